@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+import App from './src/App';
+
+// Registers the root component with the platform's app registry (as "main").
+registerRootComponent(App);

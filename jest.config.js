@@ -1,0 +1,44 @@
+// Four projects: pure logic in Node (web module resolution, so platform adapters resolve to
+// their browser side), components under the Android preset, web-only components (*.web.test.tsx)
+// under the web preset, and the development gateway in plain Node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-navigation|react-redux|@reduxjs/toolkit|immer|redux|react-native-paper|react-native-paper-dates|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|react-native-webview)/)',
+];
+const setupFiles = ['<rootDir>/src/test/jestSetup.ts'];
+const ignored = ['/node_modules/', '/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo/node',
+      transformIgnorePatterns,
+      setupFiles,
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+    },
+    {
+      displayName: 'component',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns,
+      setupFiles,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns,
+      setupFiles,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/devgateway/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};

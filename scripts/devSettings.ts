@@ -1,0 +1,25 @@
+// Build settings of the development and test builds: every outside address points at the
+// development gateway on loopback, so nothing the app does leaves the machine.
+export function devBuildEnv(port: number, environment = 'development'): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  const cdn = `${origin}/cdn`;
+  return {
+    EXPO_PUBLIC_ENVIRONMENT: environment,
+    EXPO_PUBLIC_BASE_URL: origin,
+    EXPO_PUBLIC_ALL_URLS: `${cdn}/assets/misc/urls.json`,
+    EXPO_PUBLIC_FORCE_UPDATE_URL: `${cdn}/assets/misc/force-update.json`,
+    EXPO_PUBLIC_MAINTENANCE_URL: `${cdn}/assets/misc/maintenance.json`,
+    EXPO_PUBLIC_LATENCY_CHECK_URL: `${origin}/latency/gen_204`,
+    EXPO_PUBLIC_SNOW_PLOW_ENDPOINT: `${origin}/collector`,
+  };
+}
+
+export const exportEnv = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+export const START_PORT = Number(process.env.DEVGATEWAY_PORT || 8088);
+export const E2E_PORT = Number(process.env.E2E_PORT || 8089);

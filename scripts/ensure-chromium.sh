@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Browser tests drive the system's Chromium (a test tool may not download a browser of its own).
+set -euo pipefail
+if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then exit 0; fi
+if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then exit 0; fi
+if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Chromium for the browser tests (apt-get install chromium)…"
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  exit 0
+fi
+echo "The browser tests need Chromium. Install the Debian package 'chromium' (sudo apt-get install chromium)," >&2
+echo "or set CHROMIUM_PATH to a Chromium executable." >&2
+exit 1

@@ -1,0 +1,26 @@
+import { spawn } from 'node:child_process';
+
+// Runs a command with inherited output; resolves with its exit code.
+export function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => resolve(127));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export async function exportBundle(
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string>,
+) {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    env,
+  );
+}

@@ -1,0 +1,4 @@
+// Mounted once at the app root so any part of the app can raise it; shows nothing yet.
+export function NetworkStatusPop() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Reports load times; renders nothing.
+export function MetricTracker() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function QaToast() {
+  return null;
+}
