@@ -1,0 +1,379 @@
+// The brand-wide application configuration, read by every subsystem at the moment of use, plus
+// the run-time facts that sit beside it (device id, public IP address, load flags, web-view
+// header and redirect state). The values here are the built-in ones: they stand until the
+// gateway answers, and the merge of that answer falls back to some of them.
+import { createReducer } from '@reduxjs/toolkit';
+import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+import { UUID } from '../../config/UUID';
+import { createEventTagsModel, type EventTagsRecord } from '../eventTags';
+
+export type AppsFlyerSettings = { AppId: string; DevKey: string; IsDebug: boolean };
+
+export type DeepLinkLobbyUrls = { GameLaunchUrl: string };
+
+export type LobbyUrlConfig = {
+  BankingUrlVariableName: string;
+  LobbyUrlVariableName: string;
+  ReturnToLobbyRequiredVariableNames: string[];
+};
+
+export type RegexReplacement = { SearchValue: string; ReplacementValue: string };
+
+// The answer replaces the whole block, so an entry may be missing afterwards.
+export type RegexReplacements = {
+  PhoneNoCharLeadingReplacement?: RegexReplacement;
+  iGOCSEReplacement?: RegexReplacement;
+  iGOCSEContactReplacement?: RegexReplacement;
+};
+
+export type MarketingCloudConfig = {
+  AppId?: string;
+  AccessToken?: string;
+  ServerUrl?: string;
+  Mid?: string;
+  AnalyticsEnabled?: boolean;
+  DelayRegistrationUntilContactKeyIsSet?: boolean;
+  SenderId?: string;
+};
+
+export type CancelLoadingAndLogoutUrls = { AutoLoginStrings: string[]; LogoutStrings: string[] };
+
+// Keyed by platform name; readers match the key without regard to case.
+export type PerPlatform<T> = Record<string, T>;
+
+export type HandleAutoLogout = { Enabled: boolean; TimeoutWindow: number; RetriesAllowed: number };
+
+export type HandleWebviewTerminated = {
+  HandleOnContentProcessDidTerminate: boolean;
+  HandleOnRenderProcessGone: boolean;
+};
+
+// The two ways a store review can be asked for.
+export const StoreReviewMethods = { Linking: 'Linking', InAppReview: 'InAppReview' } as const;
+
+export type StoreReviewSettings = {
+  Enabled: boolean;
+  MethodToUse: PerPlatform<string>;
+  RequireSoftPrompt: PerPlatform<boolean>;
+  PurchasesRequired: number;
+  OpenAccountRequiredInDays: number;
+  ReviewIntervalInDays: number;
+  SessionsRequired: number;
+  CustomUrl: PerPlatform<string>;
+};
+
+export type LexisNexisPageBehavior = { Enabled: boolean; PageName: string };
+
+export type LexisNexisSettings = {
+  ProfilingEnabled: boolean;
+  BehavioSec: {
+    Enabled: boolean;
+    PageNameDefaultEnabled: boolean;
+    PageSpecificBehavior: LexisNexisPageBehavior[];
+  };
+};
+
+export type SnowPlowSettings = { SnowPlowUrl: string; Enabled: boolean };
+
+export type MetricConfig = {
+  EnableConfigLoadMetric: boolean;
+  EnableLoginMetric: boolean;
+  EnableRegistrationMetric: boolean;
+  EnableUsernameCheckMetric: boolean;
+};
+
+export type AiEventLogs = {
+  SignalRLoggingEnabled: boolean;
+  SessionEventsLoggingEnabled: boolean;
+  SessionWrappedEventsLoggingEnabled: boolean;
+  ServiceRequestLoggingEnabled: boolean;
+  ServiceResponseLoggingEnabled: boolean;
+  TraceLoggingEnabled: boolean;
+  TrackPageViewEnabled: boolean;
+  ExceptionLoggingEnabled: boolean;
+};
+
+export type RegisterMobileNumberHint = { Enabled: boolean; Languages: string[] };
+
+export type WebViewSecurity = { EnableWebViewScriptValidation: boolean };
+
+export type FullStorySettings = {
+  Enabled: boolean;
+  TelemetryEnabled: boolean;
+  RespectTrackingConsent: boolean;
+  UnmaskStaticText: boolean;
+};
+
+// Every switch of the block with its type. The last two have no built-in value: they exist only
+// when an answer carries them.
+export type ApplicationFeatureToggleModel = {
+  AutoLoginDefaultValue: boolean;
+  AutoLoginEnabled: boolean;
+  MinimumAgeOffsetInDays: number;
+  TimeoutInSeconds: number;
+  TimeoutIntervalInSeconds: number;
+  EnableGoogleAnalytics: boolean;
+  TurnOffLobbyLiveCapture: boolean;
+  LogToDevice: boolean;
+  AppStatusPopFullDetail: boolean;
+  LogToDeviceTTL: number;
+  EnablePushNotifications: boolean;
+  UseOnboardingJourney: boolean;
+  SignalRReconnectInterval: number;
+  SignalRKeepAliveInterval: number;
+  // Spelled so by the gateway's configuration.
+  SignalRTimeoutReconnetEnabled: boolean;
+  ServiceReconnectEnabled: boolean;
+  SignalRAutomaticReconnectOnErrorEnabled: boolean;
+  SignalRReconnectOnErrorEnabled: boolean;
+  SignalRReconnectOnCloseEnabled: boolean;
+  SignalRReconnectErrors: string[];
+  SignalRAutomaticReconnectErrors: string[];
+  SignalRAutomaticReconnectTimeout: number;
+  SignalRAutomaticRetryTimeout: number;
+  SignalROnReconnectErrorRetryEnabled: boolean;
+  SignalROnReconnectErrors: string[];
+  BiometricsEnabled: boolean;
+  HandleAutoLogout: HandleAutoLogout;
+  HandleWebviewTerminated: HandleWebviewTerminated;
+  StoreReview: StoreReviewSettings;
+  LexisNexis: LexisNexisSettings;
+  SnowPlow: SnowPlowSettings;
+  MetricConfig: MetricConfig;
+  PreferenceScreenEnabled: boolean;
+  TimeoutMultipleCallbacksEnabled: boolean;
+  AiEventLogs: AiEventLogs;
+  InactiveSessionWindowEventEnabled: boolean;
+  BankingSessionWindowEventEnabled: boolean;
+  EnableDataLayerDebugging: boolean;
+  ServiceCacheMessageTypes: string[];
+  ServiceCacheTTLInSeconds: number;
+  RegisterMobileNumberHint: RegisterMobileNumberHint;
+  WebViewSecurity: WebViewSecurity;
+  FullStory: FullStorySettings;
+  EnableEmailAndUsernameRecovery?: boolean;
+  GeoFirstQaBypassEnabled?: boolean;
+};
+
+// The keys that a configuration answer without them gets back from the built-in block; with
+// FullStory (always rebuilt whole) they are the only keys that are sure to be present.
+export const RestoredFeatureToggleKeys = [
+  'SignalRReconnectErrors',
+  'SignalRReconnectOnErrorEnabled',
+  'SignalRAutomaticReconnectErrors',
+  'SignalRAutomaticReconnectTimeout',
+  'SignalRAutomaticRetryTimeout',
+  'SignalROnReconnectErrors',
+  'SignalROnReconnectErrorRetryEnabled',
+  'ServiceCacheTTLInSeconds',
+  'ServiceCacheMessageTypes',
+  'RegisterMobileNumberHint',
+] as const satisfies readonly (keyof ApplicationFeatureToggleModel)[];
+
+export type RestoredFeatureToggleKey = (typeof RestoredFeatureToggleKeys)[number];
+
+// The block as the slice holds it: an answer replaces it whole, so every other key may be
+// missing and each reader supplies its own fallback.
+export type ApplicationFeatureToggle = Partial<ApplicationFeatureToggleModel> &
+  Pick<ApplicationFeatureToggleModel, RestoredFeatureToggleKey | 'FullStory'>;
+
+export const applicationFeatureToggleDefaults: ApplicationFeatureToggleModel = {
+  AutoLoginDefaultValue: false,
+  AutoLoginEnabled: true,
+  MinimumAgeOffsetInDays: 2,
+  TimeoutInSeconds: EnvironmentSettings.TIMEOUT_IN_SECONDS,
+  TimeoutIntervalInSeconds: EnvironmentSettings.TIMEOUT_INTERVAL_IN_SECONDS,
+  EnableGoogleAnalytics: true,
+  TurnOffLobbyLiveCapture: false,
+  LogToDevice: false,
+  AppStatusPopFullDetail: false,
+  LogToDeviceTTL: 0,
+  EnablePushNotifications: false,
+  UseOnboardingJourney: true,
+  SignalRReconnectInterval: 1500000,
+  SignalRKeepAliveInterval: 5000,
+  SignalRTimeoutReconnetEnabled: false,
+  ServiceReconnectEnabled: true,
+  SignalRAutomaticReconnectOnErrorEnabled: false,
+  SignalRReconnectOnErrorEnabled: false,
+  SignalRReconnectOnCloseEnabled: false,
+  SignalRReconnectErrors: [],
+  SignalRAutomaticReconnectErrors: [],
+  SignalRAutomaticReconnectTimeout: 5000,
+  SignalRAutomaticRetryTimeout: 10000,
+  SignalROnReconnectErrorRetryEnabled: false,
+  SignalROnReconnectErrors: [],
+  BiometricsEnabled: false,
+  HandleAutoLogout: { Enabled: false, TimeoutWindow: 0, RetriesAllowed: 0 },
+  HandleWebviewTerminated: {
+    HandleOnContentProcessDidTerminate: false,
+    HandleOnRenderProcessGone: false,
+  },
+  StoreReview: {
+    Enabled: true,
+    MethodToUse: { Android: StoreReviewMethods.Linking, Ios: StoreReviewMethods.InAppReview },
+    RequireSoftPrompt: { Android: true, Ios: true },
+    PurchasesRequired: 3,
+    OpenAccountRequiredInDays: 7,
+    ReviewIntervalInDays: 365,
+    SessionsRequired: 7,
+    CustomUrl: {},
+  },
+  LexisNexis: {
+    ProfilingEnabled: false,
+    BehavioSec: {
+      Enabled: false,
+      PageNameDefaultEnabled: false,
+      PageSpecificBehavior: [{ Enabled: false, PageName: '' }],
+    },
+  },
+  SnowPlow: { SnowPlowUrl: '', Enabled: false },
+  MetricConfig: {
+    EnableConfigLoadMetric: false,
+    EnableLoginMetric: false,
+    EnableRegistrationMetric: false,
+    EnableUsernameCheckMetric: false,
+  },
+  PreferenceScreenEnabled: false,
+  TimeoutMultipleCallbacksEnabled: false,
+  AiEventLogs: {
+    SignalRLoggingEnabled: false,
+    SessionEventsLoggingEnabled: false,
+    SessionWrappedEventsLoggingEnabled: false,
+    ServiceRequestLoggingEnabled: false,
+    ServiceResponseLoggingEnabled: false,
+    TraceLoggingEnabled: false,
+    TrackPageViewEnabled: false,
+    ExceptionLoggingEnabled: false,
+  },
+  InactiveSessionWindowEventEnabled: false,
+  BankingSessionWindowEventEnabled: false,
+  EnableDataLayerDebugging: false,
+  ServiceCacheMessageTypes: [],
+  ServiceCacheTTLInSeconds: 0,
+  RegisterMobileNumberHint: { Enabled: false, Languages: ['en', 'fr'] },
+  WebViewSecurity: { EnableWebViewScriptValidation: false },
+  FullStory: {
+    Enabled: false,
+    TelemetryEnabled: true,
+    RespectTrackingConsent: true,
+    UnmaskStaticText: false,
+  },
+};
+
+// Fields that an answer sets "as it stands" become absent when the answer lacks them, so they
+// are optional here even though every one has a built-in value.
+export type ApplicationConfigState = {
+  DeviceId: string;
+  InstrumentationKey?: string;
+  BrandName?: string;
+  BaseUrl?: string;
+  HostUrl: string;
+  HopwireUrl?: string;
+  LogAiEvents?: boolean;
+  LogAiException?: boolean;
+  EnableAiLogDeviceId?: boolean;
+  ConsoleLogger?: boolean;
+  GeoBlockedCountries?: string[];
+  GeoAllowedCountries?: string[];
+  AppsFlyer?: AppsFlyerSettings;
+  ClientTypeId?: number;
+  OtpResendDisabledTime?: number;
+  IpAddress: string;
+  AppConfigLoaded: boolean;
+  SplashConfigLoaded: boolean;
+  IpAddressConfigLoaded: boolean;
+  IpAddressOverridden: boolean;
+  StartUpServicesLoaded: boolean;
+  EventTags?: EventTagsRecord;
+  BiometricsEnabled: boolean;
+  UrlsToAutoNavigate?: string[];
+  UrlsToShowBackButton?: string[];
+  UrlsToLogOut?: string[];
+  UrlsToLogin?: string[];
+  UrlsToSignup?: string[];
+  UrlsForBackToLobby?: string[];
+  UrlsToTriggerLobbyDeepLink?: string[];
+  UrlsToShowBankingBackButton?: string[];
+  DeepLinkLobbyUrls?: DeepLinkLobbyUrls;
+  PIIData?: unknown[];
+  PIIDataPartiallyMasked: unknown[];
+  ShowBackButtonInWebView: boolean;
+  ShowBackBankingButtonInWebView: boolean;
+  ShowWrappedBackButtonInWebView: boolean;
+  WrappedWebViewRedirectUrl: string;
+  WrappedWebViewRedirectRequest: number;
+  RedirectToLobbyUrl: string;
+  LobbyUrlConfig?: LobbyUrlConfig;
+  RegexReplacements?: RegexReplacements;
+  FeatureToggle: ApplicationFeatureToggle;
+  MarketingCloudConfig?: MarketingCloudConfig;
+  CancelLoadingAndLogoutUrls: CancelLoadingAndLogoutUrls;
+  PelmCallingService?: string;
+};
+
+const emptyReplacement = (): RegexReplacement => ({ SearchValue: '', ReplacementValue: '' });
+
+// Built once per run: the device id is made here and never replaced, not even by the gateway.
+export const initialState: ApplicationConfigState = {
+  DeviceId: UUID.GetGUID(),
+  InstrumentationKey: '',
+  BrandName: '',
+  BaseUrl: EnvironmentSettings.BASE_URL,
+  HostUrl: EnvironmentSettings.HOST_URL,
+  HopwireUrl: '',
+  LogAiEvents: EnvironmentSettings.LOG_AI_EVENTS,
+  LogAiException: EnvironmentSettings.LOG_AI_EXCEPTION,
+  EnableAiLogDeviceId: false,
+  ConsoleLogger: EnvironmentSettings.CONSOLE_LOGGER,
+  GeoBlockedCountries: ['ZA'],
+  GeoAllowedCountries: [],
+  AppsFlyer: { AppId: '', DevKey: '', IsDebug: false },
+  ClientTypeId: 0,
+  OtpResendDisabledTime: EnvironmentSettings.OTP_RESEND_DISABLED_TIME,
+  IpAddress: '',
+  AppConfigLoaded: false,
+  SplashConfigLoaded: false,
+  IpAddressConfigLoaded: false,
+  IpAddressOverridden: false,
+  StartUpServicesLoaded: false,
+  EventTags: createEventTagsModel(),
+  BiometricsEnabled: EnvironmentSettings.BIOMETRICS_ENABLED,
+  UrlsToAutoNavigate: [],
+  UrlsToShowBackButton: [],
+  UrlsToLogOut: [],
+  UrlsToLogin: [],
+  UrlsToSignup: [],
+  UrlsForBackToLobby: [],
+  UrlsToTriggerLobbyDeepLink: [],
+  UrlsToShowBankingBackButton: [],
+  DeepLinkLobbyUrls: { GameLaunchUrl: '' },
+  PIIData: [],
+  PIIDataPartiallyMasked: [],
+  ShowBackButtonInWebView: false,
+  ShowBackBankingButtonInWebView: false,
+  ShowWrappedBackButtonInWebView: false,
+  WrappedWebViewRedirectUrl: '',
+  WrappedWebViewRedirectRequest: 0,
+  RedirectToLobbyUrl: '',
+  LobbyUrlConfig: {
+    BankingUrlVariableName: '',
+    LobbyUrlVariableName: '',
+    ReturnToLobbyRequiredVariableNames: [],
+  },
+  RegexReplacements: {
+    PhoneNoCharLeadingReplacement: emptyReplacement(),
+    iGOCSEReplacement: emptyReplacement(),
+    iGOCSEContactReplacement: emptyReplacement(),
+  },
+  FeatureToggle: applicationFeatureToggleDefaults,
+  CancelLoadingAndLogoutUrls: { AutoLoginStrings: [], LogoutStrings: ['logout'] },
+  PelmCallingService: '',
+};
+
+export const applicationConfigInitialState = initialState;
+
+// The configuration answer and the run-time actions change this slice; their cases join here.
+const applicationConfigReducer = createReducer(initialState, () => {});
+
+export default applicationConfigReducer;
