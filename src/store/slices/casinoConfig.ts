@@ -1,0 +1,439 @@
+// The regional casino configuration: the player-service brand code and operator, the product id,
+// the theme, the CDN assets, page addresses, attribution variables, minimum age, device-profiling
+// settings and the feature toggles of the region's journeys. This file fixes the records, their
+// defaults and the slice's starting state; resolving and merging an answer is done where the
+// answer's action is handled.
+import { createReducer } from '@reduxjs/toolkit';
+import { BrandConstants } from '../../brands/tlw/BrandConstants';
+import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+
+// ---------------------------------------------------------------------------------------------
+// Component records
+
+export type CasinoAppsFlyerConfigModel = {
+  NonOrganicATrackingVariable: string;
+  NonOrganicSTrackingVariable: string;
+  OrganicATrackingVariable: string;
+  OrganicSTrackingVariable: string;
+  AppsFlyerFriendlyName: string;
+  TrackingMediaSource: string;
+};
+
+export function createCasinoAppsFlyerConfigModel(
+  NonOrganicATrackingVariable = '',
+  NonOrganicSTrackingVariable = '',
+  OrganicATrackingVariable = '',
+  OrganicSTrackingVariable = '',
+  AppsFlyerFriendlyName = '',
+  TrackingMediaSource = '',
+): CasinoAppsFlyerConfigModel {
+  return {
+    NonOrganicATrackingVariable,
+    NonOrganicSTrackingVariable,
+    OrganicATrackingVariable,
+    OrganicSTrackingVariable,
+    AppsFlyerFriendlyName,
+    TrackingMediaSource,
+  };
+}
+
+/** Page addresses; they may carry the BRAND, LANG_CODE and LANGCODE placeholders. */
+export type CasinoConfigUrl = {
+  TranslationUrl: string;
+  CdnBaseUrl: string;
+  ChatUrl: string;
+  TermsUrl: string;
+  PromotionTermsUrl: string;
+  PrivacyUrl: string;
+  ForgotPasswordUrl: string;
+  WelcomeScreenVideoUrl: string;
+  BankingBackUrl: string;
+};
+
+export function createCasinoConfigUrl(
+  TranslationUrl = '',
+  CdnBaseUrl = '',
+  ChatUrl = '',
+  TermsUrl = '',
+  PromotionTermsUrl = '',
+  PrivacyUrl = '',
+  ForgotPasswordUrl = '',
+  WelcomeScreenVideoUrl = '',
+  BankingBackUrl = '',
+): CasinoConfigUrl {
+  return {
+    TranslationUrl,
+    CdnBaseUrl,
+    ChatUrl,
+    TermsUrl,
+    PromotionTermsUrl,
+    PrivacyUrl,
+    ForgotPasswordUrl,
+    WelcomeScreenVideoUrl,
+    BankingBackUrl,
+  };
+}
+
+/** Addresses keyed by two-letter language code, with a `default` entry. */
+export type LocalisedLinks = Record<string, string>;
+
+export type LicenceIcon = {
+  Name: string;
+  IconUrl?: string;
+  DefaultIconUrl?: string;
+  LinkUrl?: LocalisedLinks;
+};
+
+export type CustomLink = {
+  /** The link's identity, looked up by name (e.g. "ConnexOntario"). */
+  Name: string;
+  LinkTranslationText: string;
+  LinkUrl: LocalisedLinks;
+  Tag: string;
+};
+
+export type TranslationKeyTypes = { PromotionTerms: string };
+
+export type CasinoConfigAssetsModel = {
+  ApplicationIcon: string;
+  LicenceIcons: LicenceIcon[];
+  PartnershipIcons: LicenceIcon[];
+  TranslationKey: TranslationKeyTypes;
+  /** Address of the lobby scripts file. */
+  LobbyScripts: string;
+  CustomLinks: CustomLink[];
+};
+
+export function createCasinoConfigAssetsModel(
+  ApplicationIcon = '',
+  LicenceIcons: LicenceIcon[] = [],
+  PartnershipIcons: LicenceIcon[] = [],
+  TranslationKey: TranslationKeyTypes = { PromotionTerms: '' },
+  LobbyScripts = '',
+  CustomLinks: CustomLink[] = [],
+): CasinoConfigAssetsModel {
+  return {
+    ApplicationIcon,
+    LicenceIcons,
+    PartnershipIcons,
+    TranslationKey,
+    LobbyScripts,
+    CustomLinks,
+  };
+}
+
+/** Style groups keyed by control or screen name; each group holds named styles or plain values. */
+export type CasinoTheme = Record<string, Record<string, unknown>>;
+
+export const ThemeDefaults: CasinoTheme = Object.freeze({
+  LoginScreen: Object.freeze({
+    loginHeadingContainer: Object.freeze({}),
+    loginHeading: Object.freeze({}),
+    loginButtonContainer: Object.freeze({}),
+    forgotPasswordContainer: Object.freeze({}),
+    checkBoxContainer: Object.freeze({}),
+  }),
+});
+
+export type LexisNexisConfig = { OrgId?: string; FpServer?: string };
+
+export function createLexisNexisConfig(OrgId?: string, FpServer?: string): LexisNexisConfig {
+  return { OrgId, FpServer };
+}
+
+/** The marketing-cloud push settings of the region, read by push registration. */
+export type MarketingCloudConfig = Record<string, unknown>;
+
+export type CasinoConfigFilterAttributes = {
+  GetCasinoConfigFilter?: 'ByRegion' | 'ByProductId';
+  CountryCode?: string;
+  RegionCode?: string;
+  ProductId?: number | string;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Feature toggles
+
+export type RegionGPSConfig = {
+  EnableOnStartup: boolean;
+  EnableOnRegistration: boolean;
+  BlockOnStartup: boolean;
+  BlockOnRegistration: boolean;
+};
+
+export type WrappedAppConfig = {
+  Enabled: boolean;
+  Url: string;
+  WrappedFlag: string;
+  WrappedUrlsToShowBackButton: string[];
+  UrlForBackToLobby: string;
+  UrlLogin: string;
+  UrlRegister: string;
+  ShowWebViewUrl: boolean;
+  ShowTestButtons: boolean;
+  CasinoIdFlag: string;
+  BrandCodeFlag: string;
+  DeviceIdFlag: string;
+};
+
+export type ForgotPasswordJourney = 'Native' | 'NativeForgotPasswordOnly' | 'Wrapped';
+
+export type CasinoFeatureToggle = {
+  RegionGPSConfig: RegionGPSConfig;
+  EnableRegionSelector: boolean;
+  EnableWelcomeScreen: boolean;
+  ShowRegistrationTermsAndConditions: boolean;
+  UseRegistrationAutoAddress: boolean;
+  DisableCountrySelector: boolean;
+  MFARegionSupported: boolean;
+  EnableDeceptivePatterns: boolean;
+  DigitalMarketsActConsentEnabled: boolean;
+  /** A missing key counts as "Native". */
+  ForgotPasswordToUse?: ForgotPasswordJourney;
+  /** "PCU" by default; "CPU" and "CPU_PCU" mean computer-provided usernames. */
+  UsernamePolicy?: string;
+  UsernamePolicyIsComputerProvided?: boolean;
+  AppsFlyerServerToServerPurchasesEnabled: boolean;
+  FilterOccupationIndustryEnabled?: boolean;
+  NonOrganicConversionParams?: string[];
+  NonOrganicSTrackingParams?: string[];
+  EnhancedRegistrationFlow?: boolean;
+  EnableAutoAddressFallbackToManual?: boolean;
+  EnableWebViewFullscreen: boolean;
+  EnableWebViewMediaPlaybackRequiresUserAction: boolean;
+  EnableFirebaseContextForwarding?: boolean;
+  WrappedAppConfig: WrappedAppConfig;
+  // Read without a default; a missing one counts as off.
+  DisableUserSignUp?: boolean;
+  EnableResponsibleGamblingInFooter?: boolean;
+  // Answers may carry toggles this app does not know yet; they pass through untouched.
+  [toggle: string]: unknown;
+};
+
+export function createWrappedAppConfigDefaults(): WrappedAppConfig {
+  return {
+    Enabled: false,
+    Url: '',
+    WrappedFlag: 'IsWrapped',
+    WrappedUrlsToShowBackButton: [''],
+    UrlForBackToLobby: '',
+    UrlLogin: '',
+    UrlRegister: '',
+    ShowWebViewUrl: true,
+    ShowTestButtons: true,
+    CasinoIdFlag: 'CasinoId',
+    BrandCodeFlag: 'BrandCode',
+    DeviceIdFlag: 'DeviceId',
+  };
+}
+
+// The toggles on which the slice's set and the model's per-platform set agree.
+function sharedToggleDefaults() {
+  return {
+    RegionGPSConfig: {
+      EnableOnStartup: false,
+      EnableOnRegistration: false,
+      BlockOnStartup: false,
+      BlockOnRegistration: false,
+    },
+    EnableRegionSelector: false,
+    EnableWelcomeScreen: false,
+    ShowRegistrationTermsAndConditions: false,
+    UseRegistrationAutoAddress: false,
+    DisableCountrySelector: false,
+    MFARegionSupported: false,
+    EnableDeceptivePatterns: false,
+    DigitalMarketsActConsentEnabled: false,
+    AppsFlyerServerToServerPurchasesEnabled: false,
+    EnableWebViewFullscreen: false,
+    EnableWebViewMediaPlaybackRequiresUserAction: false,
+    WrappedAppConfig: createWrappedAppConfigDefaults(),
+  };
+}
+
+/** The slice's toggle set before any answer. Every call gives a fresh record. */
+export function createCasinoFeatureToggleDefaults(): CasinoFeatureToggle {
+  return {
+    ...sharedToggleDefaults(),
+    ForgotPasswordToUse: 'Native',
+    UsernamePolicy: 'PCU',
+    UsernamePolicyIsComputerProvided: false,
+    FilterOccupationIndustryEnabled: false,
+    NonOrganicConversionParams: [],
+    NonOrganicSTrackingParams: [],
+    EnhancedRegistrationFlow: false,
+    EnableAutoAddressFallbackToManual: false,
+  };
+}
+
+/** The per-platform set a configuration model gets for a missing `FeatureToggle`. */
+export function createModelFeatureToggleDefaults(): CasinoFeatureToggle {
+  return {
+    ...sharedToggleDefaults(),
+    ForgotPasswordToUse: 'Wrapped',
+    EnableFirebaseContextForwarding: false,
+  };
+}
+
+export type CasinoFeatureToggleUserOverride = {
+  AppUuid: string;
+  ExpiryDate?: string;
+  FeatureToggle: CasinoFeatureToggle;
+};
+
+/** The answer's toggles: one set per platform, the resolved `Current` and per-installation sets. */
+export type CasinoFeatureToggleRecord = {
+  Android?: CasinoFeatureToggle;
+  iOS?: CasinoFeatureToggle;
+  Huawei?: CasinoFeatureToggle;
+  Current?: CasinoFeatureToggle;
+  User: CasinoFeatureToggleUserOverride[];
+};
+
+export type McidConfig = { Android?: string; iOS?: string; Huawei?: string; Current?: string };
+
+// ---------------------------------------------------------------------------------------------
+// The answer's configuration record
+
+export type CasinoConfigModel = {
+  PelmBrandCode: string;
+  BrandName: string;
+  Operator: string;
+  LightTheme: CasinoTheme;
+  DarkTheme: CasinoTheme;
+  AppsFlyerConfig: CasinoAppsFlyerConfigModel;
+  Assets: CasinoConfigAssetsModel;
+  Urls: CasinoConfigUrl;
+  AllowedRegions: string[];
+  ProductId: number;
+  Mcid: string;
+  CasinoWebsiteUrl: string;
+  AgeRestriction: number;
+  LexisNexisConfig: LexisNexisConfig;
+  MarketingCloudConfig?: MarketingCloudConfig;
+  ConfigFilterAttributes?: CasinoConfigFilterAttributes;
+  BrandId: string;
+  AppsFlyerConfigList: Record<string, unknown>;
+  FeatureToggle: CasinoFeatureToggleRecord;
+  McidConfig: McidConfig;
+};
+
+/** Builds the record from its 20 fields in order; each missing field takes its default. */
+export function createCasinoConfigModel(
+  PelmBrandCode = '',
+  BrandName = '',
+  Operator = '',
+  LightTheme: CasinoTheme = ThemeDefaults,
+  DarkTheme: CasinoTheme = ThemeDefaults,
+  AppsFlyerConfig: CasinoAppsFlyerConfigModel = createCasinoAppsFlyerConfigModel(),
+  Assets: CasinoConfigAssetsModel = createCasinoConfigAssetsModel(),
+  Urls: CasinoConfigUrl = createCasinoConfigUrl(),
+  AllowedRegions: string[] = [],
+  ProductId = 0,
+  Mcid = '',
+  CasinoWebsiteUrl = '',
+  AgeRestriction: number = EnvironmentSettings.AGE_RESTRICTION,
+  LexisNexisConfig: LexisNexisConfig = createLexisNexisConfig(),
+  MarketingCloudConfig?: MarketingCloudConfig,
+  ConfigFilterAttributes?: CasinoConfigFilterAttributes,
+  BrandId = '',
+  AppsFlyerConfigList: Record<string, unknown> = {},
+  // Each platform gets its own set, so resolving one in place never touches another.
+  FeatureToggle: CasinoFeatureToggleRecord = {
+    Android: createModelFeatureToggleDefaults(),
+    iOS: createModelFeatureToggleDefaults(),
+    Current: createModelFeatureToggleDefaults(),
+    User: [],
+  },
+  McidConfig: McidConfig = { Android: '', iOS: '', Huawei: '', Current: '' },
+): CasinoConfigModel {
+  return {
+    PelmBrandCode,
+    BrandName,
+    Operator,
+    LightTheme,
+    DarkTheme,
+    AppsFlyerConfig,
+    Assets,
+    Urls,
+    AllowedRegions,
+    ProductId,
+    Mcid,
+    CasinoWebsiteUrl,
+    AgeRestriction,
+    LexisNexisConfig,
+    MarketingCloudConfig,
+    ConfigFilterAttributes,
+    BrandId,
+    AppsFlyerConfigList,
+    FeatureToggle,
+    McidConfig,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+export type CasinoConfigState = {
+  BrandId: string;
+  BrandName: string;
+  Operator: string;
+  /** Later start-up phases wait for it. */
+  PelmBrandCode: string;
+  CasinoAppsFlyerConfig: CasinoAppsFlyerConfigModel;
+  AppsFlyerConfigList: Record<string, unknown>;
+  ConfigFilterAttributes?: CasinoConfigFilterAttributes;
+  Assets: CasinoConfigAssetsModel;
+  /** The theme in use, light or dark by build setting. */
+  Theme: CasinoTheme;
+  DarkTheme: CasinoTheme;
+  Urls: CasinoConfigUrl;
+  AllowedRegions: string[];
+  ProductId: number;
+  Mcid: string;
+  IsLobbyDarkMode: boolean;
+  CasinoConfigLoaded: boolean;
+  CasinoWebsiteUrl: string;
+  AgeRestriction: number;
+  LexisNexisConfig: LexisNexisConfig;
+  /** Stored only; readers use `Assets.PartnershipIcons`. */
+  PartnershipIcons: CasinoConfigAssetsModel;
+  MarketingCloudConfig?: MarketingCloudConfig;
+  McidConfig?: McidConfig;
+  /** The set resolved for this platform or installation once an answer is merged. */
+  FeatureToggle: CasinoFeatureToggle;
+};
+
+export const casinoConfigInitialState: CasinoConfigState = {
+  BrandId: BrandConstants.brand,
+  BrandName: BrandConstants.name,
+  Operator: '',
+  PelmBrandCode: '',
+  CasinoAppsFlyerConfig: createCasinoAppsFlyerConfigModel(),
+  AppsFlyerConfigList: {},
+  ConfigFilterAttributes: undefined,
+  Assets: createCasinoConfigAssetsModel(),
+  Theme: ThemeDefaults,
+  DarkTheme: ThemeDefaults,
+  Urls: createCasinoConfigUrl(),
+  AllowedRegions: [],
+  ProductId: 0,
+  Mcid: '',
+  IsLobbyDarkMode: false,
+  CasinoConfigLoaded: false,
+  CasinoWebsiteUrl: '',
+  AgeRestriction: EnvironmentSettings.AGE_RESTRICTION,
+  LexisNexisConfig: createLexisNexisConfig(),
+  PartnershipIcons: createCasinoConfigAssetsModel(),
+  MarketingCloudConfig: undefined,
+  McidConfig: undefined,
+  FeatureToggle: createCasinoFeatureToggleDefaults(),
+};
+
+export const initialState = casinoConfigInitialState;
+
+// The slice's actions (the answer's merge, the lobby's dark mode, the reset for a region change
+// and the restore of the cached wrapped-app block) are added with their handling.
+const casinoConfigReducer = createReducer(casinoConfigInitialState, () => {});
+
+export default casinoConfigReducer;
