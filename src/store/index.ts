@@ -1,9 +1,33 @@
+// The application store: one instance for the whole run, built when this module first loads.
 import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { EnvironmentSettings } from '../config/EnvironmentSettings';
+import { middlewareChain } from './middleware';
+import { PassageGuardMiddleware } from './passageGuard';
+import { rootReducer } from './rootReducer';
+import type { AppDispatch, RootState } from './types';
 
-// The application store; its slices and middleware chain grow with the app.
-export const store = configureStore({
-  reducer: { appState: (state: Record<string, unknown> = {}) => state },
-});
+export type { AppAction, AppDispatch, AppMiddleware, RootState } from './types';
 
-export type RootState = ReturnType<typeof store.getState>;
-export type AppDispatch = typeof store.dispatch;
+export function setupStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // The state holds callbacks, elements and the tracker object, so the serialisability
+    // check does not apply; the steps change payloads in place by design.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
+        PassageGuardMiddleware,
+        ...middlewareChain,
+      ),
+    // Gateway answers echo passwords and tokens: only development builds may expose them.
+    devTools: EnvironmentSettings.ENVIRONMENT === 'development',
+  });
+}
+
+export const store = setupStore();
+
+export type AppStore = ReturnType<typeof setupStore>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
