@@ -9,3 +9,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// No test may reach the real Application Insights ingestion; tests that need the client use
+// this recording fake.
+jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));

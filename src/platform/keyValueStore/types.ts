@@ -1,0 +1,6 @@
+// The plain persistent key-value store of texts. Nothing secret belongs here.
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

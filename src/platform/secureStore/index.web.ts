@@ -1,0 +1,9 @@
+// Browser side: never plain browser storage (see webSecureStore).
+import { openSecretDatabase } from './secretDatabase';
+import type { SecureStorePlatform } from './types';
+import { createWebSecureStore } from './webSecureStore';
+
+export const secureStore = createWebSecureStore(
+  openSecretDatabase,
+  globalThis.crypto?.subtle,
+) satisfies SecureStorePlatform;

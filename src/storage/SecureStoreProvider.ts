@@ -1,0 +1,164 @@
+// The app's only access to the secure store. Values are JSON text (unless a caller saves JSON
+// text it made itself, raw) and every read JSON-parses. An unavailable store is no failure: reads
+// give the caller's default, writes are skipped, nothing is logged. No operation but IsAvailable
+// lets a failure reach its caller.
+import { AppInsightsLogger } from '../logging/AppInsightsLogger';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import type { SecureStoreOptions } from '../platform/secureStore/types';
+import { SecretConstants, type SecretKey } from './SecretConstants';
+
+const STORE_OPTIONS: SecureStoreOptions = {
+  service: 'SecureStoreProvider',
+  accessibility: 'afterFirstUnlockThisDeviceOnly',
+};
+
+// Not a secret: the plain store's marker that this installation has run before.
+const FIRST_RUN_MARKER = 'alreadyLaunched';
+
+// Wiped on the first run after installation and on a tester's request. The logged-in flag and
+// the app install id survive.
+const WIPED_KEYS: readonly SecretKey[] = [
+  SecretConstants.SecretAuthorizationToken,
+  SecretConstants.SecretLaunchToken,
+  SecretConstants.SecretRememberMeChecked,
+  SecretConstants.SecretSignUpHasLoaded,
+  SecretConstants.SecretUsername,
+  SecretConstants.SecretUserPassword,
+  SecretConstants.SecretMarketingCloudConfig,
+  SecretConstants.SecretUserId,
+  SecretConstants.SecretProductId,
+  SecretConstants.SecretPurchaseCount,
+  SecretConstants.SecretLastReviewRequest,
+  SecretConstants.SecretSessionCount,
+  SecretConstants.SecretBiometricsPrompted,
+  SecretConstants.SecretBiometricsEnabled,
+  SecretConstants.SecretAppsFlyerConversionData,
+  SecretConstants.SecretATTAcknowledged,
+  SecretConstants.SecretAppsflyerConsent,
+];
+
+const logger = new AppInsightsLogger();
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The parser's own message quotes the text it could not read, which may be a secret.
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('stored value is not valid JSON');
+  }
+}
+
+function parsedOrDefault<T>(text: string | null, defaultValue: T | undefined): T | undefined {
+  return text ? (parseStored(text) as T) : defaultValue;
+}
+
+function removeAllSecrets(): Promise<void> {
+  return Promise.all(WIPED_KEYS.map((key) => SecureStoreProvider.DeleteSecret(key))).then(
+    () => undefined,
+  );
+}
+
+let firstRunCheck: Promise<void> | undefined;
+
+async function checkFirstRun(): Promise<void> {
+  let marker: string | null;
+  try {
+    marker = await keyValueStore.getItem(FIRST_RUN_MARKER);
+  } catch (error) {
+    // Unknown is not "first": wiping a signed-in player's credentials on a read failure would
+    // be worse than keeping them.
+    logger.error('first_run_check_error', failureText(error));
+    return;
+  }
+  if (marker !== null) {
+    logger.info('App has been launched before');
+    return;
+  }
+  logger.info('This is the first install');
+  await removeAllSecrets();
+  // Marked only once the wipe is through, so an interrupted first run wipes again next time.
+  try {
+    await keyValueStore.setItem(FIRST_RUN_MARKER, 'true');
+  } catch (error) {
+    logger.error('first_run_marker_error', failureText(error));
+  }
+}
+
+export const SecureStoreProvider = {
+  IsAvailable(): Promise<boolean> {
+    return secureStore.isAvailable();
+  },
+
+  // Start-of-run work; returns at once.
+  StorageInit(): void {
+    void SecureStoreProvider.DeleteSecret(SecretConstants.SecretSignUpHasLoaded);
+    void SecureStoreProvider.firstRunCheck();
+  },
+
+  // Runs the first-run check once per run (StorageInit starts it too) and settles when it is
+  // done, the first run's wipe included. Start-up awaits it before restoring stored ids, so a
+  // reinstall never shows the previous installation's ids. Never rejects.
+  firstRunCheck(): Promise<void> {
+    firstRunCheck ??= checkFirstRun();
+    return firstRunCheck;
+  },
+
+  // Starts the deletions and returns at once.
+  RemoveAllSecretConstants(): void {
+    void removeAllSecrets();
+  },
+
+  async IsSecretAvailable(key: SecretKey): Promise<boolean> {
+    try {
+      if (!(await secureStore.isAvailable())) return false;
+      return Boolean(await secureStore.getItem(key, STORE_OPTIONS));
+    } catch (error) {
+      logger.error('is_secret_available_error', failureText(error));
+      return false;
+    }
+  },
+
+  async ReadSecret<T = unknown>(key: SecretKey, defaultValue?: T): Promise<T | undefined> {
+    try {
+      if (!(await secureStore.isAvailable())) return defaultValue;
+      return parsedOrDefault(await secureStore.getItem(key, STORE_OPTIONS), defaultValue);
+    } catch (error) {
+      logger.error('read_secret_error', failureText(error));
+      return defaultValue;
+    }
+  },
+
+  ReadSecretSync<T = unknown>(key: SecretKey, defaultValue?: T): T | undefined {
+    try {
+      return parsedOrDefault(secureStore.getItemSync(key, STORE_OPTIONS), defaultValue);
+    } catch (error) {
+      logger.error('read_secret_error', failureText(error));
+      return defaultValue;
+    }
+  },
+
+  async SaveSecret(key: SecretKey, value: unknown, raw = false): Promise<void> {
+    try {
+      if (!(await secureStore.isAvailable())) return;
+      const text = raw ? value : JSON.stringify(value);
+      if (typeof text !== 'string') throw new Error('value has no JSON text');
+      await secureStore.setItem(key, text, STORE_OPTIONS);
+    } catch (error) {
+      logger.error('save_secret_error', failureText(error));
+    }
+  },
+
+  async DeleteSecret(key: SecretKey): Promise<void> {
+    try {
+      if (!(await secureStore.isAvailable())) return;
+      await secureStore.deleteItem(key, STORE_OPTIONS);
+    } catch (error) {
+      logger.error('delete_secret_error', failureText(error));
+    }
+  },
+};
