@@ -1,11 +1,13 @@
 // The regional casino configuration: the player-service brand code and operator, the product id,
 // the theme, the CDN assets, page addresses, attribution variables, minimum age, device-profiling
 // settings and the feature toggles of the region's journeys. This file fixes the records, their
-// defaults and the slice's starting state; resolving and merging an answer is done where the
-// answer's action is handled.
-import { createReducer } from '@reduxjs/toolkit';
+// defaults, the slice's starting state and the merge of an answer. The answer reaches the merge
+// already resolved for this platform and installation by the casino configuration step.
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+import { loadLocale } from '../../i18n/loadLocale';
+import { hasErrorDetails, type GatewayAnswer } from './pelmConfig';
 
 // ---------------------------------------------------------------------------------------------
 // Component records
@@ -432,8 +434,163 @@ export const casinoConfigInitialState: CasinoConfigState = {
 
 export const initialState = casinoConfigInitialState;
 
-// The slice's actions (the answer's merge, the lobby's dark mode, the reset for a region change
-// and the restore of the cached wrapped-app block) are added with their handling.
-const casinoConfigReducer = createReducer(casinoConfigInitialState, () => {});
+// ---------------------------------------------------------------------------------------------
+// Addresses and languages
+
+// A device always names a language; "en" stands in only should the platform name none.
+const FALLBACK_LANGUAGE = 'en';
+
+/** The device language as configuration addresses use it: two letters, lower case. */
+export function readDeviceLanguage(): string {
+  return loadLocale() || FALLBACK_LANGUAGE;
+}
+
+export type PlaceholderValues = { brand: string; langCode: string; langcode: string };
+
+/**
+ * Fills the placeholders of a configured address, every occurrence and with exact letter case:
+ * BRAND, then LANG_CODE, then LANGCODE. The two language placeholders usually take the same
+ * language; icon fallback addresses give LANGCODE the translations' default language instead.
+ */
+export function replaceConfigPlaceholders(address: string, values: PlaceholderValues): string {
+  return address
+    .replaceAll('BRAND', values.brand)
+    .replaceAll('LANG_CODE', values.langCode)
+    .replaceAll('LANGCODE', values.langcode);
+}
+
+// Page addresses are localised once, with the language the device had when the app started.
+const startupDeviceLanguage = readDeviceLanguage();
+
+function localiseUrls(urls: CasinoConfigUrl | undefined): CasinoConfigUrl {
+  const language = startupDeviceLanguage;
+  const values = { brand: BrandConstants.brand, langCode: language, langcode: language };
+  const localised: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(urls ?? createCasinoConfigUrl())) {
+    localised[key] = typeof value === 'string' ? replaceConfigPlaceholders(value, values) : value;
+  }
+  return localised as CasinoConfigUrl;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Actions
+
+/** The parsed casino configuration answer: the whole message record plus `IsCache`. */
+export type CasinoConfigAnswer = GatewayAnswer & {
+  CasinoConfig?: CasinoConfigModel;
+  [field: string]: unknown;
+};
+
+export const casinoConfigGet = createAction<CasinoConfigAnswer>('casinoConfigGet');
+/** The lobby page reports whether it shows its dark theme. */
+export const casinoConfigLobbyDarkMode = createAction<boolean>('casinoConfigLobbyDarkMode');
+/** The region changed; the next answer loads the configuration again. */
+export const resetCasinoConfigForReinit = createAction('resetCasinoConfigForReinit');
+/** The region's cached wrapped-app block, put in place until the region's answer arrives. */
+export const restoreWrappedAppConfig = createAction<WrappedAppConfig>('restoreWrappedAppConfig');
+/**
+ * Stands in for an answer configured for another region than the detected one. No slice
+ * handles it, so the configuration in use stays as it was.
+ */
+export const casinoConfigIgnored = createAction(`${casinoConfigGet.type}/ignored`);
+
+// ---------------------------------------------------------------------------------------------
+// Merge
+
+const WRAPPED_FLAG_FIELDS = [
+  'WrappedFlag',
+  'CasinoIdFlag',
+  'BrandCodeFlag',
+  'DeviceIdFlag',
+] as const;
+const WRAPPED_SWITCH_FIELDS = ['ShowWebViewUrl', 'ShowTestButtons'] as const;
+
+function nonEmptyTrimmed(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/**
+ * The wrapped-app block of a new toggle set. The start address needs all four flag names, so a
+ * blank one keeps the previous block's name, else the built-in one; the two view switches keep
+ * the previous block's value when the answer leaves them out.
+ */
+function mergeWrappedAppConfig(
+  incoming: WrappedAppConfig,
+  previous: WrappedAppConfig,
+): WrappedAppConfig {
+  const defaults = createWrappedAppConfigDefaults();
+  const merged = { ...incoming };
+  for (const field of WRAPPED_SWITCH_FIELDS) {
+    merged[field] = incoming[field] ?? previous[field] ?? defaults[field];
+  }
+  for (const field of WRAPPED_FLAG_FIELDS) {
+    merged[field] =
+      nonEmptyTrimmed(incoming[field]) ?? nonEmptyTrimmed(previous[field]) ?? defaults[field];
+  }
+  return merged;
+}
+
+function mergeAnswer(state: CasinoConfigState, config: CasinoConfigModel): void {
+  state.BrandId = config.BrandId;
+  state.ProductId = config.ProductId;
+  state.BrandName = config.BrandName;
+  state.Operator = config.Operator;
+  state.PelmBrandCode = config.PelmBrandCode;
+
+  const themeInUse =
+    EnvironmentSettings.THEME_TO_USE === 'Light' ? config.LightTheme : config.DarkTheme;
+  state.Theme = themeInUse ?? ThemeDefaults;
+  state.DarkTheme = config.DarkTheme ?? ThemeDefaults;
+
+  state.Urls = localiseUrls(config.Urls);
+
+  state.Assets = config.Assets;
+  state.AppsFlyerConfigList = config.AppsFlyerConfigList;
+  state.AllowedRegions = config.AllowedRegions;
+  state.Mcid = config.Mcid;
+  state.CasinoWebsiteUrl = config.CasinoWebsiteUrl;
+  state.AgeRestriction = config.AgeRestriction;
+  state.LexisNexisConfig = config.LexisNexisConfig;
+  state.ConfigFilterAttributes = config.ConfigFilterAttributes;
+  state.MarketingCloudConfig = config.MarketingCloudConfig;
+  state.CasinoAppsFlyerConfig = config.AppsFlyerConfig;
+
+  const resolved = config.FeatureToggle?.Current;
+  if (resolved) {
+    const previous = state.FeatureToggle.WrappedAppConfig ?? createWrappedAppConfigDefaults();
+    // The answer's set replaces the previous one as a whole; defaults it lacks are not kept.
+    const toggles: CasinoFeatureToggle = { ...resolved };
+    toggles.WrappedAppConfig = resolved.WrappedAppConfig
+      ? mergeWrappedAppConfig(resolved.WrappedAppConfig, previous)
+      : previous;
+    state.FeatureToggle = toggles;
+  }
+
+  state.McidConfig = config.McidConfig;
+  state.CasinoConfigLoaded = true;
+}
+
+const casinoConfigReducer = createReducer(casinoConfigInitialState, (builder) => {
+  builder
+    .addCase(casinoConfigGet, (state, { payload }) => {
+      // A failed answer, or one without a configuration, keeps the configuration in use.
+      if (hasErrorDetails(payload) || !payload?.CasinoConfig) return;
+      mergeAnswer(state as CasinoConfigState, payload.CasinoConfig);
+    })
+    .addCase(casinoConfigLobbyDarkMode, (state, { payload }) => {
+      state.IsLobbyDarkMode = payload;
+    })
+    .addCase(resetCasinoConfigForReinit, (state) => {
+      state.CasinoConfigLoaded = false;
+    })
+    .addCase(restoreWrappedAppConfig, (state, { payload }) => {
+      // A merged answer is newer than any cached block. The copy keeps the caller's record
+      // from being frozen along with the state.
+      if (state.CasinoConfigLoaded || !state.FeatureToggle) return;
+      state.FeatureToggle.WrappedAppConfig = { ...payload };
+    });
+});
 
 export default casinoConfigReducer;
