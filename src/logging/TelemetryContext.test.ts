@@ -8,6 +8,11 @@ import {
   setTelemetryOperation,
   syncTelemetryContext,
 } from './TelemetryContext';
+import { fakeDeviceInfo } from '../platform/deviceInfo/fake';
+
+jest.mock('../platform/deviceInfo', () => require('../platform/deviceInfo/fake'));
+
+afterEach(() => fakeDeviceInfo.reset());
 
 const pick = (keys: string[]) => {
   const dimensions = getTelemetryDimensions();
@@ -104,5 +109,70 @@ describe('dimensions and tags', () => {
     [{ b: '1', a: '2' }, ['a', 'b']],
   ])('orders %j', (data, keys) => {
     expect(Object.keys(orderTelemetryDimensions(data))).toEqual(keys);
+  });
+});
+
+describe('device and app facts', () => {
+  test('are read from the device information at every call', () => {
+    expect(
+      pick([
+        'app_version',
+        'app_build',
+        'app_bundleId',
+        'device_isPhysical',
+        'device_model',
+        'device_manufacturer',
+        'device_osName',
+        'device_osVersion',
+      ]),
+    ).toEqual({
+      app_version: '1.0.0',
+      app_build: '100001001',
+      app_bundleId: 'com.tallowen.casino',
+      device_isPhysical: 'true',
+      device_model: 'Pixel 8',
+      device_manufacturer: 'Google',
+      device_osName: 'Android',
+      device_osVersion: '14',
+    });
+    fakeDeviceInfo.set({ appVersion: '1.1.0', model: 'Pixel 9' });
+    expect(pick(['app_version', 'device_model'])).toEqual({
+      app_version: '1.1.0',
+      device_model: 'Pixel 9',
+    });
+    expect(getTelemetryTags()).toMatchObject({
+      'ai.application.ver': '1.1.0',
+      'ai.device.model': 'Pixel 9',
+      'ai.device.osVersion': 'Android 14',
+      'ai.device.type': 'Mobile',
+    });
+  });
+
+  test('what the platform does not report is the empty text', () => {
+    fakeDeviceInfo.set({
+      isPhysicalDevice: false,
+      osName: null,
+      osVersion: '14',
+      manufacturer: null,
+      model: null,
+      appVersion: null,
+      buildNumber: null,
+      bundleId: null,
+    });
+    expect(
+      pick(['app_version', 'app_build', 'app_bundleId', 'device_isPhysical', 'device_osName']),
+    ).toEqual({
+      app_version: '',
+      app_build: '',
+      app_bundleId: '',
+      device_isPhysical: 'false',
+      device_osName: '',
+    });
+    expect(getTelemetryTags()).toMatchObject({
+      'ai.application.ver': '',
+      'ai.device.model': '',
+      'ai.device.osVersion': '14',
+      'ai.device.type': 'Emulator',
+    });
   });
 });

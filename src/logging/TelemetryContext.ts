@@ -4,6 +4,7 @@
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { PlatformOS } from '../config/PlatformOS';
+import { deviceInfo } from '../platform/deviceInfo';
 
 export type AttributionState = 'pending' | 'cached' | 'received' | 'failed';
 
@@ -157,28 +158,19 @@ export function getTelemetrySessionId(): string {
   return launchSessionId;
 }
 
-// Device and app facts come from the device-information adapter; until it is wired in they are
-// reported as not known (empty), which is what a platform that does not report them gives too.
-type DeviceFacts = {
-  appVersion: string;
-  appBuild: string;
-  bundleId: string;
-  isPhysical: boolean;
-  model: string;
-  manufacturer: string;
-  osName: string;
-  osVersion: string;
-};
-function readDeviceFacts(): DeviceFacts {
+// Device and app facts are read afresh at every call; what the platform does not report is the
+// empty text.
+function readDeviceFacts() {
+  const facts = deviceInfo.read();
   return {
-    appVersion: '',
-    appBuild: '',
-    bundleId: '',
-    isPhysical: true,
-    model: '',
-    manufacturer: '',
-    osName: '',
-    osVersion: '',
+    appVersion: asText(facts.appVersion),
+    appBuild: asText(facts.buildNumber),
+    bundleId: asText(facts.bundleId),
+    isPhysical: facts.isPhysicalDevice,
+    model: asText(facts.model),
+    manufacturer: asText(facts.manufacturer),
+    osName: asText(facts.osName),
+    osVersion: asText(facts.osVersion),
   };
 }
 
