@@ -8,7 +8,16 @@ import { setupStore } from '.';
 
 const mockError = jest.fn();
 jest.mock('../logging/AppInsightsLogger', () => ({
-  AppInsightsLogger: jest.fn().mockImplementation(() => ({ error: mockError })),
+  // Loggers built when modules load must not touch mockError before it exists.
+  AppInsightsLogger: jest.fn().mockImplementation(() => ({
+    error: (...args: unknown[]) => mockError(...args),
+    warn: jest.fn(),
+    info: jest.fn(),
+    debug: jest.fn(),
+    track: jest.fn(),
+    trackMetricEvent: jest.fn(),
+    trackSessionEvent: jest.fn(),
+  })),
 }));
 jest.mock('../logging/TelemetryContext', () => ({
   ...jest.requireActual('../logging/TelemetryContext'),
