@@ -1,10 +1,7 @@
 // Configuration records keyed by platform name. The application configuration spells the keys
 // however its editors typed them ("Android", "android", "ANDROID"), so its lookups ignore case;
 // the casino configuration uses exact keys, which `pascalCasePlatform` spells.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isRecord } from './slices/brandSettings';
 
 /**
  * The value under the first key (in the record's own key order) that equals the platform name

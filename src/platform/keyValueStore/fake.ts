@@ -20,6 +20,14 @@ export const keyValueStore = {
     enter();
     state.entries.delete(key);
   },
+  getAllKeys: async () => {
+    enter();
+    return [...state.entries.keys()];
+  },
+  clear: async () => {
+    enter();
+    state.entries.clear();
+  },
 } satisfies KeyValueStore;
 
 export const fakeKeyValueStore = {

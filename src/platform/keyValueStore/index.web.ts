@@ -10,4 +10,6 @@ export const keyValueStore = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),
+  getAllKeys: async () => Object.keys(storage()),
+  clear: async () => storage().clear(),
 } satisfies KeyValueStore;

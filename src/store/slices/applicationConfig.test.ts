@@ -2,7 +2,17 @@ import reducer, {
   applicationConfigInitialState,
   applicationFeatureToggleDefaults,
   initialState,
+  networkIpAdded,
+  networkIpOverridden,
+  redirectToLobbyUrl,
+  redirectWrappedWebView,
   RestoredFeatureToggleKeys,
+  showBackBankingButtonInWebView,
+  showBackButtonInWebView,
+  showWrappedBackButtonInWebView,
+  splashConfigLoaded,
+  startUpServicesLoaded,
+  type ApplicationConfigState,
 } from './applicationConfig';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -81,5 +91,77 @@ describe('applicationConfig defaults', () => {
     expect(first).toMatch(GUID);
     expect(load()).not.toBe(first);
     expect(reducer(initialState, { type: 'anything' }).DeviceId).toBe(initialState.DeviceId);
+  });
+});
+
+describe('applicationConfig run-time actions', () => {
+  const run = (...actions: { type: string; payload?: unknown }[]): ApplicationConfigState =>
+    actions.reduce((state, action) => reducer(state, action), initialState);
+
+  test.each([
+    [
+      'an address',
+      [networkIpAdded('203.0.113.7')],
+      { IpAddress: '203.0.113.7', IpAddressConfigLoaded: true },
+    ],
+    [
+      'an address while a tester override is active',
+      [networkIpOverridden('198.51.100.1'), networkIpAdded('203.0.113.7')],
+      { IpAddress: '198.51.100.1', IpAddressOverridden: true },
+    ],
+    [
+      'an empty override, which ends the override',
+      [networkIpOverridden('198.51.100.1'), networkIpOverridden('')],
+      { IpAddress: '', IpAddressConfigLoaded: true, IpAddressOverridden: false },
+    ],
+    [
+      'an address after the override ended',
+      [networkIpOverridden('198.51.100.1'), networkIpOverridden(''), networkIpAdded('203.0.113.7')],
+      { IpAddress: '203.0.113.7' },
+    ],
+  ])('networkIpAdded / networkIpOverridden: %s', (_case, actions, expected) => {
+    expect(run(...actions)).toMatchObject(expected);
+  });
+
+  test.each([
+    ['true', true],
+    ['"true"', true],
+    ['false', false],
+    ['', false],
+  ])('the three back-button flags are set from the text %p', (text, expected) => {
+    expect(
+      run(
+        showBackButtonInWebView(text),
+        showBackBankingButtonInWebView(text),
+        showWrappedBackButtonInWebView(text),
+      ),
+    ).toMatchObject({
+      ShowBackButtonInWebView: expected,
+      ShowBackBankingButtonInWebView: expected,
+      ShowWrappedBackButtonInWebView: expected,
+    });
+  });
+
+  test('the same redirect twice still counts two requests', () => {
+    const url = 'https://wrapped.example.test/page';
+    expect(run(redirectWrappedWebView(url), redirectWrappedWebView(url))).toMatchObject({
+      WrappedWebViewRedirectUrl: url,
+      WrappedWebViewRedirectRequest: 2,
+    });
+  });
+
+  test('the flags and the lobby redirect', () => {
+    expect(
+      run(
+        splashConfigLoaded(),
+        splashConfigLoaded(),
+        startUpServicesLoaded(true),
+        redirectToLobbyUrl('/lobby'),
+      ),
+    ).toMatchObject({
+      SplashConfigLoaded: true,
+      StartUpServicesLoaded: true,
+      RedirectToLobbyUrl: '/lobby',
+    });
   });
 });

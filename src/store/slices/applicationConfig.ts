@@ -2,10 +2,14 @@
 // the run-time facts that sit beside it (device id, public IP address, load flags, web-view
 // header and redirect state). The values here are the built-in ones: they stand until the
 // gateway answers, and the merge of that answer falls back to some of them.
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { UUID } from '../../config/UUID';
+import type { ApplicationConfigModel } from '../../gateway/messages/applicationConfigRequest';
 import { createEventTagsModel, type EventTagsRecord } from '../eventTags';
+import { getPlatformValue } from '../platformValue';
+import { isRecord } from './brandSettings';
+import { flagFromText, hasErrorDetails, type GatewayAnswer } from './pelmConfig';
 
 export type AppsFlyerSettings = { AppId: string; DevKey: string; IsDebug: boolean };
 
@@ -373,7 +377,185 @@ export const initialState: ApplicationConfigState = {
 
 export const applicationConfigInitialState = initialState;
 
-// The configuration answer and the run-time actions change this slice; their cases join here.
-const applicationConfigReducer = createReducer(initialState, () => {});
+// ---------------------------------------------------------------------------------------------
+// The gateway's answer
+
+/** The value the configuration step chose for the running platform sits beside the per-platform entries. */
+export type PlatformResolved<T> = PerPlatform<T> & { Current?: T };
+
+/** The `ApplicationConfig` record of an answer, as the configuration step hands it to the merge. */
+export type ApplicationConfigRecord = Omit<
+  ApplicationConfigModel,
+  'AppsFlyer' | 'GeoAllowedCountries' | 'GeoBlockedCountries'
+> & {
+  AppsFlyer?:
+    PlatformResolved<AppsFlyerSettings> | (AppsFlyerSettings & { Current?: AppsFlyerSettings });
+  GeoAllowedCountries?: PlatformResolved<string[]>;
+  GeoBlockedCountries?: PlatformResolved<string[]>;
+  UrlsToShowBankingBackButton?: string[];
+  [field: string]: unknown;
+};
+
+/**
+ * The payload of `applicationConfigGet`: the parsed "ApplicationConfigGet" message (or, from a
+ * login answer, just `{ ApplicationConfig }`).
+ */
+export type ApplicationConfigAnswer = GatewayAnswer & {
+  ApplicationConfig?: ApplicationConfigRecord;
+  [member: string]: unknown;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Actions (each type text is the action's name)
+
+export const applicationConfigGet = createAction<ApplicationConfigAnswer>('applicationConfigGet');
+export const splashConfigLoaded = createAction('splashConfigLoaded');
+export const networkIpAdded = createAction<string>('networkIpAdded');
+export const networkIpOverridden = createAction<string>('networkIpOverridden');
+export const showBackButtonInWebView = createAction<string>('showBackButtonInWebView');
+export const showBackBankingButtonInWebView = createAction<string>(
+  'showBackBankingButtonInWebView',
+);
+export const showWrappedBackButtonInWebView = createAction<string>(
+  'showWrappedBackButtonInWebView',
+);
+export const redirectWrappedWebView = createAction<string>('redirectWrappedWebView');
+export const redirectToLobbyUrl = createAction<string>('redirectToLobbyUrl');
+export const startUpServicesLoaded = createAction<boolean>('startUpServicesLoaded');
+
+// ---------------------------------------------------------------------------------------------
+// The merge
+
+/** Fields an answer sets as it stands: a field the answer lacks becomes absent. */
+export const AnswerFieldsTakenAsTheyStand = [
+  'BrandName',
+  'InstrumentationKey',
+  'BaseUrl',
+  'HopwireUrl',
+  'LogAiEvents',
+  'EnableAiLogDeviceId',
+  'LogAiException',
+  'ConsoleLogger',
+  'OtpResendDisabledTime',
+  'UrlsToAutoNavigate',
+  'UrlsToShowBackButton',
+  'UrlsToLogOut',
+  'UrlsToLogin',
+  'UrlsForBackToLobby',
+  'UrlsToSignup',
+  'UrlsToShowBankingBackButton',
+  'PIIData',
+  'EventTags',
+  'LobbyUrlConfig',
+  'RegexReplacements',
+  'MarketingCloudConfig',
+  'PelmCallingService',
+  'UrlsToTriggerLobbyDeepLink',
+  'DeepLinkLobbyUrls',
+] as const satisfies readonly (keyof ApplicationConfigState)[];
+
+// The slice keeps its own copy: values handed into the state are frozen with it, and the answer
+// belongs to the action, which later steps still read.
+function detachedCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function setOrRemove<K extends keyof ApplicationConfigState>(
+  state: ApplicationConfigState,
+  key: K,
+  value: ApplicationConfigState[K] | undefined,
+): void {
+  if (value === undefined) delete state[key];
+  else state[key] = value;
+}
+
+/**
+ * The toggle block replaces the built-in one whole. Only the keys the app cannot run without come
+ * back from the defaults, and the session-replay block is always complete.
+ */
+function mergeFeatureToggle(answerToggles: unknown): ApplicationFeatureToggle {
+  const source = isRecord(answerToggles) ? answerToggles : {};
+  const merged: Record<string, unknown> = { ...source };
+  for (const key of RestoredFeatureToggleKeys) {
+    merged[key] = source[key] ?? applicationFeatureToggleDefaults[key];
+  }
+  const fullStory = isRecord(source.FullStory) ? source.FullStory : {};
+  const fullStoryDefaults = applicationFeatureToggleDefaults.FullStory;
+  merged.FullStory = {
+    Enabled: fullStory.Enabled ?? fullStoryDefaults.Enabled,
+    TelemetryEnabled: fullStory.TelemetryEnabled ?? fullStoryDefaults.TelemetryEnabled,
+    RespectTrackingConsent:
+      fullStory.RespectTrackingConsent ?? fullStoryDefaults.RespectTrackingConsent,
+    UnmaskStaticText: fullStory.UnmaskStaticText ?? fullStoryDefaults.UnmaskStaticText,
+  };
+  return merged as ApplicationFeatureToggle;
+}
+
+/** The answer's configuration over the current state; the run-time fields stay as they are. */
+function mergeAnswer(state: ApplicationConfigState, answer: ApplicationConfigRecord): void {
+  const taken = answer as Partial<Record<keyof ApplicationConfigState, unknown>>;
+  for (const key of AnswerFieldsTakenAsTheyStand) {
+    setOrRemove(state, key, taken[key] as never);
+  }
+  // The configuration step has put this platform's choice into `Current`.
+  setOrRemove(state, 'AppsFlyer', answer.AppsFlyer?.Current);
+  setOrRemove(state, 'GeoAllowedCountries', answer.GeoAllowedCountries?.Current);
+  setOrRemove(state, 'GeoBlockedCountries', answer.GeoBlockedCountries?.Current);
+  // Login and registration requests send the Android client type on every platform.
+  setOrRemove(state, 'ClientTypeId', getPlatformValue(answer.ClientTypeId, 'android'));
+  state.PIIDataPartiallyMasked =
+    answer.PIIDataPartiallyMasked ?? initialState.PIIDataPartiallyMasked;
+  state.CancelLoadingAndLogoutUrls =
+    answer.CancelLoadingAndLogoutUrls ?? initialState.CancelLoadingAndLogoutUrls;
+  state.ShowBackButtonInWebView = false;
+  state.ShowBackBankingButtonInWebView = false;
+  state.AppConfigLoaded = true;
+  state.StartUpServicesLoaded = true;
+  state.FeatureToggle = mergeFeatureToggle(answer.FeatureToggle);
+}
+
+const applicationConfigReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(applicationConfigGet, (state, { payload }) => {
+      // A failed answer keeps everything; so does a payload without a configuration in it.
+      if (!isRecord(payload) || hasErrorDetails(payload)) return;
+      if (!isRecord(payload.ApplicationConfig)) return;
+      mergeAnswer(state, detachedCopy(payload.ApplicationConfig));
+    })
+    .addCase(splashConfigLoaded, (state) => {
+      state.SplashConfigLoaded = true;
+    })
+    .addCase(networkIpAdded, (state, { payload }) => {
+      // A tester's address wins over the lookup and the gateway's pushes.
+      if (state.IpAddressOverridden) return;
+      state.IpAddress = payload;
+      state.IpAddressConfigLoaded = true;
+    })
+    .addCase(networkIpOverridden, (state, { payload }) => {
+      state.IpAddress = payload;
+      state.IpAddressConfigLoaded = true;
+      state.IpAddressOverridden = typeof payload === 'string' && payload !== '';
+    })
+    .addCase(showBackButtonInWebView, (state, { payload }) => {
+      state.ShowBackButtonInWebView = flagFromText(payload);
+    })
+    .addCase(showBackBankingButtonInWebView, (state, { payload }) => {
+      state.ShowBackBankingButtonInWebView = flagFromText(payload);
+    })
+    .addCase(showWrappedBackButtonInWebView, (state, { payload }) => {
+      state.ShowWrappedBackButtonInWebView = flagFromText(payload);
+    })
+    .addCase(redirectWrappedWebView, (state, { payload }) => {
+      // The counter moves on every request, so the same address can be asked for again.
+      state.WrappedWebViewRedirectUrl = payload;
+      state.WrappedWebViewRedirectRequest += 1;
+    })
+    .addCase(redirectToLobbyUrl, (state, { payload }) => {
+      state.RedirectToLobbyUrl = payload;
+    })
+    .addCase(startUpServicesLoaded, (state, { payload }) => {
+      state.StartUpServicesLoaded = payload;
+    });
+});
 
 export default applicationConfigReducer;
