@@ -7,6 +7,9 @@ import {
   HubConnectionState,
   LogLevel,
 } from '@microsoft/signalr';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
 import { startDevGateway, type DevGateway, type DevGatewayOptions } from './server';
@@ -171,14 +174,17 @@ describe('request answers over the hub', () => {
   });
 
   test('a type without a fixture is answered with a bare record of its type', async () => {
-    await start();
-    const client = await connect('device-a');
-    await post('/proxy-pelm/Login', 'device-a', {
-      MessageType: 'ProxyPelmVerifyOTP',
-      LoginRequest: {},
-    });
-    await waitFor(() => client.messages.length === 1, 'the answer');
-    expect(parsed(client)).toEqual({ MessageType: 'ProxyPelmVerifyOTP' });
+    // Every type the app posts has a fixture, so this runs on an empty fixture folder.
+    const emptyFixtures = mkdtempSync(join(tmpdir(), 'devgateway-fixtures-'));
+    try {
+      await start({ fixturesDir: emptyFixtures });
+      const client = await connect('device-a');
+      await post('/proxy-pelm/Countries', 'device-a', countryRequest);
+      await waitFor(() => client.messages.length === 1, 'the answer');
+      expect(parsed(client)).toEqual({ MessageType: 'ProxyPelmGetCountry' });
+    } finally {
+      rmSync(emptyFixtures, { recursive: true, force: true });
+    }
   });
 
   test.each([
