@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ButtonText } from '../components/ButtonText';
+import { Touchable } from '../components/Touchable';
 
 type Props = { onStartDebug: () => void };
 
@@ -7,15 +9,14 @@ export function ProdSandboxConfigScreen({ onStartDebug }: Props) {
   return (
     <View style={styles.screen} testID="ProdSandboxConfigScreen">
       <Text style={styles.title}>QA Configuration</Text>
-      <Pressable
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel="Start Debug"
         testID="StartDebug"
         onPress={onStartDebug}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Start Debug</Text>
-      </Pressable>
+        <ButtonText text="Start Debug" fontColor="#ffffff" style={styles.buttonText} />
+      </Touchable>
     </View>
   );
 }
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
   },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
 });

@@ -1,0 +1,3 @@
+export const ISORegionCodes = {
+  ONTARIO: 'ON',
+} as const;

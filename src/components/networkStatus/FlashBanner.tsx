@@ -1,0 +1,108 @@
+// The top-of-screen banner area: one banner at a time, a new one replacing the one shown.
+// A banner stays until hidden unless it asks to hide itself after a duration.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export type FlashBannerRequest = {
+  message: string;
+  /** "danger" and "warning" have their own colour and icon; other types are drawn plainly. */
+  type: string;
+  /** Milliseconds until the banner hides itself; absent: it stays until hidden. */
+  duration?: number;
+  opacity?: number;
+};
+
+export type ShownFlashBanner = FlashBannerRequest & { id: number };
+
+const bannerLooks = {
+  danger: { backgroundColor: '#d9534f', icon: 'alert-circle' },
+  warning: { backgroundColor: '#f0ad4e', icon: 'alert' },
+} as const;
+
+const plainLook = { backgroundColor: '#4a4a4a', icon: undefined };
+
+export function useFlashBanner() {
+  const [banner, setBanner] = useState<ShownFlashBanner | null>(null);
+  const nextId = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const hideBanner = useCallback(() => setBanner(null), []);
+
+  const showBanner = useCallback((request: FlashBannerRequest) => {
+    nextId.current += 1;
+    const id = nextId.current;
+    setBanner({ ...request, id });
+    if (request.duration !== undefined) {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        // Hides itself only: a banner that replaced it meanwhile stays.
+        setBanner((shown) => (shown?.id === id ? null : shown));
+      }, request.duration);
+      timers.current.add(timer);
+    }
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return { banner, showBanner, hideBanner };
+}
+
+export function FlashBannerHost({
+  banner,
+  topOffset,
+}: {
+  banner: ShownFlashBanner | null;
+  topOffset: number;
+}) {
+  if (!banner) return null;
+  const look = bannerLooks[banner.type as keyof typeof bannerLooks] ?? plainLook;
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`flashBanner-${banner.type}`}
+        style={[
+          styles.banner,
+          { paddingTop: topOffset + 12, backgroundColor: look.backgroundColor },
+          banner.opacity !== undefined && { opacity: banner.opacity },
+        ]}
+      >
+        {look.icon ? (
+          <MaterialCommunityIcons
+            name={look.icon}
+            size={22}
+            color="#ffffff"
+            style={styles.icon}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+            testID="flashBannerIcon"
+          />
+        ) : null}
+        <Text style={styles.message} testID="flashBannerMessage">
+          {banner.message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  icon: { marginRight: 10 },
+  message: { flex: 1, color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

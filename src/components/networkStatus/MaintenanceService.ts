@@ -1,0 +1,71 @@
+import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
+
+export type MaintenanceBrandEntry = { Brand?: string; ShowMaintenance?: boolean };
+
+export type MaintenanceFile = {
+  MaintenanceConfig?: {
+    BrandConfig?: MaintenanceBrandEntry[];
+    /** Banner text by language code; "en" is the fallback. */
+    LangConfig?: Record<string, string>;
+  };
+};
+
+// An Error's own fields, which JSON.stringify would otherwise drop.
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) {
+    return JSON.stringify({ name: failure.name, message: failure.message });
+  }
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+export class MaintenanceService {
+  static async GetMaintenanceConfig(): Promise<MaintenanceFile> {
+    const url = EnvironmentSettings.MAINTENANCE_URL;
+    try {
+      const response = await fetch(url, { headers: { 'Cache-Control': 'no-cache' } });
+      if (!response.ok) {
+        throw new Error(`Maintenance Request failed with status: ${response.status}`);
+      }
+      return (await response.json()) as MaintenanceFile;
+    } catch (error) {
+      new AppInsightsLogger('', 'MaintenanceService').error(
+        `Error fetching maintenance data from: ${url}`,
+        failureText(error),
+      );
+      throw error;
+    }
+  }
+}
+
+export type MaintenanceDecision = { inMaintenance: false } | { inMaintenance: true; text: string };
+
+/**
+ * Whether the file announces maintenance for the brand, with the banner text in the device's
+ * language or else in English. A file that lists brands but has no texts is a failure.
+ */
+export function readMaintenance(
+  file: MaintenanceFile,
+  brand: string,
+  languageCode: string,
+): MaintenanceDecision {
+  const config = file.MaintenanceConfig;
+  const brands = config?.BrandConfig;
+  if (Array.isArray(brands) && brands.length > 0) {
+    const texts = config?.LangConfig;
+    if (texts === null || typeof texts !== 'object') {
+      throw new Error('The maintenance file has no LangConfig');
+    }
+    const entry = brands.find((candidate) => candidate?.Brand === brand);
+    // Neither the device language nor English: any text the file has beats an empty banner.
+    const text = texts[languageCode] ?? texts.en ?? Object.values(texts).find(Boolean);
+    if (entry?.ShowMaintenance === true && typeof text === 'string' && text !== '') {
+      return { inMaintenance: true, text };
+    }
+  }
+  return { inMaintenance: false };
+}

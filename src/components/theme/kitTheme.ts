@@ -1,0 +1,39 @@
+// The widget kit's theme: its default light theme with the app's corner roundness and fonts.
+// The kit's own widgets (cards, switches, snack bars, text inputs, menus) draw with it; the
+// app's controls take their colours from the casino configuration's style groups instead.
+import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { fonts } from './fonts';
+
+// Four roles per platform; the kit picks the running platform's set.
+export const platformFontConfig = {
+  android: {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+    light: { fontFamily: 'sans-serif-light', fontWeight: 'normal' },
+    thin: { fontFamily: 'sans-serif-thin', fontWeight: 'normal' },
+  },
+  ios: {
+    regular: { fontFamily: fonts.MainFontIOS, fontWeight: '400' },
+    medium: { fontFamily: fonts.MainFontIOS, fontWeight: '500' },
+    light: { fontFamily: fonts.MainFontIOS, fontWeight: '300' },
+    thin: { fontFamily: fonts.MainFontIOS, fontWeight: '200' },
+  },
+  web: {
+    regular: { fontFamily: fonts.MainFontWeb, fontWeight: '400' },
+    medium: { fontFamily: fonts.MainFontWeb, fontWeight: '500' },
+    light: { fontFamily: fonts.MainFontWeb, fontWeight: '300' },
+    thin: { fontFamily: fonts.MainFontWeb, fontWeight: '200' },
+  },
+} as const satisfies Record<'android' | 'ios' | 'web', MD2Theme['fonts']>;
+
+export type KitTheme = MD2Theme & { toggleDarkMode: () => void };
+
+export const kitTheme: KitTheme = {
+  ...MD2LightTheme,
+  dark: false,
+  mode: 'adaptive',
+  roundness: 4,
+  // The app never switches the kit to dark.
+  toggleDarkMode: () => {},
+  fonts: configureFonts({ config: platformFontConfig, isV3: false }),
+};

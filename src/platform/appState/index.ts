@@ -1,0 +1,1 @@
+export { reactNativeAppState as platformAppState } from './reactNativeAppState';

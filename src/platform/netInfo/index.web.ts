@@ -1,0 +1,1 @@
+export { libraryNetInfo as platformNetInfo } from './netInfoLibrary';
