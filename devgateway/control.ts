@@ -1,5 +1,6 @@
 // What tests can change on a running gateway, as a typed object (Jest) and as JSON over
 // /__control/ (browser tests and scripts). Both go through the same object.
+import { Collector, type CollectedItems } from './collector';
 import type { ConnectionCounts, NativeHub } from './hub';
 import { isRecord, type JsonRecord } from './protocol';
 
@@ -69,7 +70,13 @@ export type DevGatewayControl = {
   requests(): RequestLogEntry[];
   clearRequests(): void;
   connections(): ConnectionCounts;
-  /** Forgets every override, the request log and every delayed answer; live connections stay. */
+  /** What the telemetry collectors received, in order of arrival. */
+  collector(): CollectedItems;
+  clearCollector(): void;
+  /**
+   * Forgets every override, the request log, the collected telemetry and every delayed answer;
+   * live connections stay.
+   */
   reset(): void;
 };
 
@@ -77,10 +84,11 @@ export type GatewayState = {
   answers: Map<string, AnswerBehaviour>;
   endpoints: Map<string, EndpointBehaviour>;
   requests: RequestLogEntry[];
+  collector: Collector;
 };
 
 export function createState(): GatewayState {
-  return { answers: new Map(), endpoints: new Map(), requests: [] };
+  return { answers: new Map(), endpoints: new Map(), requests: [], collector: new Collector() };
 }
 
 export function createControl(
@@ -104,10 +112,13 @@ export function createControl(
     requests: () => state.requests.map((entry) => ({ ...entry, headers: { ...entry.headers } })),
     clearRequests: () => void state.requests.splice(0),
     connections: () => hub.counts(),
+    collector: () => state.collector.items(),
+    clearCollector: () => state.collector.clear(),
     reset: () => {
       state.answers.clear();
       state.endpoints.clear();
       state.requests.splice(0);
+      state.collector.clear();
       cancelTimers();
     },
   };
@@ -257,6 +268,12 @@ export function handleControlRequest(
       return reply('GET', () => ({ status: 200, body: control.requests() }));
     case 'connections':
       return reply('GET', () => ({ status: 200, body: control.connections() }));
+    case 'collector':
+      if (method === 'DELETE') {
+        control.clearCollector();
+        return ok();
+      }
+      return reply('GET', () => ({ status: 200, body: control.collector() }));
     case 'reset':
       return reply('POST', () => {
         control.reset();

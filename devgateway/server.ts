@@ -16,7 +16,9 @@ import {
   type GatewayRequest,
   type RequestLogEntry,
 } from './control';
+import { collectorPaths, type CollectorReply } from './collector';
 import { answerBuilders } from './fixtures/answers';
+import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
 import { MAX_BODY_BYTES, messageTypesOf, parseRecord, paths } from './protocol';
@@ -59,6 +61,8 @@ type Route =
   | 'geolocation'
   | 'latency'
   | 'publicIp'
+  | 'geoReverse'
+  | 'collector'
   | 'static';
 
 function routeOf(path: string): Route {
@@ -70,6 +74,9 @@ function routeOf(path: string): Route {
   if (path === paths.geolocation) return 'geolocation';
   if (path === paths.latencyProbe) return 'latency';
   if (path === paths.publicIp) return 'publicIp';
+  if (path === geoPaths.reverse) return 'geoReverse';
+  if (path === collectorPaths.root || path.startsWith(`${collectorPaths.root}/`))
+    return 'collector';
   return 'static';
 }
 
@@ -370,6 +377,41 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     await sendFile(req, res, page, false);
   }
 
+  // Development builds may be served from another loopback port (a bundler's own server), so
+  // the collectors answer pages of this machine across origins; no other site gets an answer.
+  function allowLoopbackPage(req: IncomingMessage, res: ServerResponse) {
+    const from = headerText(req.headers.origin);
+    if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(from)) return;
+    res.setHeader('Access-Control-Allow-Origin', from);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+
+  function serveCollector(req: IncomingMessage, res: ServerResponse, url: URL, body: string) {
+    allowLoopbackPage(req, res);
+    if (req.method === 'OPTIONS') return send(res, 204, undefined, '');
+    const path = url.pathname;
+    const collector = state.collector;
+    let reply: CollectorReply;
+    if (path === collectorPaths.appInsights) {
+      if (!onlyMethods(req, res, ['POST'])) return;
+      reply = collector.acceptAppInsights(body);
+    } else if (path === collectorPaths.snowplowPost) {
+      if (!onlyMethods(req, res, ['POST'])) return;
+      reply = collector.acceptSnowplowPost(body);
+    } else if (path === collectorPaths.snowplowGet) {
+      if (!onlyMethods(req, res, ['GET'])) return;
+      reply = collector.acceptSnowplowGet(url.searchParams);
+    } else {
+      return refuse(req, res, 404, `no collector ${path}`);
+    }
+    if (reply.status >= 400)
+      log(`${reply.status} ${req.method} ${path}: ${JSON.stringify(reply.body)}`);
+    sendJson(res, reply.status, reply.body);
+  }
+
   function record(req: IncomingMessage, url: URL, body: string) {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) headers[name] = headerText(value);
@@ -409,9 +451,16 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         return serveFixture(req, res, 'geolocation.json', 'application/json; charset=utf-8');
       case 'publicIp':
         return serveFixture(req, res, 'public-ip.txt', 'text/plain; charset=utf-8');
+      case 'geoReverse': {
+        if (!onlyMethods(req, res, ['GET', 'HEAD'])) return;
+        const reply = answerReverseGeocode(url.searchParams);
+        return sendJson(res, reply.status, reply.body);
+      }
       case 'latency':
         if (!onlyMethods(req, res, ['GET', 'HEAD'])) return;
         return send(res, 204, undefined, '');
+      case 'collector':
+        return serveCollector(req, res, url, body);
       case 'static':
         return serveStatic(req, res, path);
     }
@@ -442,7 +491,8 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       return sendJson(res, reply.status, reply.body);
     }
     const route = routeOf(path);
-    if (route !== 'static') record(req, url, body.text);
+    // Telemetry has its own read-back; the request log keeps to what the app asks of the gateway.
+    if (route !== 'static' && route !== 'collector') record(req, url, body.text);
     const override =
       req.method === 'GET' || req.method === 'HEAD' ? state.endpoints.get(path) : undefined;
     if (override === undefined) return serve(req, res, route, url, body.text);

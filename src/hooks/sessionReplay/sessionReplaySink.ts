@@ -1,11 +1,12 @@
-// The logger's door to the session recording. Until the recording client installs its own sink
-// with setSessionReplaySink, calls land on a sink that does nothing.
+// The logger's door to the session recording: the recording's telemetry sink, unless another
+// sink has been put in its place (tests do).
 import {
   flattenParts,
   isAbsentOrEmpty,
   isPlainRecord,
   parseKeyedText,
 } from '../../logging/toTelemetryProperties';
+import { FullStoryTelemetrySink } from './FullStoryTelemetrySink';
 
 export type SupportingData = Record<string, unknown>;
 
@@ -17,19 +18,11 @@ export type SessionReplaySink = {
   error(message: string, properties?: SupportingData): void;
 };
 
-const noop = () => undefined;
-const silentSink: SessionReplaySink = {
-  track: noop,
-  trackSessionEvent: noop,
-  trackWrappedSessionEvent: noop,
-  trackPageView: noop,
-  error: noop,
-};
+let currentSink: SessionReplaySink = FullStoryTelemetrySink;
 
-let currentSink: SessionReplaySink = silentSink;
-
+/** Null puts the recording's own sink back. */
 export function setSessionReplaySink(sink: SessionReplaySink | null): void {
-  currentSink = sink ?? silentSink;
+  currentSink = sink ?? FullStoryTelemetrySink;
 }
 
 export function getSessionReplaySink(): SessionReplaySink {

@@ -1,0 +1,66 @@
+// Phone side: the React Native Firebase modules. They are loaded at first use, so that importing
+// analytics costs nothing until an event is sent.
+import { readDeviceFields, readFreeDiskStorage, readInstallTime } from './deviceFacts';
+import type { FirebaseAnalyticsPlatform } from './types';
+
+type AnalyticsModule = typeof import('@react-native-firebase/analytics');
+type CrashlyticsModule = typeof import('@react-native-firebase/crashlytics');
+
+let analyticsModule: AnalyticsModule | undefined;
+let crashlyticsModule: CrashlyticsModule | undefined;
+
+function analytics() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  analyticsModule ??= require('@react-native-firebase/analytics') as AnalyticsModule;
+  return { sdk: analyticsModule, instance: analyticsModule.getAnalytics() };
+}
+
+function crashlytics() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  crashlyticsModule ??= require('@react-native-firebase/crashlytics') as CrashlyticsModule;
+  return { sdk: crashlyticsModule, instance: crashlyticsModule.getCrashlytics() };
+}
+
+export const firebaseAnalyticsPlatform = {
+  async setAnalyticsCollectionEnabled(enabled) {
+    const { sdk, instance } = analytics();
+    await sdk.setAnalyticsCollectionEnabled(instance, enabled);
+  },
+  async setUserId(id) {
+    const { sdk, instance } = analytics();
+    await sdk.setUserId(instance, id);
+  },
+  async setUserProperty(name, value) {
+    const { sdk, instance } = analytics();
+    await sdk.setUserProperty(instance, name, value);
+  },
+  async logEvent(name, params) {
+    const { sdk, instance } = analytics();
+    await sdk.logEvent(instance, name as never, params);
+  },
+  async getAppInstanceId() {
+    const { sdk, instance } = analytics();
+    return sdk.getAppInstanceId(instance);
+  },
+  async getSessionId() {
+    const { sdk, instance } = analytics();
+    return sdk.getSessionId(instance);
+  },
+  async setCrashlyticsUserId(id) {
+    const { sdk, instance } = crashlytics();
+    await sdk.setUserId(instance, id);
+  },
+  async setCrashlyticsAttributes(attributes) {
+    const { sdk, instance } = crashlytics();
+    await sdk.setAttributes(instance, attributes);
+  },
+  deviceFields: readDeviceFields,
+  installTime: readInstallTime,
+  freeDiskStorage: readFreeDiskStorage,
+  // No battery module is installed, so the power state is not reported.
+  async powerState() {
+    return {};
+  },
+} satisfies FirebaseAnalyticsPlatform;
+
+export type * from './types';

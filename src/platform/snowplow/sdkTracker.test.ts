@@ -1,0 +1,62 @@
+// The real tracker library, as the browser build runs it, against the development gateway's
+// collector on loopback: the app's events arrive there with their schemas and the user entity.
+import { startDevGateway, type DevGateway } from '../../../devgateway/server';
+import { snowplowPlatform } from '.';
+
+// The browser build's React Native is react-native-web.
+jest.mock('react-native', () => require('react-native-web'));
+
+let gateway: DevGateway;
+
+beforeAll(async () => {
+  gateway = await startDevGateway({ port: 0, log: () => undefined });
+});
+
+afterAll(() => gateway.close());
+
+async function until<T>(read: () => T[], count: number): Promise<T[]> {
+  for (let attempt = 0; attempt < 100 && read().length < count; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return read();
+}
+
+test('events reach the collector with the app id, their schema and data, and the user entity', async () => {
+  const tracker = await snowplowPlatform.createTracker({
+    appId: 'Tallowen-Casino',
+    namespace: 'appTracker',
+    endpoint: `${gateway.origin}/collector`,
+    appVersion: '1.2.3',
+  });
+  const user = {
+    schema: 'iglu:com.ostrel/User/jsonschema/1-0-0',
+    data: { casinoId: '12', uniqueUserId: '7-12', userId: '7' },
+  };
+  tracker.setUserId('7');
+  tracker.addGlobalContexts([user]);
+  tracker.trackSelfDescribingEvent({
+    schema: 'iglu:com.ostrel/loginSuccess/jsonschema/1-0-0',
+    data: { loginMethod: 'StandardLogin', authType: 'Standard' },
+  });
+  tracker.trackScreenViewEvent({ name: 'Login' });
+
+  const events = await until(() => gateway.control.collector().snowplow, 2);
+  expect(events).toHaveLength(2);
+  const [login, screen] = events;
+  expect(login.fields).toMatchObject({
+    aid: 'Tallowen-Casino',
+    tna: 'appTracker',
+    uid: '7',
+    e: 'ue',
+  });
+  expect(login.selfDescribing).toEqual({
+    schema: 'iglu:com.ostrel/loginSuccess/jsonschema/1-0-0',
+    data: { loginMethod: 'StandardLogin', authType: 'Standard' },
+  });
+  expect(login.contexts).toEqual(expect.arrayContaining([user]));
+  expect(login.contexts).toEqual(
+    expect.arrayContaining([expect.objectContaining({ data: { version: '1.2.3' } })]),
+  );
+  expect(screen.selfDescribing).toMatchObject({ data: { name: 'Login' } });
+  expect(await tracker.getSessionId()).toEqual(expect.any(String));
+});
