@@ -13,3 +13,4 @@ export type { QaGpsPreset, QaGpsPresetLookup } from './qaGpsPresetLookup';
 export { getRegionIsoCode2, normalizeRegionValue, regionCodeTables } from './regionCodes';
 export { useGPS } from './useGPS';
 export type { GPSHook } from './useGPS';
+export * from './geoGate';

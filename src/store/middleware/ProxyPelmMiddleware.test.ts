@@ -21,6 +21,7 @@ import {
   type TranslationAnswer,
 } from '../slices/pelmConfig';
 import type { RootState } from '../types';
+import type { SnowPlowTracker } from '../slices/snowPlow';
 import { RegionOrStateUnaivalable } from './ProxyPelmMiddleware';
 
 jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
@@ -52,7 +53,8 @@ function answer(body: unknown, status = 200): FetchAnswer {
 
 const fetchMock = jest.fn<Promise<FetchAnswer>, [string, RequestInit?]>();
 
-const tracker = { trackSelfDescribingEvent: jest.fn() };
+// Only the sender the step uses is watched; the tracker's other senders are never called here.
+const tracker = { trackSelfDescribingEvent: jest.fn() } as unknown as SnowPlowTracker;
 
 function storeWith(usernamePolicy = 'PCU') {
   return setupStore({
