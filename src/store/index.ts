@@ -27,6 +27,11 @@ export function setupStore(preloadedState?: Partial<RootState>) {
 
 export const store = setupStore();
 
+// Browser tests read the state of development builds; no other build exposes it.
+if (EnvironmentSettings.ENVIRONMENT === 'development') {
+  (globalThis as { __tallowenStore?: typeof store }).__tallowenStore = store;
+}
+
 export type AppStore = ReturnType<typeof setupStore>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,0 +1,222 @@
+// The restore operations against in-memory stand-ins of the two device stores. Modules are loaded
+// afresh for each test: the secure store's first-run check runs once per run of the app.
+jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
+jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+
+type Modules = {
+  cache: typeof import('./useCache');
+  kv: typeof import('../platform/keyValueStore/fake').fakeKeyValueStore;
+  secure: typeof import('../platform/secureStore/fake').fakeSecureStore;
+};
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+// The stored texts of the secure store are JSON, so a name is stored in quotes.
+const json = (value: unknown) => JSON.stringify(value);
+
+let m: Modules;
+let dispatched: { type: string; payload?: any }[];
+const dispatch = (action: { type: string; payload?: any }) => dispatched.push(action);
+
+function load(): Modules {
+  jest.resetModules();
+  return {
+    cache: require('./useCache'),
+    kv: require('../platform/keyValueStore/fake').fakeKeyValueStore,
+    secure: require('../platform/secureStore/fake').fakeSecureStore,
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function storeEntry(key: string, record: Record<string, unknown>) {
+  m.kv.entries.set(key, JSON.stringify({ CorrelationId: '', IsCache: false, ...record }));
+}
+
+beforeEach(() => {
+  m = load();
+  dispatched = [];
+  // A device that has run the app before: the first-run check wipes nothing.
+  m.kv.entries.set('alreadyLaunched', 'true');
+});
+
+describe('retrieveCachedConfig', () => {
+  test('starts the reads of the thirteen answers in order, under the region suffix', async () => {
+    const read: string[] = [];
+    const original = require('../platform/keyValueStore').keyValueStore.getItem;
+    jest
+      .spyOn(require('../platform/keyValueStore').keyValueStore, 'getItem')
+      .mockImplementation((key: unknown) => {
+        read.push(key as string);
+        return original(key);
+      });
+
+    await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
+    await settle();
+
+    expect(read).toEqual(m.cache.CACHED_MESSAGE_TYPES.map((type) => `@${type}ON`));
+    expect(dispatched).toEqual([]);
+  });
+
+  test('a region holding only the casino configuration replays only that, marked as cached', async () => {
+    storeEntry('@CasinoConfigGetON', {
+      MessageType: 'CasinoConfigGet',
+      Payload: { MessageType: 'CasinoConfigGet', CasinoConfig: { ProductId: 7 } },
+    });
+    storeEntry('@ApplicationConfigGetQC', {
+      MessageType: 'ApplicationConfigGet',
+      Payload: { MessageType: 'ApplicationConfigGet' },
+    });
+
+    await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
+    await settle();
+
+    expect(dispatched).toEqual([
+      {
+        type: 'casinoConfigGet',
+        payload: expect.objectContaining({ CasinoConfig: { ProductId: 7 }, IsCache: true }),
+      },
+    ]);
+  });
+
+  test('an entry that does not parse is skipped and the others still replay', async () => {
+    m.kv.entries.set('@ProxyPelmGetTranslationON', '{not json');
+    storeEntry('@ProxyPelmGetCurrencyON', {
+      MessageType: 'ProxyPelmGetCurrency',
+      Payload: { MessageType: 'ProxyPelmGetCurrency' },
+    });
+
+    await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
+    await settle();
+
+    expect(dispatched.map((action) => action.type)).toEqual(['ProxyPelmGetCurrency']);
+  });
+});
+
+test('retrieveCachedRegionCode replays the region entry stored without a suffix', async () => {
+  const location = { countryIso2: 'CA', countryIso3: 'CAN', regionCode: 'ON' };
+  storeEntry('@RegionCode', { MessageType: 'RegionCode', Payload: location });
+
+  await m.cache.createCacheRestore(dispatch).retrieveCachedRegionCode();
+  await settle();
+
+  expect(dispatched).toEqual([{ type: 'updateDetectedBrandSettingLocation', payload: location }]);
+});
+
+describe('restoreFromSecrets', () => {
+  test.each([
+    [
+      'every id stored',
+      { tlw_Username: json('alice'), SecretUserId: json('u-1'), SecretProductId: json(12) },
+      [
+        { type: 'persistUsername', payload: 'alice' },
+        { type: 'persistUserId', payload: 'u-1' },
+        { type: 'persistProductId', payload: '12' },
+      ],
+    ],
+    [
+      'an empty user name',
+      { tlw_Username: json(''), SecretUserId: json('u-1') },
+      [{ type: 'persistUserId', payload: 'u-1' }],
+    ],
+    ['nothing stored', {}, []],
+  ])('%s', async (_name, secrets, expected) => {
+    for (const [key, text] of Object.entries(secrets)) m.secure.entries.set(key, text);
+    m.secure.entries.set('appUUID', json('0f0e0d0c-0b0a-4908-8706-050403020100'));
+
+    m.cache.createCacheRestore(dispatch).restoreFromSecrets();
+    await settle();
+
+    expect(dispatched.filter((action) => action.type !== 'persistAppUUID')).toEqual(
+      expect.arrayContaining(expected),
+    );
+    expect(dispatched).toHaveLength(expected.length + 1);
+    expect(dispatched).toContainEqual({
+      type: 'persistAppUUID',
+      payload: '0f0e0d0c-0b0a-4908-8706-050403020100',
+    });
+  });
+
+  test('a first start makes a new installation id, saves it and dispatches it', async () => {
+    m.cache.createCacheRestore(dispatch).restoreFromSecrets();
+    await settle();
+
+    const [action] = dispatched;
+    expect(dispatched).toHaveLength(1);
+    expect(action.type).toBe('persistAppUUID');
+    expect(action.payload).toMatch(GUID);
+    expect(m.secure.entries.get('appUUID')).toBe(json(action.payload));
+  });
+
+  test('after a reinstall the earlier installation’s user name and ids are never restored', async () => {
+    // The plain store is gone with the old installation; the secure store outlived it.
+    m.kv.entries.delete('alreadyLaunched');
+    m.secure.entries.set('tlw_Username', json('previous-owner'));
+    m.secure.entries.set('SecretUserId', json('u-old'));
+    m.secure.entries.set('SecretProductId', json('9'));
+    m.secure.entries.set('appUUID', json('0f0e0d0c-0b0a-4908-8706-050403020100'));
+
+    // The secure store's own start-up clean-up is started after the restore, as at start-up.
+    m.cache.createCacheRestore(dispatch).restoreFromSecrets();
+    require('../storage/SecureStoreProvider').SecureStoreProvider.StorageInit();
+    await settle();
+
+    expect(dispatched).toEqual([
+      { type: 'persistAppUUID', payload: '0f0e0d0c-0b0a-4908-8706-050403020100' },
+    ]);
+    expect(m.secure.entries.has('tlw_Username')).toBe(false);
+  });
+});
+
+test('generateUniqueUUID gives a new lower-case GUID each call and starts its save', async () => {
+  const first = m.cache.generateUniqueUUID();
+  const second = m.cache.generateUniqueUUID();
+  await settle();
+
+  expect(first).toMatch(GUID);
+  expect(second).not.toBe(first);
+  expect(m.secure.entries.get('appUUID')).toBe(json(second));
+});
+
+describe('device logs', () => {
+  const entry = (primaryMessage: string) => ({
+    caller: 'c',
+    timestamp: '2024-01-01T00:00:00.000Z',
+    type: 'error',
+    deepLink: '',
+    pageName: '',
+    primaryMessage,
+  });
+
+  test('the entries of every stored record are flattened in stored order into one log action', async () => {
+    m.kv.entries.set(
+      '@Logs',
+      JSON.stringify([
+        { MessageType: 'Logs', Payload: { Log: [entry('a'), entry('b')] } },
+        { MessageType: 'Logs', Payload: { Log: [] } },
+        { MessageType: 'Logs', Payload: { Log: [entry('c')] } },
+      ]),
+    );
+
+    await m.cache.restoreDeviceLogs(dispatch);
+
+    expect(dispatched).toEqual([
+      {
+        type: 'log',
+        payload: {
+          MessageType: 'Logs',
+          CorrelationId: '',
+          Log: [entry('a'), entry('b'), entry('c')],
+          IsCache: true,
+          Payload: '',
+        },
+      },
+    ]);
+  });
+
+  test('without stored logs nothing is dispatched', async () => {
+    await m.cache.restoreDeviceLogs(dispatch);
+    expect(dispatched).toEqual([]);
+  });
+});
