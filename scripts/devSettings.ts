@@ -1,5 +1,11 @@
 // Build settings of the development and test builds: every outside address points at the
-// development gateway on loopback, so nothing the app does leaves the machine.
+// development gateway on loopback, so nothing the app does leaves the machine. A web page has no
+// installed package to ask for its version, so the build carries the app's own.
+import { readFileSync } from 'node:fs';
+
+const appVersion = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } })
+  .expo.version;
+
 export function devBuildEnv(port: number, environment = 'development'): Record<string, string> {
   const origin = `http://127.0.0.1:${port}`;
   const cdn = `${origin}/cdn`;
@@ -11,6 +17,7 @@ export function devBuildEnv(port: number, environment = 'development'): Record<s
     EXPO_PUBLIC_MAINTENANCE_URL: `${cdn}/assets/misc/maintenance.json`,
     EXPO_PUBLIC_LATENCY_CHECK_URL: `${origin}/latency/gen_204`,
     EXPO_PUBLIC_SNOW_PLOW_ENDPOINT: `${origin}/collector`,
+    EXPO_PUBLIC_VERSION: appVersion,
   };
 }
 
