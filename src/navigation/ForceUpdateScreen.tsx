@@ -1,0 +1,82 @@
+// Shown when this app version is older than the minimum: the brand logo, the rocket and one
+// button that opens the app's store page.
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { AppIcon } from '../components/AppIcon';
+import { testProps } from '../components/testProps';
+import { useThemeGroup } from '../components/theme/useThemeGroup';
+import { useTracking, type Tracking } from '../hooks/analytics/useTracking';
+import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
+import { launchLink } from '../platform/launchLink';
+import { useAppSelector } from '../store';
+import { Rocket } from './Rocket';
+import { useTranslateOrEmpty } from './useTranslateOrEmpty';
+
+export const FORCE_UPDATE_LINK_ERROR = 'Problem opening Force Update link';
+
+// The install path comes from a file on the CDN: only a secure web address or the phone's own
+// store address may be handed to the system.
+const STORE_ADDRESS = /^(https|market):\/\/[^\s/?#]+/i;
+
+export function isStoreAddress(address: string | undefined): address is string {
+  return address !== undefined && STORE_ADDRESS.test(address);
+}
+
+export function handleUpdatePress(
+  installPath: string | undefined,
+  tracking: Pick<Tracking, 'trackEvent' | 'trackError'>,
+  openURL: (url: string) => Promise<void>,
+): void {
+  const reportFailure = (failure: unknown) =>
+    void tracking.trackError(FORCE_UPDATE_LINK_ERROR, failure);
+  try {
+    void tracking.trackEvent('force_update', {
+      button_click_name: 'Update App',
+      container_type: 'preconnect',
+      install_path: installPath ?? 'not_found',
+    });
+    if (!isStoreAddress(installPath)) throw new Error('The install path is no store address');
+    openURL(installPath).catch(reportFailure);
+  } catch (failure) {
+    reportFailure(failure);
+  }
+}
+
+export function ForceUpdateScreen() {
+  const group = useThemeGroup('ForceUpdateScreen');
+  const authHeader = useThemeGroup('AuthHeader');
+  const installPath = useAppSelector((state) => state.appState.MinimumAppVersion?.InstallPath);
+  const essentialLoaded = useAppSelector(
+    (state) => state.authorizationConfig.EssentialServicesLoaded,
+  );
+  const tracking = useTracking();
+  const translate = useTranslateOrEmpty();
+  const actionColor = authHeader.linkTextSecondary?.color;
+
+  return (
+    <View style={[{ flex: 1 }, group.container]} testID="ForceUpdate">
+      <AppIcon />
+      {essentialLoaded && (
+        <UnmaskedText style={group.updateHeader} testID="forceUpdateTitle">
+          {translate('NativeForceUpdateTitle')}
+        </UnmaskedText>
+      )}
+      <Rocket />
+      {essentialLoaded && (
+        <>
+          <UnmaskedText style={group.updateText} testID="forceUpdateMessage">
+            {translate('NativeForceUpdateMessage')}
+          </UnmaskedText>
+          <Button
+            mode="text"
+            textColor={typeof actionColor === 'string' ? actionColor : undefined}
+            onPress={() => handleUpdatePress(installPath, tracking, launchLink.openURL)}
+            {...testProps('forceUpdateButton')}
+          >
+            {translate('NativeUpdateApp')}
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}

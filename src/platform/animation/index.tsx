@@ -1,0 +1,9 @@
+// Phone side: the native Lottie player.
+import LottieView from 'lottie-react-native';
+import type { AnimationPlayerComponent } from './types';
+
+export const AnimationPlayer = (({ source, ref, ...props }) => (
+  <LottieView source={source} ref={ref as never} {...props} />
+)) satisfies AnimationPlayerComponent;
+
+export type * from './types';

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "DuplicateAccount" until it is built.
+export function DuplicateAccountScreen() {
+  return <RoutePlaceholder route="DuplicateAccount" />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "Login" until it is built.
+export function LoginScreen() {
+  return <RoutePlaceholder route="Login" />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "ResetPassword" until it is built.
+export function ResetPasswordScreen() {
+  return <RoutePlaceholder route="ResetPassword" />;
+}

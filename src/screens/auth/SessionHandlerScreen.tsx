@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "SessionHandler" until it is built.
+export function SessionHandlerScreen() {
+  return <RoutePlaceholder route="SessionHandler" />;
+}

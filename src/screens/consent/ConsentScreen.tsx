@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "Consent" until it is built.
+export function ConsentScreen() {
+  return <RoutePlaceholder route="Consent" />;
+}

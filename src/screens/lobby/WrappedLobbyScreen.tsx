@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "WrappedLobby" until it is built.
+export function WrappedLobbyScreen() {
+  return <RoutePlaceholder route="WrappedLobby" />;
+}

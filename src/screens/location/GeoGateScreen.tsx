@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "GeoGate" until it is built.
+export function GeoGateScreen() {
+  return <RoutePlaceholder route="GeoGate" />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+// Stands in for the screen of the route "Signup" until it is built.
+export function SignupScreen() {
+  return <RoutePlaceholder route="Signup" />;
+}
