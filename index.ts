@@ -1,3 +1,5 @@
+// The stack navigator's gestures need their library loaded before anything else.
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 

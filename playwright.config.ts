@@ -41,7 +41,10 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx devgateway/main.ts',
     url: `http://127.0.0.1:${E2E_PORT}/`,
-    env: { DEVGATEWAY_PORT: String(E2E_PORT), DEVGATEWAY_STATIC: 'dist/web-e2e' },
+    env: {
+      DEVGATEWAY_PORT: String(E2E_PORT),
+      DEVGATEWAY_STATIC: process.env.E2E_OUT || 'dist/web-e2e',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -30,7 +30,8 @@ async function setEndpoint(page: Page, path: string, behaviour: Record<string, u
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('PlaceholderScreen')).toBeVisible();
+  // The banners sit above every screen: the splash or the first screen will do.
+  await expect(page.getByTestId('SplashScreen').or(page.getByTestId('Login'))).toBeVisible();
 }
 
 const nextProbe = (page: Page) =>

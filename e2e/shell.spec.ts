@@ -20,8 +20,10 @@ test('the served app renders its root with no console error and no request off l
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('PlaceholderScreen')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Tallowen Casino' })).toBeVisible();
+  // Start-up runs through the splash to the first screen (with the gateway's default answers the
+  // onboarding journey opens registration).
+  await expect(page.getByTestId('Signup')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
 
   expect(consoleErrors).toEqual([]);
   expect(outside).toEqual([]);

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../components/testing/renderWithStore';
 import { fakeLaunchLink } from '../platform/launchLink/fake';

@@ -22,8 +22,12 @@ test.each([
   ['OS fits', '9', '9.0.0', true, osFits],
   ['OS fits', '14', '8.0', true, osFits],
   ['OS fits', '13.9', '14', false, osFits],
+  // A desktop browser reports no OS version: the update cannot be ruled out.
+  ['OS fits', null, '9', true, osFits],
+  ['OS fits', '', '9', true, osFits],
+  ['OS fits', '9', undefined, true, osFits],
 ])('%s: %s against minimum %s is %p', (_name, version, minimum, expected, rule) => {
-  expect(rule(version, minimum)).toBe(expected);
+  expect((rule as (a: unknown, b: unknown) => boolean)(version, minimum)).toBe(expected);
 });
 
 test('a missing version text is an error, not a silent pass', () => {

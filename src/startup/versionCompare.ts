@@ -28,7 +28,15 @@ export function isAppUpdateRequired(appVersion: string, minimumVersion: string):
   return compareVersions(appVersion, minimumVersion) < 0;
 }
 
-/** True when the operating system is at least the minimum. */
-export function isDeviceOSVersionCompatible(osVersion: string, minimumOS: string): boolean {
+/**
+ * True when the operating system is at least the minimum. A platform that reports no version
+ * (a desktop browser does not) cannot rule the update out, so the player is still told of it.
+ */
+export function isDeviceOSVersionCompatible(
+  osVersion: string | null | undefined,
+  minimumOS: string | null | undefined,
+): boolean {
+  if (typeof osVersion !== 'string' || osVersion === '') return true;
+  if (typeof minimumOS !== 'string' || minimumOS === '') return true;
   return compareVersions(osVersion, minimumOS) >= 0;
 }

@@ -1,3 +1,6 @@
+// The stack navigator's gestures need the library's own test set-up.
+import 'react-native-gesture-handler/jestSetup';
+
 // Official stand-ins for the two community modules that have no JavaScript-only fallback.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
