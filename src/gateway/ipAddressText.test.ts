@@ -1,5 +1,5 @@
 import { isIP } from 'net';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { isIpAddressText, isIpv4Text, isIpv6Text } from './ipAddressText';
 
 test.each([

@@ -1,5 +1,5 @@
 import { isIP } from 'net';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { setupStore } from '../../store';
 import { addPendingMessage } from '../../store/slices/timeout';
