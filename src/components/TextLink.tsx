@@ -8,7 +8,7 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Text as KitText } from 'react-native-paper';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../navigation/stackRoutes';
-import { useLatestRef } from '../startup/useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { ButtonText } from './ButtonText';
 import { useThemeGroup } from './theme/useThemeGroup';
 import { Touchable } from './Touchable';
@@ -27,7 +27,7 @@ export function isOpenableAddress(address: string): boolean {
 // The handler is made once per mount and reaches the navigation current at the press.
 function useOpenWrappedPage() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
-  const current = useLatestRef(navigation);
+  const current = useLatest(navigation);
   return useCallback(
     (url: string) => {
       if (isOpenableAddress(url)) current.current.navigate('WrappedWebView', { url });

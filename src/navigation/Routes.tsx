@@ -15,7 +15,7 @@ import { useLogger } from '../logging/useLogger';
 import { launchLink } from '../platform/launchLink';
 import { useTrackingTransparency } from '../screens/consent/useTrackingTransparency';
 import { useGPS } from '../screens/location';
-import { useLatestRef } from '../startup/useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
 import { GetCacheItem } from '../store/messageCache';
@@ -46,7 +46,7 @@ function useRouteReports() {
   const snowPlow = useSnowPlow();
   const lexisNexis = useLexisNexis();
   const [currentRoute, setCurrentRoute] = useState('');
-  const latest = useLatestRef({ snowPlow, lexisNexis });
+  const latest = useLatest({ snowPlow, lexisNexis });
 
   useEffect(() => {
     if (currentRoute === '') return;
@@ -61,10 +61,10 @@ function useRouteReports() {
 export function Routes() {
   const store = useStore<RootState>();
   const logger = useLogger('Routes');
-  const latestLogger = useLatestRef(logger);
+  const latestLogger = useLatest(logger);
   const { triggerAttStatusCheck } = useTrackingTransparency();
   const { getPermissionStatus } = useGPS();
-  const consentServices = useLatestRef({ triggerAttStatusCheck, getPermissionStatus });
+  const consentServices = useLatest({ triggerAttStatusCheck, getPermissionStatus });
   const resolveLaunchLink = useLaunchLink();
   const reportRoute = useRouteReports();
   const navigationRef = useNavigationContainerRef<AuthStackParamList>();
@@ -96,7 +96,7 @@ export function Routes() {
     secondaryRoute: DEFAULT_FOLLOW_UP_ROUTE,
     tertiaryRoute: DEFAULT_FOLLOW_UP_ROUTE,
   });
-  const latestChoice = useLatestRef(choice);
+  const latestChoice = useLatest(choice);
   const [cachedScreen, setCachedScreen] = useState<StackRoute>();
   const [onboardingScreen, setOnboardingScreen] = useState<StackRoute>();
   const [cachedReadDone, setCachedReadDone] = useState(false);

@@ -16,7 +16,7 @@ import { useLogger } from '../logging/useLogger';
 import { deviceInfo } from '../platform/deviceInfo';
 import { AppStatusPop } from '../qa/AppStatusPop';
 import { useLocalAuthenticationProvider } from '../screens/auth/useLocalAuthenticationProvider';
-import { useLatestRef } from '../startup/useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { usePublicIPAddress } from '../startup/usePublicIPAddress';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -90,7 +90,7 @@ export function SplashScreen() {
   const [animationEnabled] = useState(() => BrandConstants.animationEnabled === true);
   const taps = useRef(0);
   const [diagnosticsVisible, setDiagnosticsVisible] = useState(false);
-  const latest = useLatestRef({ logger, trackPage, canUseBiometricsAsync });
+  const latest = useLatest({ logger, trackPage, canUseBiometricsAsync });
 
   useEffect(() => {
     getPublicIpAddress();

@@ -7,7 +7,7 @@ import { failureText } from '../hooks/failureText';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { useLogger } from '../logging/useLogger';
 import { launchLink } from '../platform/launchLink';
-import { useLatestRef } from '../startup/useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { updateDeepLinking } from '../store/slices/appState';
 import type { RootState } from '../store/types';
 import { rewriteLaunchLink, stateFromLink } from './deepLinks';
@@ -22,7 +22,7 @@ export function useLaunchLink(): () => Promise<ResolvedLaunchLink> {
   const store = useStore<RootState>();
   const snowPlow = useSnowPlow();
   const logger = useLogger('DeepLinks');
-  const latest = useLatestRef({ snowPlow, logger });
+  const latest = useLatest({ snowPlow, logger });
 
   return useCallback(async () => {
     let link: string | null = store.getState().appState.AppsflyerDeepLinkUrl || null;

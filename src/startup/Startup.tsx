@@ -28,7 +28,7 @@ import { parseCachedGpsSwitch, type CachedGpsSwitch } from './regionDecision';
 import { UrlsService } from './UrlsService';
 import { useAppUpdateCheck } from './useAppUpdateCheck';
 import { useCache } from './useCache';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { useRegionDecision } from './useRegionDecision';
 import { StartupAlert, useStartupAlert } from './useStartupAlert';
 import { useStartupServices } from './useStartupServices';
@@ -69,7 +69,7 @@ export function Startup() {
   const wrappedAppConfig = useAppSelector((s) => s.casinoConfig.FeatureToggle?.WrappedAppConfig);
 
   // What the steps read when they run without being their triggers, as of the latest render.
-  const latest = useLatestRef({ logger, refetchStatus, loggedInState, serviceReconnectEnabled });
+  const latest = useLatest({ logger, refetchStatus, loggedInState, serviceReconnectEnabled });
 
   const [startupComplete, setStartupComplete] = useState(false);
   // The cached GPS switch belongs to the region it was read for; for any other it is unread.

@@ -16,7 +16,7 @@ import {
 } from '../store/slices/appState';
 import type { AppAction } from '../store/types';
 import { ForceUpdateService, type ForceUpdateFile } from './ForceUpdateService';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 import { isAppUpdateRequired, isDeviceOSVersionCompatible } from './versionCompare';
 
 export type AppUpdateCheckDevice = {
@@ -66,7 +66,7 @@ export function useAppUpdateCheck(): { checkIfAppRequiresUpdate: () => void } {
   const dispatch = useAppDispatch();
   const logger = useLogger('useAppUpdateCheck');
   // Read at the moment of the answer, so the switches of the latest render apply.
-  const loggerRef = useLatestRef(logger);
+  const loggerRef = useLatest(logger);
 
   const checkIfAppRequiresUpdate = useCallback(() => {
     ForceUpdateService.GetForceUpdateConfig().then(

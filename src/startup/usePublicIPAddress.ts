@@ -10,7 +10,7 @@ import { useLogger } from '../logging/useLogger';
 import { useAppDispatch } from '../store';
 import { networkIpAdded } from '../store/slices/applicationConfig';
 import type { RootState } from '../store/types';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 
 export const PUBLIC_IP_PATH = '/ip';
 export const PUBLIC_IP_FAILURE = 'Unable to get IP address.';
@@ -41,7 +41,7 @@ export function usePublicIPAddress(): { getPublicIpAddress: () => void } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const logger = useLogger('usePublicIPAddress');
-  const loggerRef = useLatestRef(logger);
+  const loggerRef = useLatest(logger);
 
   // Stable across renders: the splash calls it from an effect on every network change.
   const getPublicIpAddress = useCallback(() => {

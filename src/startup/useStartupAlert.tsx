@@ -9,7 +9,7 @@ import { testProps } from '../components/testProps';
 import { Touchable } from '../components/Touchable';
 import { useLogger } from '../logging/useLogger';
 import { platformAppExit } from '../platform/appExit';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 
 export type NativeAlertButton = {
   text: string;
@@ -82,7 +82,7 @@ const missing = (value: unknown) => typeof value !== 'string' || value === '';
  */
 export function useNativeAlert(): { showAlert: (record: NativeAlertRecord) => void } {
   const logger = useLogger('useNativeAlert');
-  const loggerRef = useLatestRef(logger);
+  const loggerRef = useLatest(logger);
   // The alert of this hook on screen or waiting for it; cleared by a button press.
   const shownId = useRef<number | null>(null);
 
@@ -141,7 +141,7 @@ export function useStartupAlert(): { showStartupAlert: ShowStartupAlert } {
   const { showAlert } = useNativeAlert();
   // Exiting is start-up's decision and is tracked as start-up's.
   const startupLogger = useLogger('Startup');
-  const startupLoggerRef = useLatestRef(startupLogger);
+  const startupLoggerRef = useLatest(startupLogger);
 
   const showStartupAlert = useCallback(
     (first?: unknown, second?: unknown, third?: unknown) => {

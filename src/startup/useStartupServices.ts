@@ -33,7 +33,7 @@ import { lobbyScriptsUpdate } from '../store/slices/lobbyScript';
 import { initialiseTracker } from '../store/slices/snowPlow';
 import type { RootState } from '../store/types';
 import { ScriptService } from './ScriptService';
-import { useLatestRef } from './useLatestRef';
+import { useLatest } from '../hooks/useLatest';
 
 /** Without a preferred device language the translations are shown in English. */
 const FALLBACK_LOCALE = 'en';
@@ -68,7 +68,7 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const logger = useLogger('useStartupServices');
-  const loggerRef = useLatestRef(logger);
+  const loggerRef = useLatest(logger);
   const { initialise: initialiseAppsFlyer, setAppsFlyerAdditionalData } = useAppsFlyer();
   const { registerForPushNotifications } = usePushNotifications();
   const snowPlow = useSnowPlow();
@@ -114,7 +114,7 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const tracker = useAppSelector((s) => s.snowPlow.tracker);
 
   // What the phases and id exchanges read when they run, as of the latest render.
-  const latest = useLatestRef({ hasLoggedInBefore, useOnboardingJourney, snowPlow });
+  const latest = useLatest({ hasLoggedInBefore, useOnboardingJourney, snowPlow });
 
   const initializeStartupService = useCallback(async () => {
     setPhasesActive(true);
