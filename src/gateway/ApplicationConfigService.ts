@@ -1,12 +1,11 @@
 // Asks the gateway for the brand-wide application configuration, once per start. The answer
 // arrives over the hub as an "ApplicationConfigGet" message.
 import { BrandConstants } from '../brands/tlw/BrandConstants';
-import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { store } from '../store';
 import { appConfigConnectStart } from '../store/slices/metric';
 import type { TimeoutCallback } from '../store/slices/timeout';
-import { APIService } from './APIService';
 import { ApplicationConfigGetRequest } from './messages';
+import { postTimed } from './timedPost';
 
 /** The configuration asked for: the brand code, with "-v" and the version when there is one. */
 export function applicationConfigBrandId(brand: string, appConfigVersion: string): string {
@@ -19,11 +18,11 @@ export class ApplicationConfigService {
     const deviceId = store.getState().applicationConfig.DeviceId;
     const brandId = applicationConfigBrandId(BrandConstants.brand, BrandConstants.appConfigVersion);
     // The load's timing starts here, also when the cache then answers in place of the gateway.
-    store.dispatch(appConfigConnectStart());
-    return APIService.PostData(
-      EnvironmentSettings.HOST_URL + EnvironmentSettings.APPLICATION_CONFIG_API_GET,
+    return postTimed(
+      appConfigConnectStart,
+      'APPLICATION_CONFIG_API_GET',
       deviceId,
-      new ApplicationConfigGetRequest(brandId),
+      () => new ApplicationConfigGetRequest(brandId),
       callbackAfterTimeout,
     );
   }

@@ -9,6 +9,7 @@ import { APIService, type PostableMessage } from './APIService';
 
 /** The request paths below the gateway's native root, by their build-setting names. */
 export type RequestPathSetting =
+  | 'APPLICATION_CONFIG_API_GET'
   | 'GET_CASINOCONFIG'
   | 'AUTH_LOGIN'
   | 'AUTH_REGISTER'
@@ -27,7 +28,9 @@ export type RequestPathSetting =
   | 'FORGOT_USERNAME'
   | 'RESET_PASSWORD'
   | 'RESET_PASSWORD_USERNAME'
-  | 'GET_AFFILIATETRACKING';
+  | 'GET_AFFILIATETRACKING'
+  | 'GET_LOQATESEARCHADDRESS'
+  | 'GET_LOQATERETRIEVEADDRESS';
 
 export type PostResult = Promise<number | undefined>;
 
