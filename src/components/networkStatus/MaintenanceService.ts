@@ -1,4 +1,5 @@
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+import { jsonText } from '../../hooks/failureText';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 
 export type MaintenanceBrandEntry = { Brand?: string; ShowMaintenance?: boolean };
@@ -10,18 +11,6 @@ export type MaintenanceFile = {
     LangConfig?: Record<string, string>;
   };
 };
-
-// An Error's own fields, which JSON.stringify would otherwise drop.
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error) {
-    return JSON.stringify({ name: failure.name, message: failure.message });
-  }
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
-}
 
 export class MaintenanceService {
   static async GetMaintenanceConfig(): Promise<MaintenanceFile> {
@@ -35,7 +24,7 @@ export class MaintenanceService {
     } catch (error) {
       new AppInsightsLogger('', 'MaintenanceService').error(
         `Error fetching maintenance data from: ${url}`,
-        failureText(error),
+        jsonText(error),
       );
       throw error;
     }
