@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, the Jest projects, the web and Android exports (the Android
+// `npm test`: type-check, lint, the format check, the Jest projects, the web and Android exports (the Android
 // export is the check that the phone build still compiles) and the browser tests. Every step
 // runs even after a failure, so one run shows everything that is wrong; the last line counts
 // the tests.
@@ -29,6 +29,7 @@ function readJson(path: string): any {
 async function main() {
   await step('type-check', () => run('npx', ['tsc', '--noEmit']));
   await step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
+  await step('format', () => run('npx', ['prettier', '--check', '.', '--log-level=warn']));
   await step('unit and component tests', () =>
     run('npx', ['jest', '--ci', '--json', `--outputFile=${reports}/jest.json`]),
   );

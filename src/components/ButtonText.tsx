@@ -1,9 +1,19 @@
 // The label of every button and press control, styled by the casino configuration's
 // Touchable group; session replay may record it.
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+//
+// It draws as the widget kit's text does with the kit's theme (the theme's regular font, start
+// aligned, in the app's writing direction) without the kit's text widget, which would bring the
+// kit's animation library into the first screen of the browser build.
+import {
+  I18nManager,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
+import { kitTheme } from './theme/kitTheme';
 import { useThemeGroup, type StyleGroup } from './theme/useThemeGroup';
 
 const labelTypeStyles = {
@@ -16,7 +26,7 @@ export type ButtonTextType = keyof typeof labelTypeStyles;
 
 const DEFAULT_FONT_SIZE = 16;
 
-export type ButtonTextProps = Omit<ComponentProps<typeof Text>, 'children'> & {
+export type ButtonTextProps = Omit<TextProps, 'children'> & {
   text?: string;
   fontColor?: string;
   size?: number;
@@ -46,9 +56,17 @@ export function ButtonText({ text, fontColor, size, type, style, ...props }: But
     <Unmasked
       as={Text}
       {...props}
-      style={[...buttonTextStyle(group, type, fontColor, size), style]}
+      style={[
+        styles.kitText,
+        kitTheme.fonts.regular,
+        { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
+        ...buttonTextStyle(group, type, fontColor, size),
+        style,
+      ]}
     >
       {text}
     </Unmasked>
   );
 }
+
+const styles = StyleSheet.create({ kitText: { textAlign: 'left' } });

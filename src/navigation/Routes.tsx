@@ -21,7 +21,6 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { GetCacheItem } from '../store/messageCache';
 import { updateCurrentRoute } from '../store/slices/appState';
 import type { RootState } from '../store/types';
-import { AuthStack } from './AuthStack';
 import { checkConsent } from './consentCheck';
 import { buildLinkingOptions } from './deepLinks';
 import {
@@ -37,6 +36,7 @@ import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDeci
 import { SplashScreen } from './SplashScreen';
 import type { AuthStackParamList, StackRoute } from './stackRoutes';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
+import { useScreenStack } from './useScreenStack';
 
 type Choice = { firstScreen?: StackRoute; secondaryRoute: string; tertiaryRoute: string };
 
@@ -68,6 +68,7 @@ export function Routes() {
   const resolveLaunchLink = useLaunchLink();
   const reportRoute = useRouteReports();
   const navigationRef = useNavigationContainerRef<AuthStackParamList>();
+  const AuthStack = useScreenStack();
 
   const splashConfigLoaded = useAppSelector((state) => state.applicationConfig.SplashConfigLoaded);
   const locationSettled = useAppSelector(
@@ -231,7 +232,9 @@ export function Routes() {
   );
 
   const waitingForLink = linkingOn && launch === undefined;
-  if (!splashConfigLoaded || firstScreen === undefined || waitingForLink) return <SplashScreen />;
+  if (!splashConfigLoaded || firstScreen === undefined || waitingForLink || !AuthStack) {
+    return <SplashScreen />;
+  }
 
   const reportCurrent = () => {
     const name = navigationRef.getCurrentRoute()?.name;

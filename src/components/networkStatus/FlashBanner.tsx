@@ -1,8 +1,8 @@
 // The top-of-screen banner area: one banner at a time, a new one replacing the one shown.
 // A banner stays until hidden unless it asks to hide itself after a duration.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BannerIcon } from './BannerIcon';
 
 export type FlashBannerRequest = {
   message: string;
@@ -76,7 +76,7 @@ export function FlashBannerHost({
         ]}
       >
         {look.icon ? (
-          <MaterialCommunityIcons
+          <BannerIcon
             name={look.icon}
             size={22}
             color="#ffffff"

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { PlatformStatusBar } from '../../platform/statusBar';
 import { kitTheme } from './kitTheme';
+import { KitProvider } from './widgetKit';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={kitTheme}>
+    <KitProvider theme={kitTheme}>
       <PlatformStatusBar style="dark" animated />
       {children}
-    </PaperProvider>
+    </KitProvider>
   );
 }

@@ -1,8 +1,9 @@
 // The widget kit's theme: its default light theme with the app's corner roundness and fonts.
 // The kit's own widgets (cards, switches, snack bars, text inputs, menus) draw with it; the
 // app's controls take their colours from the casino configuration's style groups instead.
-import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 import { fonts } from './fonts';
+import { configureFonts, MD2LightTheme } from './widgetKit';
 
 // Four roles per platform; the kit picks the running platform's set.
 export const platformFontConfig = {

@@ -35,7 +35,10 @@ function setUp(toggles: Toggles = {}, transport = new FakeHubTransport()) {
       world.signalR = signalRReducer(world.signalR, action);
     },
     getState: () => ({
-      applicationConfig: { DeviceId: DEVICE_ID, FeatureToggle: world.toggles as ApplicationFeatureToggle },
+      applicationConfig: {
+        DeviceId: DEVICE_ID,
+        FeatureToggle: world.toggles as ApplicationFeatureToggle,
+      },
     }),
     transport,
     negotiationUrl: NEGOTIATION_URL,
@@ -58,7 +61,9 @@ let errorLines: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  sessionEvents = jest.spyOn(AppInsightsLogger.prototype, 'trackSessionEvent').mockImplementation(() => {});
+  sessionEvents = jest
+    .spyOn(AppInsightsLogger.prototype, 'trackSessionEvent')
+    .mockImplementation(() => {});
   debugLines = jest.spyOn(AppInsightsLogger.prototype, 'debug').mockImplementation(() => {});
   errorLines = jest.spyOn(AppInsightsLogger.prototype, 'error').mockImplementation(() => {});
 });
@@ -68,7 +73,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const withLogging = { AiEventLogs: { ...applicationFeatureToggleDefaults.AiEventLogs, SignalRLoggingEnabled: true } };
+const withLogging = {
+  AiEventLogs: { ...applicationFeatureToggleDefaults.AiEventLogs, SignalRLoggingEnabled: true },
+};
 
 describe('negotiation and start', () => {
   test('negotiates with a plain GET, builds the connection from the answer and reports it up', async () => {
@@ -83,14 +90,19 @@ describe('negotiation and start', () => {
     expect(request.url).toBe(NEGOTIATION_URL);
     expect(Object.keys(request.headers).sort()).toEqual(['CorrelationId', 'device-id']);
     expect(request.headers['device-id']).toBe(DEVICE_ID);
-    expect(request.headers.CorrelationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(request.headers.CorrelationId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
 
     await settle();
     const client = transport.lastClient();
     expect(client.options.url).toBe('http://127.0.0.1:5999/hub/1');
     expect(client.options.accessTokenFactory()).toBe('token-1');
     expect(client.options.keepAliveIntervalInMilliseconds).toBe(5000);
-    expect(types(world.actions).slice(3)).toEqual([updateSignalR.type, metricSignalRConnectEnd.type]);
+    expect(types(world.actions).slice(3)).toEqual([
+      updateSignalR.type,
+      metricSignalRConnectEnd.type,
+    ]);
     expect(world.signalR.connected).toBe(true);
     expect(world.connection).toEqual([true]);
   });
@@ -136,19 +148,30 @@ describe('negotiation and start', () => {
   test.each([
     [false, 0],
     [true, 1],
-  ])('a failed start reports the loss; error line when exception logging is %s', async (logging, lines) => {
-    const toggles = { AiEventLogs: { ...applicationFeatureToggleDefaults.AiEventLogs, ExceptionLoggingEnabled: logging } };
-    const { world, start } = setUp(toggles, new FakeHubTransport({ startOutcome: 'fail' }));
-    start();
-    await settle();
-    expect(world.signalR).toEqual({ connected: false, reconnectEstablished: false });
-    expect(world.connection).toEqual([false]);
-    expect(types(world.actions)).not.toContain(metricSignalRConnectEnd.type);
-    expect(errorLines).toHaveBeenCalledTimes(lines);
-    if (lines) {
-      expect(errorLines).toHaveBeenCalledWith('SignalRService.SignalR.Error', 'Error: fake start failure DeviceId device-1');
-    }
-  });
+  ])(
+    'a failed start reports the loss; error line when exception logging is %s',
+    async (logging, lines) => {
+      const toggles = {
+        AiEventLogs: {
+          ...applicationFeatureToggleDefaults.AiEventLogs,
+          ExceptionLoggingEnabled: logging,
+        },
+      };
+      const { world, start } = setUp(toggles, new FakeHubTransport({ startOutcome: 'fail' }));
+      start();
+      await settle();
+      expect(world.signalR).toEqual({ connected: false, reconnectEstablished: false });
+      expect(world.connection).toEqual([false]);
+      expect(types(world.actions)).not.toContain(metricSignalRConnectEnd.type);
+      expect(errorLines).toHaveBeenCalledTimes(lines);
+      if (lines) {
+        expect(errorLines).toHaveBeenCalledWith(
+          'SignalRService.SignalR.Error',
+          'Error: fake start failure DeviceId device-1',
+        );
+      }
+    },
+  );
 
   test('session events are sent only when hub logging is on', async () => {
     const off = setUp();
@@ -224,7 +247,10 @@ describe('automatic reconnection', () => {
   });
 
   test('the reconnecting-error rule with an empty list changes nothing', async () => {
-    const { world, start, transport } = setUp({ SignalROnReconnectErrorRetryEnabled: true, SignalROnReconnectErrors: [] });
+    const { world, start, transport } = setUp({
+      SignalROnReconnectErrorRetryEnabled: true,
+      SignalROnReconnectErrors: [],
+    });
     start();
     await settle();
     const before = world.actions.length;
@@ -385,7 +411,9 @@ describe('one live connection', () => {
     expect(first.request.signal.aborted).toBe(true);
     transport.negotiations[1].answer(FakeHubTransport.replyFor(2));
     await settle();
-    expect(transport.clients.map((client) => client.options.url)).toEqual(['http://127.0.0.1:5999/hub/2']);
+    expect(transport.clients.map((client) => client.options.url)).toEqual([
+      'http://127.0.0.1:5999/hub/2',
+    ]);
   });
 
   test('a new call while the earlier connection is still starting ignores that start', async () => {
@@ -432,8 +460,22 @@ describe('"Message" events', () => {
     client.deliver('corr-1', cached);
     client.deliver('corr-2', fresh);
     expect(world.messages).toEqual([
-      { MessageType: 'ProxyPelmGetCountry', Countries: [], CorrelationId: 'corr-1', IsServiceCache: true, IsCache: false, Payload: cached },
-      { MessageType: 'ProxyPelmGetState', States: ['ON'], CorrelationId: 'corr-2', IsServiceCache: false, IsCache: false, Payload: fresh },
+      {
+        MessageType: 'ProxyPelmGetCountry',
+        Countries: [],
+        CorrelationId: 'corr-1',
+        IsServiceCache: true,
+        IsCache: false,
+        Payload: cached,
+      },
+      {
+        MessageType: 'ProxyPelmGetState',
+        States: ['ON'],
+        CorrelationId: 'corr-2',
+        IsServiceCache: false,
+        IsCache: false,
+        Payload: fresh,
+      },
     ]);
   });
 
@@ -442,7 +484,9 @@ describe('"Message" events', () => {
     start();
     await settle();
     debugLines.mockClear();
-    transport.lastClient().deliver('c', '{"MessageType":"AuthorizationLogin","Password":"hunter2"}');
+    transport
+      .lastClient()
+      .deliver('c', '{"MessageType":"AuthorizationLogin","Password":"hunter2"}');
     expect(debugLines).toHaveBeenCalledWith('AuthorizationLogin');
     expect(JSON.stringify(debugLines.mock.calls)).not.toContain('hunter2');
   });

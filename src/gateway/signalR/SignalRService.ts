@@ -85,8 +85,12 @@ function parseNegotiationAnswer(body: string): NegotiationAnswer | undefined {
   } catch {
     return undefined;
   }
-  if (!isRecord(parsed) || typeof parsed.url !== 'string' || parsed.url.trim() === '') return undefined;
-  return { url: parsed.url, accessToken: typeof parsed.accessToken === 'string' ? parsed.accessToken : '' };
+  if (!isRecord(parsed) || typeof parsed.url !== 'string' || parsed.url.trim() === '')
+    return undefined;
+  return {
+    url: parsed.url,
+    accessToken: typeof parsed.accessToken === 'string' ? parsed.accessToken : '',
+  };
 }
 
 // Everything one call of InitSignalRConnection holds.
@@ -150,7 +154,9 @@ class HubSession {
     const answer =
       reply.status >= 200 && reply.status < 300 ? parseNegotiationAnswer(reply.body) : undefined;
     if (!answer) {
-      this.logger.debug(`SignalRService.RequestSignalRToken answer unusable, status ${reply.status}`);
+      this.logger.debug(
+        `SignalRService.RequestSignalRToken answer unusable, status ${reply.status}`,
+      );
       return;
     }
     this.answer = answer;
@@ -183,7 +189,9 @@ class HubSession {
       return;
     }
     live.client = client;
-    client.on('Message', (correlationId, text) => this.guard(() => this.onHubMessage(correlationId, text)));
+    client.on('Message', (correlationId, text) =>
+      this.guard(() => this.onHubMessage(correlationId, text)),
+    );
     client.onreconnecting(whileLive((error?: Error) => this.onReconnecting(error)));
     client.onreconnected(whileLive((connectionId?: string) => this.onReconnected(connectionId)));
     client.onclose(whileLive((error?: Error) => this.onClose(error)));
@@ -210,8 +218,11 @@ class HubSession {
         applicationFeatureToggleDefaults.SignalRAutomaticReconnectTimeout,
       );
       this.later(wait, () => {
-        if (!matchesErrorList(this.toggles().SignalRAutomaticReconnectErrors, messageOf(reason))) return;
-        this.sessionEvent('SignalRService.HubConnectionBuilder.withAutomaticReconnect.RequestNewConnection');
+        if (!matchesErrorList(this.toggles().SignalRAutomaticReconnectErrors, messageOf(reason)))
+          return;
+        this.sessionEvent(
+          'SignalRService.HubConnectionBuilder.withAutomaticReconnect.RequestNewConnection',
+        );
         this.negotiateAfresh();
       });
     }
@@ -266,7 +277,10 @@ class HubSession {
 
   private onStartFailed(error: unknown): void {
     if (this.toggles().AiEventLogs?.ExceptionLoggingEnabled === true) {
-      this.logger.error('SignalRService.SignalR.Error', `${textOf(error)} DeviceId ${this.deviceId}`);
+      this.logger.error(
+        'SignalRService.SignalR.Error',
+        `${textOf(error)} DeviceId ${this.deviceId}`,
+      );
     }
     this.reportLost();
   }

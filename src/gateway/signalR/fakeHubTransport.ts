@@ -11,7 +11,8 @@ import type {
   NegotiationRequest,
 } from './hubTransport';
 
-export type FakeHubState = 'Disconnected' | 'Connecting' | 'Connected' | 'Reconnecting' | 'Disconnecting';
+export type FakeHubState =
+  'Disconnected' | 'Connecting' | 'Connected' | 'Reconnecting' | 'Disconnecting';
 export type StartOutcome = 'succeed' | 'fail' | 'hold';
 
 type Pending<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -182,7 +183,10 @@ export class FakeHubTransport implements HubTransport {
   static replyFor(index: number): NegotiationReply {
     return {
       status: 200,
-      body: JSON.stringify({ url: `http://127.0.0.1:5999/hub/${index}`, accessToken: `token-${index}` }),
+      body: JSON.stringify({
+        url: `http://127.0.0.1:5999/hub/${index}`,
+        accessToken: `token-${index}`,
+      }),
     };
   }
 
@@ -210,13 +214,16 @@ export class FakeHubTransport implements HubTransport {
       };
       this.negotiations.push(negotiation);
       request.signal.addEventListener('abort', () => negotiation.fail(new Error('Aborted')));
-      if (this.negotiationMode === 'answer') negotiation.answer(FakeHubTransport.replyFor(this.negotiations.length));
+      if (this.negotiationMode === 'answer')
+        negotiation.answer(FakeHubTransport.replyFor(this.negotiations.length));
     });
   }
 
   /** Clients that are up or on their way up: at most one when the rules hold. */
   liveClients(): FakeHubClient[] {
-    return this.clients.filter((client) => client.state !== 'Disconnected' && client.state !== 'Disconnecting');
+    return this.clients.filter(
+      (client) => client.state !== 'Disconnected' && client.state !== 'Disconnecting',
+    );
   }
 
   lastClient(): FakeHubClient {

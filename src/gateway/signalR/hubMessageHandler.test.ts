@@ -11,7 +11,14 @@ import { createSignalRService } from './SignalRService';
 
 // A message as the hub hands it over.
 function hubMessage(record: Record<string, unknown>): IncomingMessage {
-  return { ...record, MessageType: record.MessageType as string, CorrelationId: 'c', IsServiceCache: false, IsCache: false, Payload: JSON.stringify(record) };
+  return {
+    ...record,
+    MessageType: record.MessageType as string,
+    CorrelationId: 'c',
+    IsServiceCache: false,
+    IsCache: false,
+    Payload: JSON.stringify(record),
+  };
 }
 
 const trackingAnswer = (visitId: string) =>
@@ -47,9 +54,14 @@ test('a good message answers its pending requests, then its action reaches the s
 
   handle(trackingAnswer('visit-1'));
 
-  expect(dispatched.map((action) => action.type)).toEqual(['RemoveReceivedMessage', 'ProxyTrackingRequest']);
+  expect(dispatched.map((action) => action.type)).toEqual([
+    'RemoveReceivedMessage',
+    'ProxyTrackingRequest',
+  ]);
   expect(dispatched[0].payload).toBe('ProxyTrackingRequest');
-  expect(store.getState().timeout.pendingMessages.map((entry) => entry.type)).toEqual(['ProxyPelmGetCountry']);
+  expect(store.getState().timeout.pendingMessages.map((entry) => entry.type)).toEqual([
+    'ProxyPelmGetCountry',
+  ]);
   expect(store.getState().proxyTracking.VisitId).toBe('visit-1');
 });
 
@@ -62,12 +74,17 @@ test('an unmapped type dispatches nothing and logs the failure without the messa
 
   expect(dispatched).toEqual([]);
   expect(store.getState()).toBe(before);
-  expect(warn).toHaveBeenCalledWith(`Hub message dropped: ${NOT_MAPPED_FAILURE}`, { MessageType: 'Unknown' });
+  expect(warn).toHaveBeenCalledWith(`Hub message dropped: ${NOT_MAPPED_FAILURE}`, {
+    MessageType: 'Unknown',
+  });
   expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
 });
 
 test.each([
-  ['a payload that is not JSON', { MessageType: 'ProxyTrackingRequest', Payload: '{"TrackingResponse":' }],
+  [
+    'a payload that is not JSON',
+    { MessageType: 'ProxyTrackingRequest', Payload: '{"TrackingResponse":' },
+  ],
   ['a payload that is not a record', { MessageType: 'ProxyTrackingRequest', Payload: '"text"' }],
   ['an IP address that is not one', hubMessage({ MessageType: 'IpAddress', Payload: 'not-an-ip' })],
 ])('%s changes nothing, pending entries included', (_case, message) => {
@@ -81,28 +98,43 @@ test.each([
   expect(JSON.stringify(warn.mock.calls)).not.toContain('TrackingResponse');
 });
 
-test("a pushed IP address is stored only when it is one", () => {
+test('a pushed IP address is stored only when it is one', () => {
   const { store, handle } = setUp();
   handle(hubMessage({ MessageType: 'IpAddress', Payload: '<script>' }));
   expect(store.getState().applicationConfig.IpAddress).toBe('');
   handle(hubMessage({ MessageType: 'IpAddress', Payload: '2001:db8::1' }));
-  expect(store.getState().applicationConfig).toMatchObject({ IpAddress: '2001:db8::1', IpAddressConfigLoaded: true });
+  expect(store.getState().applicationConfig).toMatchObject({
+    IpAddress: '2001:db8::1',
+    IpAddressConfigLoaded: true,
+  });
 });
 
 test('a failure while the action passes the store is caught', () => {
   const warn = jest.fn();
-  const handle = createHubMessageHandler(() => {
-    throw new Error('reducer failed on {"Password":"x"}');
-  }, { warn });
+  const handle = createHubMessageHandler(
+    () => {
+      throw new Error('reducer failed on {"Password":"x"}');
+    },
+    { warn },
+  );
   expect(() => handle(trackingAnswer('v'))).not.toThrow();
   // Only the kind of a foreign failure is logged: its text could quote the message.
-  expect(warn).toHaveBeenCalledWith('Hub message handling failed: Error', { MessageType: 'ProxyTrackingRequest' });
+  expect(warn).toHaveBeenCalledWith('Hub message handling failed: Error', {
+    MessageType: 'ProxyTrackingRequest',
+  });
 });
 
 describe('bad input from the gateway', () => {
   const mapped = new Set(MAPPED_MESSAGE_TYPES);
   const parsedTypes = MAPPED_MESSAGE_TYPES.filter(
-    (type) => !['ProxyTundClearAddressList', 'ProxyTundResetGetAddressLoaded', 'EssentialServices', 'RegionCode', 'IpAddress'].includes(type),
+    (type) =>
+      ![
+        'ProxyTundClearAddressList',
+        'ProxyTundResetGetAddressLoaded',
+        'EssentialServices',
+        'RegionCode',
+        'IpAddress',
+      ].includes(type),
   );
   const unknownType = fc.oneof(
     fc.string().filter((type) => !mapped.has(type)),
@@ -114,9 +146,14 @@ describe('bad input from the gateway', () => {
   // payloads of answers that do not parse to a record or list, IP messages without an address.
   const unusable = fc.oneof(
     fc.record({ MessageType: unknownType, Payload: anyPayload, IsCache: fc.boolean() }),
-    fc.record({ MessageType: fc.jsonValue().filter((type) => typeof type !== 'string'), Payload: anyPayload }),
+    fc.record({
+      MessageType: fc.jsonValue().filter((type) => typeof type !== 'string'),
+      Payload: anyPayload,
+    }),
     fc.string(),
-    fc.jsonValue().filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)),
+    fc
+      .jsonValue()
+      .filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)),
     fc.record({
       MessageType: fc.constantFrom(...parsedTypes),
       Payload: fc.oneof(
@@ -143,7 +180,14 @@ describe('bad input from the gateway', () => {
   // Anything at all, including known types with arbitrary payloads.
   const anything = fc.oneof(
     unusable,
-    fc.record({ MessageType: fc.constantFrom(...MAPPED_MESSAGE_TYPES), Payload: anyPayload, IsCache: fc.jsonValue() }, { requiredKeys: ['MessageType'] }),
+    fc.record(
+      {
+        MessageType: fc.constantFrom(...MAPPED_MESSAGE_TYPES),
+        Payload: anyPayload,
+        IsCache: fc.jsonValue(),
+      },
+      { requiredKeys: ['MessageType'] },
+    ),
     fc.anything(),
   );
 
@@ -163,7 +207,11 @@ describe('bad input from the gateway', () => {
 
         handle(trackingAnswer(`visit-${run}`));
         expect(store.getState().proxyTracking.VisitId).toBe(`visit-${run}`);
-        expect(store.getState().timeout.pendingMessages.some((entry) => entry.type === 'ProxyTrackingRequest')).toBe(false);
+        expect(
+          store
+            .getState()
+            .timeout.pendingMessages.some((entry) => entry.type === 'ProxyTrackingRequest'),
+        ).toBe(false);
       }),
       { numRuns: 400 },
     );
@@ -202,7 +250,10 @@ describe('bad input from the gateway', () => {
         fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue(), fc.anything()), (text) => {
           run += 1;
           expect(() => client.deliver(`corr-${run}`, text)).not.toThrow();
-          const good = { MessageType: 'ProxyTrackingRequest', TrackingResponse: { visitId: `hub-${run}` } };
+          const good = {
+            MessageType: 'ProxyTrackingRequest',
+            TrackingResponse: { visitId: `hub-${run}` },
+          };
           client.deliver(`corr-${run}`, JSON.stringify(good));
           expect(store.getState().proxyTracking.VisitId).toBe(`hub-${run}`);
         }),

@@ -17,7 +17,9 @@ export type HubMessageHandler = (message: IncomingMessage) => void;
 // message, so only its kind is written.
 function failureText(error: unknown): string {
   if (error instanceof Error) {
-    return (MAPPER_FAILURES as readonly string[]).includes(error.message) ? error.message : error.name;
+    return (MAPPER_FAILURES as readonly string[]).includes(error.message)
+      ? error.message
+      : error.name;
   }
   return typeof error;
 }

@@ -17,7 +17,9 @@ test('the real client is built with the given keep-alive and stays offline until
 });
 
 test('the negotiation is a plain GET with the given headers, answering status and body', async () => {
-  const fetchMock = jest.fn(async () => new Response('{"url":"u","accessToken":"t"}', { status: 200 }));
+  const fetchMock = jest.fn(
+    async () => new Response('{"url":"u","accessToken":"t"}', { status: 200 }),
+  );
   jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock as unknown as typeof fetch);
   const signal = new AbortController().signal;
   const reply = await signalRHubTransport.requestNegotiation({

@@ -52,7 +52,11 @@ export function createSignalRHubClient(options: HubClientOptions): HubClient {
   return connection;
 }
 
-async function requestNegotiation({ url, headers, signal }: NegotiationRequest): Promise<NegotiationReply> {
+async function requestNegotiation({
+  url,
+  headers,
+  signal,
+}: NegotiationRequest): Promise<NegotiationReply> {
   // A plain GET: no bearer token and no body.
   const response = await fetch(url, { method: 'GET', headers, signal });
   return { status: response.status, body: await response.text() };

@@ -1,16 +1,18 @@
-// The device and app facts both sides read the same way: the device facts of the telemetry,
-// plus the two that only analytics reports, and the install time and free storage of crash
-// reports.
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Paths } from 'expo-file-system';
+// The device and app facts both sides read the same way: the device facts of the telemetry, plus
+// the two that only analytics reports. Those two come from the phone's device module; a browser
+// knows neither, and leaves that module (and the user-agent parser it carries there) out.
 import { deviceInfo } from '../deviceInfo';
 import type { DeviceFields } from './types';
+
+export type NamedDeviceFacts = {
+  deviceYearClass?: number | null;
+  deviceName?: string | null;
+};
 
 const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
 
-export function readDeviceFields(): DeviceFields {
+export function readDeviceFields(named: NamedDeviceFacts = {}): DeviceFields {
   const facts = deviceInfo.read();
   return {
     is_device: facts.isPhysicalDevice,
@@ -18,18 +20,9 @@ export function readDeviceFields(): DeviceFields {
     os_version: text(facts.osVersion),
     manufacturer: text(facts.manufacturer),
     model_name: text(facts.model),
-    device_year_class: text(Device.deviceYearClass),
-    device_name: text(Device.deviceName),
+    device_year_class: text(named.deviceYearClass),
+    device_name: text(named.deviceName),
     app_version: text(facts.appVersion),
     bundle_identifier: text(facts.bundleId),
   };
-}
-
-export async function readInstallTime(): Promise<Date | undefined> {
-  return Application.getInstallationTimeAsync();
-}
-
-export async function readFreeDiskStorage(): Promise<number | undefined> {
-  const free = Paths.availableDiskSpace;
-  return Number.isFinite(free) ? free : undefined;
 }

@@ -1,6 +1,9 @@
 // Phone side: the React Native Firebase modules. They are loaded at first use, so that importing
 // analytics costs nothing until an event is sent.
-import { readDeviceFields, readFreeDiskStorage, readInstallTime } from './deviceFacts';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Paths } from 'expo-file-system';
+import { readDeviceFields } from './deviceFacts';
 import type { FirebaseAnalyticsPlatform } from './types';
 
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');
@@ -54,9 +57,13 @@ export const firebaseAnalyticsPlatform = {
     const { sdk, instance } = crashlytics();
     await sdk.setAttributes(instance, attributes);
   },
-  deviceFields: readDeviceFields,
-  installTime: readInstallTime,
-  freeDiskStorage: readFreeDiskStorage,
+  deviceFields: () =>
+    readDeviceFields({ deviceYearClass: Device.deviceYearClass, deviceName: Device.deviceName }),
+  installTime: () => Application.getInstallationTimeAsync(),
+  async freeDiskStorage() {
+    const free = Paths.availableDiskSpace;
+    return Number.isFinite(free) ? free : undefined;
+  },
   // No battery module is installed, so the power state is not reported.
   async powerState() {
     return {};

@@ -6,7 +6,7 @@ import { createFirebaseRecording } from './recording';
 import type { FirebaseAnalyticsPlatform } from './types';
 
 // The page's own device facts stand in for a phone's.
-const recording = createFirebaseRecording(readDeviceFields);
+const recording = createFirebaseRecording(() => readDeviceFields());
 exposeRecording('firebaseAnalytics', recording);
 
 export const firebaseAnalyticsPlatform = recording satisfies FirebaseAnalyticsPlatform;
