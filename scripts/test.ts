@@ -46,8 +46,12 @@ async function main() {
   const jest = readJson(`${reports}/jest.json`);
   const e2e = readJson(`${reports}/e2e.json`);
   const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+  // A suite that cannot even load runs no test; it counts as one failure.
   const failed =
-    (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+    (jest?.numFailedTests ?? 0) +
+    (jest?.numRuntimeErrorTestSuites ?? 0) +
+    (e2e?.stats?.unexpected ?? 0) +
+    (e2e?.stats?.flaky ?? 0);
   const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
   console.log('\n=== summary');
