@@ -1,5 +1,5 @@
-// The stack navigator's gestures need their library loaded before anything else.
-import 'react-native-gesture-handler';
+// Loaded before anything else: the phone's gesture library for the stack navigator.
+import './src/platform/gestureHandler';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 

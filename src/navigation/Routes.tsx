@@ -33,10 +33,10 @@ import {
 } from './firstScreen';
 import { isBlockedAccessScreen } from './routeTables';
 import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDecision';
+import { ScreenStack, useScreenStackReady } from './ScreenStack';
 import { SplashScreen } from './SplashScreen';
 import type { AuthStackParamList, StackRoute } from './stackRoutes';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
-import { useScreenStack } from './useScreenStack';
 
 type Choice = { firstScreen?: StackRoute; secondaryRoute: string; tertiaryRoute: string };
 
@@ -68,7 +68,7 @@ export function Routes() {
   const resolveLaunchLink = useLaunchLink();
   const reportRoute = useRouteReports();
   const navigationRef = useNavigationContainerRef<AuthStackParamList>();
-  const AuthStack = useScreenStack();
+  const screenStackReady = useScreenStackReady();
 
   const splashConfigLoaded = useAppSelector((state) => state.applicationConfig.SplashConfigLoaded);
   const locationSettled = useAppSelector(
@@ -232,7 +232,7 @@ export function Routes() {
   );
 
   const waitingForLink = linkingOn && launch === undefined;
-  if (!splashConfigLoaded || firstScreen === undefined || waitingForLink || !AuthStack) {
+  if (!splashConfigLoaded || firstScreen === undefined || waitingForLink || !screenStackReady) {
     return <SplashScreen />;
   }
 
@@ -249,7 +249,7 @@ export function Routes() {
       onReady={reportCurrent}
       onStateChange={reportCurrent}
     >
-      <AuthStack
+      <ScreenStack
         initialRoute={firstScreen}
         secondaryRoute={secondaryRoute}
         tertiaryRoute={tertiaryRoute}

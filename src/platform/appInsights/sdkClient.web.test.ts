@@ -1,6 +1,12 @@
 // The real client library in a browser-like page, with every way out of the page recorded
 // instead of used: only the items the app asks for leave, and only to the given address.
-import { sdkAppInsightsPlatform } from './sdkClient';
+import { createSdkAppInsightsPlatform, type AppInsightsSdk } from './sdkClient';
+
+// The browser side fetches the library as a file of its own, which Jest cannot do; the library
+// itself is the same.
+const sdkAppInsightsPlatform = createSdkAppInsightsPlatform(
+  async () => require('@microsoft/applicationinsights-web') as AppInsightsSdk,
+);
 
 const endpoint = 'http://127.0.0.1:9/collector/appinsights/v2/track';
 const requested: string[] = [];

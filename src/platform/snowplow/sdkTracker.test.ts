@@ -1,10 +1,15 @@
 // The real tracker library, as the browser build runs it, against the development gateway's
 // collector on loopback: the app's events arrive there with their schemas and the user entity.
 import { startDevGateway, type DevGateway } from '../../../devgateway/server';
-import { snowplowPlatform } from '.';
+import { createSdkSnowplowPlatform, type TrackerModule } from './sdkTracker';
 
 // The browser build's React Native is react-native-web.
 jest.mock('react-native', () => require('react-native-web'));
+
+// The browser side fetches the library as a file of its own, which Jest cannot do; the library
+// itself is the same.
+const loadTracker = jest.fn(async () => require('@snowplow/react-native-tracker') as TrackerModule);
+const snowplowPlatform = createSdkSnowplowPlatform(loadTracker);
 
 let gateway: DevGateway;
 
@@ -59,4 +64,22 @@ test('events reach the collector with the app id, their schema and data, and the
   );
   expect(screen.selfDescribing).toMatchObject({ data: { name: 'Login' } });
   expect(await tracker.getSessionId()).toEqual(expect.any(String));
+});
+
+test('the library is loaded once, and a failed load is tried again at the next creation', async () => {
+  const failing = jest
+    .fn<Promise<TrackerModule>, []>()
+    .mockRejectedValueOnce(new Error('chunk not loaded'))
+    .mockImplementation(loadTracker);
+  const platform = createSdkSnowplowPlatform(failing);
+  const options = {
+    appId: 'Tallowen-Casino',
+    namespace: 'retryTracker',
+    endpoint: `${gateway.origin}/collector`,
+    appVersion: '1.2.3',
+  };
+  await expect(platform.createTracker(options)).rejects.toThrow('chunk not loaded');
+  await platform.createTracker(options);
+  await platform.createTracker({ ...options, namespace: 'retryTracker2' });
+  expect(failing).toHaveBeenCalledTimes(2);
 });
