@@ -216,10 +216,13 @@ test('the critical phase asks for both configurations, the casino one by region'
   await flush();
 
   expect(mockRequests).toEqual([
-    { name: 'ApplicationConfig', args: [] },
+    { name: 'ApplicationConfig', args: [expect.any(Function)] },
     {
       name: 'CasinoConfig',
-      args: [{ GetCasinoConfigFilter: 'ByRegion', CountryCode: 'CA', RegionCode: 'ON' }],
+      args: [
+        { GetCasinoConfigFilter: 'ByRegion', CountryCode: 'CA', RegionCode: 'ON' },
+        expect.any(Function),
+      ],
     },
   ]);
   expect(actions).not.toContain('criticalServicesLoaded');

@@ -4,9 +4,11 @@
 // lists, form layouts, validation rules and lobby scripts), after which the essential services
 // count as loaded. Around the phases it starts what needs configuration first: the behavioural
 // tracker, the translation instance, attribution, push registration and the exchange of session
-// ids between analytics, the tracker and attribution. No phase raises an alert or retries: a
+// ids between analytics, the tracker and attribution. A configuration answer that does not come
+// in time raises the start-up alert, whose Retry asks again for what is still missing; without it
+// the splash would wait for that answer without a word. The later phases raise no alert: a
 // missing answer leaves its flag unset and the next phase waits.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { buildLobbyScriptsResponse } from '../gateway/ActionMapper';
 import { ApplicationConfigService } from '../gateway/ApplicationConfigService';
@@ -34,6 +36,20 @@ import { initialiseTracker } from '../store/slices/snowPlow';
 import type { RootState } from '../store/types';
 import { ScriptService } from './ScriptService';
 import { useLatest } from '../hooks/useLatest';
+import { useStartupAlert } from './useStartupAlert';
+
+/** The start-up alert codes of the two configuration answers, when one does not come in time. */
+export const CRITICAL_TIMEOUT_CODES = {
+  ApplicationConfigGet: 'CFG_ERR_1',
+  CasinoConfigGet: 'CFG_ERR_2',
+} as const;
+
+type CriticalType = keyof typeof CRITICAL_TIMEOUT_CODES;
+
+const criticalLoaded = (state: RootState, type: CriticalType) =>
+  type === 'ApplicationConfigGet'
+    ? state.applicationConfig.AppConfigLoaded
+    : state.casinoConfig.CasinoConfigLoaded;
 
 /** Without a preferred device language the translations are shown in English. */
 const FALLBACK_LOCALE = 'en';
@@ -64,6 +80,45 @@ function requestLists(state: RootState, lists: readonly ListOperation[]): void {
   for (const request of lists) void request(...values);
 }
 
+type CriticalRequestDeps = {
+  getState: () => RootState;
+  logger: () => Pick<ReturnType<typeof useLogger>, 'debug' | 'warn'>;
+  showStartupAlert: (code: string, onRetry: () => void) => void;
+};
+
+// Posts the two configuration requests for the region, or with `missingOnly` those whose
+// configuration is not loaded yet. A request whose answer does not come in time alerts the
+// player, unless its configuration arrived meanwhile (from the cache or a later answer); the
+// alert's Retry posts again, for the region as it stands then, whatever is still missing.
+function postCriticalRequests(
+  deps: CriticalRequestDeps,
+  countryCode: string,
+  region: string,
+  missingOnly: boolean,
+): void {
+  const onTimeout = (type: CriticalType) => () => {
+    if (criticalLoaded(deps.getState(), type)) {
+      deps.logger().debug(`${type} answer did not come in time; the loaded one stays`);
+      return;
+    }
+    deps.logger().warn(`${type} answer did not come in time`);
+    deps.showStartupAlert(CRITICAL_TIMEOUT_CODES[type], () => {
+      const { countryIso2, regionCode } = deps.getState().brandSettings.countrySettings;
+      postCriticalRequests(deps, countryIso2, regionCode, true);
+    });
+  };
+  const state = deps.getState();
+  if (!missingOnly || !criticalLoaded(state, 'ApplicationConfigGet')) {
+    void ApplicationConfigService.GetConfig(onTimeout('ApplicationConfigGet'));
+  }
+  if (!missingOnly || !criticalLoaded(state, 'CasinoConfigGet')) {
+    void CasinoConfigService.GetConfig(
+      byRegionFilter(countryCode, region),
+      onTimeout('CasinoConfigGet'),
+    );
+  }
+}
+
 export function useStartupServices(): { initializeStartupService: () => Promise<void> } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -72,6 +127,8 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const { initialise: initialiseAppsFlyer, setAppsFlyerAdditionalData } = useAppsFlyer();
   const { registerForPushNotifications } = usePushNotifications();
   const snowPlow = useSnowPlow();
+  const { showStartupAlert } = useStartupAlert();
+  const alertRef = useLatest(showStartupAlert);
 
   const [servicesStarted, setServicesStarted] = useState(false);
   const [phasesActive, setPhasesActive] = useState(false);
@@ -115,6 +172,15 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
 
   // What the phases and id exchanges read when they run, as of the latest render.
   const latest = useLatest({ hasLoggedInBefore, useOnboardingJourney, snowPlow });
+
+  const critical = useMemo<CriticalRequestDeps>(
+    () => ({
+      getState: () => store.getState(),
+      logger: () => loggerRef.current,
+      showStartupAlert: (...args) => alertRef.current(...args),
+    }),
+    [store, loggerRef, alertRef],
+  );
 
   const initializeStartupService = useCallback(async () => {
     setPhasesActive(true);
@@ -177,9 +243,17 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
     }
     loggerRef.current.debug('Startup Services Loaded');
     loggerRef.current.debug('Critical Services Call');
-    void ApplicationConfigService.GetConfig();
-    void CasinoConfigService.GetConfig(byRegionFilter(countryIso2, regionCode));
-  }, [connected, servicesStarted, countryIso2, countryIso3, regionCode, phasesActive, loggerRef]);
+    postCriticalRequests(critical, countryIso2, regionCode, false);
+  }, [
+    connected,
+    servicesStarted,
+    countryIso2,
+    countryIso3,
+    regionCode,
+    phasesActive,
+    loggerRef,
+    critical,
+  ]);
 
   // Critical done.
   useEffect(() => {

@@ -124,6 +124,22 @@ function appendToList(name: string, entry: CacheEntry): void {
   );
 }
 
+// The answers whose slices look inside one record: an answer without that record is ignored by
+// its slice and must not replace the region's good copy either, or the next start replays it.
+const CARRIED_RECORD: Record<string, (answer: Answer) => unknown> = {
+  ApplicationConfigGet: (answer) => answer.ApplicationConfig,
+  CasinoConfigGet: (answer) => answer.CasinoConfig,
+  ProxyPelmGetTranslation: (answer) =>
+    isRecord(answer.Translations) ? answer.Translations.TranslationList : undefined,
+};
+
+function carriesItsRecord(messageType: string, answer: Answer): boolean {
+  const read = Object.prototype.hasOwnProperty.call(CARRIED_RECORD, messageType)
+    ? CARRIED_RECORD[messageType]
+    : undefined;
+  return read === undefined || isRecord(read(answer));
+}
+
 // Rule for answers: the region's copy of a good answer, a list of failed ones, and the device
 // log list. Replays are not stored again.
 function cacheAnswer(api: Api, type: string, answer: Answer, messageType: string): void {
@@ -148,7 +164,9 @@ function cacheAnswer(api: Api, type: string, answer: Answer, messageType: string
       }
       appendToList(messageType, entry);
     } else if (messageType !== LOGS) {
-      void StoreCacheItem(messageType, entry, regionOf(state));
+      if (carriesItsRecord(messageType, answer)) {
+        void StoreCacheItem(messageType, entry, regionOf(state));
+      }
     } else if (logToDevice) {
       appendToList(LOGS, entry);
     }

@@ -3,6 +3,7 @@
 // settings and the feature toggles of the region's journeys. This file fixes the records, their
 // defaults, the slice's starting state and the merge of an answer. The answer reaches the merge
 // already resolved for this platform and installation by the casino configuration step.
+import { isRecord } from './brandSettings';
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
@@ -576,7 +577,7 @@ const casinoConfigReducer = createReducer(casinoConfigInitialState, (builder) =>
   builder
     .addCase(casinoConfigGet, (state, { payload }) => {
       // A failed answer, or one without a configuration, keeps the configuration in use.
-      if (hasErrorDetails(payload) || !payload?.CasinoConfig) return;
+      if (hasErrorDetails(payload) || !isRecord(payload?.CasinoConfig)) return;
       mergeAnswer(state as CasinoConfigState, payload.CasinoConfig);
     })
     .addCase(casinoConfigLobbyDarkMode, (state, { payload }) => {

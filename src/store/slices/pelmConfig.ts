@@ -2,6 +2,7 @@
 // registration, username check, recovery), the reference lists of the registration form with a
 // loaded flag each, translations, validation rules, the form layout, and the player's ids and
 // login counters. Every answer arrives already post-processed by the player-service middleware.
+import { isRecord } from './brandSettings';
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 // ---------------------------------------------------------------------------------------------
@@ -468,8 +469,9 @@ function emptyAnswers(state: PelmConfigState): void {
 const pelmConfigReducer = createReducer(proxyPelmInitialState, (builder) => {
   builder
     .addCase(authorizationLogin, (state, { payload }) => {
-      if (hasErrorDetails(payload)) return;
-      const answer = payload?.Authorization ?? {};
+      // An answer without an authorization record is no refusal: it uses up no attempt.
+      if (hasErrorDetails(payload) || !isRecord(payload?.Authorization)) return;
+      const answer = payload.Authorization;
       if (answer.Success === true) {
         state.AuthUser = answer;
         takeAccountIds(state, answer);
@@ -583,7 +585,8 @@ const pelmConfigReducer = createReducer(proxyPelmInitialState, (builder) => {
     .addCase(proxyPelmGetTranslation, (state, { payload }) => {
       if (!hasErrorDetails(payload)) {
         const list = payload?.Translations?.TranslationList;
-        if (list) state.Translations = list;
+        // Only a table of languages replaces the texts; a text or list in its place is ignored.
+        if (isRecord(list)) state.Translations = list;
         state.TranslationsConfigState = 'Proxy PELM';
         state.TranslationConfigLoaded = true;
       }
