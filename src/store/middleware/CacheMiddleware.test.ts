@@ -108,6 +108,42 @@ describe('region filter', () => {
 });
 
 describe('answers', () => {
+  // A good answer is stored first; the wrong-shaped one after it must not replace it.
+  test.each([
+    [
+      'an application configuration that is not a record',
+      'ApplicationConfigGet',
+      { ApplicationConfig: 'storm' },
+    ],
+    ['a casino configuration that is a list', 'CasinoConfigGet', { CasinoConfig: ['storm'] }],
+    [
+      'a translation table that is a text',
+      'ProxyPelmGetTranslation',
+      { Translations: { TranslationList: 'storm' } },
+    ],
+    ['translations that are a text', 'ProxyPelmGetTranslation', { Translations: 'storm' }],
+  ])('%s does not replace the stored good answer', async (_case, messageType, fields) => {
+    const { store } = buildStore('ON');
+    const good = {
+      ApplicationConfigGet: { ApplicationConfig: { FeatureToggle: {} } },
+      CasinoConfigGet: casinoConfigAnswer(),
+      ProxyPelmGetTranslation: { Translations: { TranslationList: { en: { Hello: 'Hello' } } } },
+    }[messageType];
+    const type = {
+      ApplicationConfigGet: 'applicationConfigGet',
+      CasinoConfigGet: 'casinoConfigGet',
+      ProxyPelmGetTranslation: 'proxyPelmGetTranslation',
+    }[messageType]!;
+    store.dispatch({ type, payload: { ...good, MessageType: messageType, IsCache: false } });
+    await settle();
+    const before = await stored(`@${messageType}ON`);
+    expect(before).not.toBeNull();
+
+    store.dispatch({ type, payload: { ...fields, MessageType: messageType, IsCache: false } });
+    await settle();
+    expect(await stored(`@${messageType}ON`)).toEqual(before);
+  });
+
   test('configuration answers are cached as received, before the later steps resolve them', async () => {
     const { store } = buildStore('ON');
     store.dispatch(

@@ -234,10 +234,12 @@ describe('merging an answer', () => {
       { ...casinoConfigAnswer(), ErrorDetails: { EventCode: '500' } },
     ],
     ['an answer without a configuration', { IsCache: false }],
+    ['an answer whose configuration is a text', { IsCache: false, CasinoConfig: 'storm' }],
+    ['an answer whose configuration is a list', { IsCache: false, CasinoConfig: ['storm'] }],
   ])('%s leaves the slice unchanged', (_case, payload) => {
     const loaded = reduce(casinoConfigGet(casinoConfigAnswer()));
 
-    expect(casinoConfig(loaded, casinoConfigGet(payload))).toBe(loaded);
+    expect(casinoConfig(loaded, casinoConfigGet(payload as CasinoConfigAnswer))).toBe(loaded);
   });
 });
 

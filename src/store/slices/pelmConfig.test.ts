@@ -258,6 +258,27 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'a translation table that is a text does not replace the texts',
+    given: [
+      proxyPelmGetTranslation({ Translations: { TranslationList: { en: { Hello: 'Hi' } } } }),
+    ],
+    when: [
+      proxyPelmGetTranslation({
+        Translations: { TranslationList: 'storm' },
+      } as unknown as Parameters<typeof proxyPelmGetTranslation>[0]),
+    ],
+    then: { Translations: { en: { Hello: 'Hi' } } },
+  },
+  {
+    name: 'a login answer without an authorization record uses up no attempt',
+    when: [
+      authorizationLogin({ Authorization: 'storm' } as unknown as Parameters<
+        typeof authorizationLogin
+      >[0]),
+    ],
+    then: 'unchanged',
+  },
+  {
     name: 'a failed translation answer keeps the texts and records the failure',
     when: [
       proxyPelmGetTranslation({
