@@ -127,6 +127,7 @@ function appendToList(name: string, entry: CacheEntry): void {
 // The answers whose slices look inside one record: an answer without that record is ignored by
 // its slice and must not replace the region's good copy either, or the next start replays it.
 const CARRIED_RECORD: Record<string, (answer: Answer) => unknown> = {
+  AuthorizationLogin: (answer) => answer.Authorization,
   ApplicationConfigGet: (answer) => answer.ApplicationConfig,
   CasinoConfigGet: (answer) => answer.CasinoConfig,
   ProxyPelmGetTranslation: (answer) =>
