@@ -112,7 +112,8 @@ export function storeInCache(type: string, regionCode: string, ageMs: number): v
   cacheEntries.set(`@${type}${regionCode}`, {
     MessageType: type,
     Payload: { Answer: type },
-    CacheDate: NOW - ageMs,
+    // Dated by the same clock the freshness check reads, so the age is exactly `ageMs`.
+    CacheDate: Date.now() - ageMs,
   });
 }
 
