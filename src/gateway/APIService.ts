@@ -10,6 +10,7 @@ import { store } from '../store';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import { addPendingMessage, type TimeoutCallback } from '../store/slices/timeout';
 import { ActionMapper, type IncomingMessage } from './ActionMapper';
+import { dispatchAnswer } from './operations/answerTap';
 
 /** What `PostData` needs of a message: its kind first; the rest is sent as it stands. */
 export type PostableMessage = { readonly MessageType: string };
@@ -68,7 +69,7 @@ async function hasFreshCachedAnswer(type: string, regionCode: string): Promise<b
 // The cached answer reaches the store exactly as a pushed one would.
 function replayCachedAnswer(type: string, regionCode: string): void {
   RetrieveMessage(type, regionCode, (message: IncomingMessage) => {
-    store.dispatch(ActionMapper.map(message));
+    dispatchAnswer(store.dispatch, ActionMapper.map(message));
   }).catch((error: unknown) => logger.error('API Service error:', failureText(error)));
 }
 

@@ -11,8 +11,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { buildLobbyScriptsResponse } from '../gateway/ActionMapper';
-import { ApplicationConfigService } from '../gateway/ApplicationConfigService';
-import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
+import { byRegionFilter } from '../gateway/CasinoConfigService';
+import { sendOperation } from '../gateway/operations/sendOperation';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
 import { FirebaseAnalytics } from '../hooks/analytics/FirebaseAnalytics';
 import { useAppsFlyer } from '../hooks/appsFlyer/useAppsFlyer';
@@ -109,13 +109,13 @@ function postCriticalRequests(
   };
   const state = deps.getState();
   if (!missingOnly || !criticalLoaded(state, 'ApplicationConfigGet')) {
-    void ApplicationConfigService.GetConfig(onTimeout('ApplicationConfigGet'));
+    void sendOperation('applicationConfig', [], { onTimeout: onTimeout('ApplicationConfigGet') })
+      .status;
   }
   if (!missingOnly || !criticalLoaded(state, 'CasinoConfigGet')) {
-    void CasinoConfigService.GetConfig(
-      byRegionFilter(countryCode, region),
-      onTimeout('CasinoConfigGet'),
-    );
+    void sendOperation('casinoConfig', [byRegionFilter(countryCode, region)], {
+      onTimeout: onTimeout('CasinoConfigGet'),
+    }).status;
   }
 }
 

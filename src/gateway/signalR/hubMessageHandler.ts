@@ -10,6 +10,7 @@ import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { removeReceivedMessage } from '../../store/slices/timeout';
 import type { AppAction } from '../../store/types';
 import { ActionMapper, MAPPER_FAILURES, type IncomingMessage } from '../ActionMapper';
+import { dispatchAnswer } from '../operations/answerTap';
 
 export type HubMessageHandler = (message: IncomingMessage) => void;
 
@@ -47,7 +48,7 @@ export function createHubMessageHandler(
     }
     try {
       dispatch(removeReceivedMessage(type as string));
-      dispatch(action);
+      dispatchAnswer(dispatch, action);
     } catch (error) {
       try {
         logger.warn(`Hub message handling failed: ${failureText(error)}`, { MessageType: type });
