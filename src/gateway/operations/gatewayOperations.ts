@@ -56,8 +56,12 @@ import type { TimeoutCallback } from '../../store/slices/timeout';
 import { proxyTundGetAddress, proxyTundGetAddressDetails } from '../../store/slices/tundConfig';
 import { ApplicationConfigService } from '../ApplicationConfigService';
 import { CasinoConfigService, type CasinoConfigFilter } from '../CasinoConfigService';
-import type { CheckUserExistsRequest, LoginRequest, RegistrationRequest } from '../messages';
-import type { TrackingRequest } from '../messages';
+import type {
+  CheckUserExistsRequest,
+  LoginRequest,
+  RegistrationRequest,
+  TrackingRequest,
+} from '../messages';
 import { ProxyAPIService, type ListOperation } from '../ProxyAPIService';
 import { ProxyTrackingService } from '../ProxyTrackingService';
 import { ProxyTundService } from '../ProxyTundService';
@@ -508,7 +512,13 @@ export const gatewayOperations = {
 
 export type GatewayOperations = typeof gatewayOperations;
 export type OperationName = keyof GatewayOperations;
-export type OperationArgs<N extends OperationName> =
-  GatewayOperations[N] extends GatewayOperation<infer A, infer _R> ? A : never;
-export type OperationRequest<N extends OperationName> =
-  GatewayOperations[N] extends GatewayOperation<infer _A, infer R> ? R : never;
+export type OperationArgs<N extends OperationName> = GatewayOperations[N] extends {
+  buildRequest: (state: RootState, ...args: infer A) => unknown;
+}
+  ? A
+  : never;
+export type OperationRequest<N extends OperationName> = GatewayOperations[N] extends {
+  buildRequest: (...values: never[]) => infer R;
+}
+  ? R
+  : never;
