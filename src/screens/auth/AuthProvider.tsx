@@ -111,6 +111,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<AuthContextValue>(() => {
     const log = () => latest.current.logger;
+    const send: typeof sendOperation = (name, args, options) =>
+      sendOperation(name, args, options, store);
     const eventName = (tag: 'UserAuthentication' | 'UserLogout', fallback: string) =>
       store.getState().applicationConfig.EventTags?.TrackingEvents?.[tag] ?? fallback;
     const sendAuthenticationEvent = () =>
@@ -128,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ) => {
       const events = RECOVERY_EVENTS[name];
       log().track(events.track);
-      const status = await sendOperation(name, args, {
+      const status = await send(name, args, {
         showLoader,
         onTimeout,
         beforePost: () => log().trackSessionEvent(events.session),
@@ -145,8 +147,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           SecretConstants.SecretRememberMeChecked,
           '',
         );
-        const status = await sendOperation('register', [registration], { showLoader, onTimeout })
-          .status;
+        const status = await send('register', [registration], { showLoader, onTimeout }).status;
         logRefusedPost('register', status);
         // The credentials themselves are stored by the credential step when the answer comes.
         if (
@@ -170,7 +171,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (replacementRequest) {
           log().debug('Replacing Login Request: ', withoutCredentials(replacementRequest));
         }
-        const status = await sendOperation('login', [userName, password], {
+        const status = await send('login', [userName, password], {
           showLoader,
           onTimeout,
           timeoutCallbacks,
@@ -184,7 +185,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       verifyOtp: async (otp, token, userName, password, showLoader = false, onTimeout) => {
         log().track('verify_otp');
-        const status = await sendOperation('verifyOtp', [otp, token, userName, password], {
+        const status = await send('verifyOtp', [otp, token, userName, password], {
           showLoader,
           onTimeout,
         }).status;
