@@ -308,6 +308,16 @@ describe('time-out behaviours', () => {
     sent.stop();
   });
 
+  test('a caller that neither gives a callback nor follows the request hands none on', async () => {
+    gateway.control.setAnswer('ProxyPelmGetCountry', { drop: true });
+    await app.send.sendOperation('countries', []).status;
+    const [pending] = app.store.getState().timeout.pendingMessages;
+    expect(pending).toEqual(expect.objectContaining({ type: 'ProxyPelmGetCountry' }));
+    expect(pending.callbackAfterTimeout).toBeUndefined();
+    expect(pending.callbacksAfterTimeout).toBeUndefined();
+    await runTimeouts(() => app.store.getState().timeout.pendingMessages.length === 0);
+  });
+
   test('an answer after the time-out is still told', async () => {
     gateway.control.setAnswer('ProxyPelmForgotPassword', { drop: true });
     const outcomes: OperationOutcome[] = [];

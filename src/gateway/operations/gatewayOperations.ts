@@ -1,10 +1,10 @@
 // Every request the app sends to the gateway, one entry each: how its request is built from the
 // store and the caller's values, which service posts it, which store action carries its answer
 // and where the answer is kept, the loader key it may show, the timing it starts, how a failed
-// or refused answer is told, and how a missing answer reaches the caller. Screens and hooks reach
-// the gateway through this table (by `sendOperation` or `useGatewayOperation`), so the wait
-// list, the pending entries and the time-out callbacks are fed in one place; the diagnostics
-// read the same list.
+// or refused answer is told, and how a missing answer reaches the caller. A caller that opens a
+// wait or gives a time-out callback goes through this table (`sendOperation`, or a screen's
+// `useGatewayOperation`), so the wait list and the time-out callbacks are fed in one place; the
+// diagnostics read the same list.
 import type { AppAction, RootState } from '../../store/types';
 import { applicationConfigGet } from '../../store/slices/applicationConfig';
 import { casinoConfigGet } from '../../store/slices/casinoConfig';

@@ -83,18 +83,20 @@ export function sendOperation<N extends OperationName>(
     stopListening();
   };
 
-  // Each callback tells the time-out before it runs, so a follower sees it first.
-  const timedOut =
-    (callback: TimeoutCallback | undefined): TimeoutCallback =>
-    () => {
-      tell({ status: 'timed out' });
-      callback?.();
-    };
+  // Each callback tells the time-out before it runs, so a follower sees it first. With neither
+  // a callback nor a follower the entry gets none, as the caller asked.
+  const timedOut = (callback: TimeoutCallback | undefined): TimeoutCallback | undefined =>
+    callback || options.onOutcome
+      ? () => {
+          tell({ status: 'timed out' });
+          callback?.();
+        }
+      : undefined;
   const timeouts: OperationTimeouts = {
     callbackAfterTimeout: timedOut(options.onTimeout),
     callbacksAfterTimeout:
       entry.timeout === 'callbackList' && options.timeoutCallbacks?.length
-        ? options.timeoutCallbacks.map(timedOut)
+        ? options.timeoutCallbacks.map((callback) => timedOut(callback) as TimeoutCallback)
         : undefined,
   };
 
