@@ -7,7 +7,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DevGateway } from '../devgateway/server';
 import { launchChromium, startBenchGateway } from './bench/browser';
-import { run } from './run';
+import { exportDevWeb } from './run';
 import { shots, type Shot } from './screens/shots';
 
 const OUT_DIR = join('dist', 'screens');
@@ -25,17 +25,6 @@ const sizes = [
 ] as const;
 
 type Taken = { shot: Shot; size: (typeof sizes)[number]; file: string; problems: string[] };
-
-function exportWeb(): Promise<number> {
-  mkdirSync('dist', { recursive: true });
-  return run('bash', [
-    '-c',
-    `npx tsx scripts/bench/exportWeb.ts "$0" "$1" > "$2" 2>&1`,
-    EXPORT_DIR,
-    String(PORT),
-    EXPORT_LOG,
-  ]);
-}
 
 const fileName = (shot: Shot, size: (typeof sizes)[number]) =>
   `${shot.screen}-${shot.state}-${size.width}x${size.height}.png`;
@@ -123,7 +112,8 @@ img{border:1px solid #ddd;display:block}figcaption{font-size:11px;color:#6b5a72}
 }
 
 async function main() {
-  const built = await exportWeb();
+  mkdirSync('dist', { recursive: true });
+  const built = await exportDevWeb(EXPORT_DIR, PORT, EXPORT_LOG);
   if (built !== 0) throw new Error(`the web export failed (exit ${built}); see ${EXPORT_LOG}`);
   rmSync(OUT_DIR, { recursive: true, force: true });
   mkdirSync(OUT_DIR, { recursive: true });
