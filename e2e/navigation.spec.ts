@@ -1,23 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { ANDROID_USER_AGENT, fixture, type Answer } from './phone';
 
 // From a fresh browser profile through the splash to the first screen, against the development
 // gateway: the onboarding journey, launch links, the minimum-version check and the diagnostics.
-const answersDir = join(__dirname, '..', 'devgateway', 'fixtures', 'answers');
 const FORCE_UPDATE_PATH = '/cdn/assets/misc/force-update.json';
 const START_TIMEOUT = { timeout: 30_000 };
 // Telemetry leaves the page in batches, some seconds apart.
 const TELEMETRY_TIMEOUT = { timeout: 45_000 };
-const ANDROID_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-
-type Answer = Record<string, any>;
-
-function fixture(messageType: string, origin: string): Answer {
-  const text = readFileSync(join(answersDir, `${messageType}.json`), 'utf8');
-  return JSON.parse(text.replaceAll('{{origin}}', origin));
-}
 
 async function setAnswer(request: APIRequestContext, messageType: string, record: Answer) {
   const answer = await request.put(`/__control/answers/${messageType}`, { data: { record } });

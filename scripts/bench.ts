@@ -13,7 +13,7 @@ import { measureBundle, printBundle } from './bench/bundle';
 import { benchColdStart } from './bench/coldStart';
 import { figure, ms } from './bench/figures';
 import { benchWaterfall } from './bench/waterfall';
-import { run } from './run';
+import { exportDevWeb, run } from './run';
 
 const EXPORT_DIR = join('dist', 'web-bench');
 const EXPORT_LOG = join('dist', 'web-bench.log');
@@ -29,22 +29,11 @@ function freePort(): Promise<number> {
   });
 }
 
-// The exporter's progress goes to a log file, so that only figures reach the output.
-function exportWeb(port: number): Promise<number> {
-  mkdirSync('dist', { recursive: true });
-  return run('bash', [
-    '-c',
-    `npx tsx scripts/bench/exportWeb.ts "$0" "$1" > "$2" 2>&1`,
-    EXPORT_DIR,
-    String(port),
-    EXPORT_LOG,
-  ]);
-}
-
 async function main() {
   const port = await freePort();
   const started = performance.now();
-  const built = await exportWeb(port);
+  mkdirSync('dist', { recursive: true });
+  const built = await exportDevWeb(EXPORT_DIR, port, EXPORT_LOG);
   if (built !== 0) throw new Error(`the web export failed (exit ${built}); see ${EXPORT_LOG}`);
   figure(
     `web export (${EXPORT_DIR}, log ${EXPORT_LOG})`,

@@ -24,3 +24,17 @@ export async function exportBundle(
     env,
   );
 }
+
+/**
+ * The web app as the development build is, against the development gateway on `port`, with the
+ * exporter's progress in a log file rather than on the caller's output.
+ */
+export function exportDevWeb(folder: string, port: number, logFile: string): Promise<number> {
+  return run('bash', [
+    '-c',
+    `npx tsx scripts/bench/exportWeb.ts "$0" "$1" > "$2" 2>&1`,
+    folder,
+    String(port),
+    logFile,
+  ]);
+}

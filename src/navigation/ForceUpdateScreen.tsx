@@ -1,6 +1,6 @@
 // Shown when this app version is older than the minimum: the brand logo, the rocket and one
 // button that opens the app's store page.
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AppIcon } from '../components/AppIcon';
 import { testProps } from '../components/testProps';
@@ -54,8 +54,15 @@ export function ForceUpdateScreen() {
   const actionColor = authHeader.linkTextSecondary?.color;
 
   return (
-    <View style={[{ flex: 1 }, group.container]} testID="ForceUpdate">
-      <AppIcon />
+    // One phone screen holds it all; a short or zoomed window can still scroll to the button.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, group.container]}
+      testID="ForceUpdate"
+    >
+      <View style={[styles.logo, group.logo]}>
+        <AppIcon />
+      </View>
       {essentialLoaded && (
         <UnmaskedText style={group.updateHeader} testID="forceUpdateTitle">
           {translate('NativeForceUpdateTitle')}
@@ -70,6 +77,8 @@ export function ForceUpdateScreen() {
           <Button
             mode="text"
             textColor={typeof actionColor === 'string' ? actionColor : undefined}
+            style={group.button}
+            labelStyle={group.buttonLabel}
             onPress={() => handleUpdatePress(installPath, tracking, launchLink.openURL)}
             {...testProps('forceUpdateButton')}
           >
@@ -77,6 +86,13 @@ export function ForceUpdateScreen() {
           </Button>
         </>
       )}
-    </View>
+    </ScrollView>
   );
 }
+
+// The logo keeps a box of its own: drawn to fit its parent, it would otherwise take the screen.
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1 },
+  logo: { width: 200, height: 44 },
+});

@@ -150,7 +150,7 @@ function WelcomeContent() {
             testID="loginLink"
             onPress={handleLogin}
           >
-            <UnmaskedText>
+            <UnmaskedText style={group.loginText}>
               {`${translate('ExistingAccountLoginNativePre')} `}
               <UnmaskedText style={group.linkText}>
                 {translate('ExistingAccountLoginNativePost')}

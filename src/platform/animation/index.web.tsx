@@ -1,13 +1,11 @@
-// Browser side: the browser player of the Lottie library loads its engine from an outside
-// address, which this build never reaches. The animation's box is kept and stays empty; nothing
-// waits on a playback finishing.
-import { useImperativeHandle } from 'react';
-import { View } from 'react-native';
+// Browser side: lottie-react's light player (SVG only, no expressions), fetched when the first
+// animation is drawn.
 import type { AnimationPlayerComponent } from './types';
+import { createWebAnimationPlayer, type WebLottieComponent } from './webPlayer';
 
-export const AnimationPlayer = (({ style, testID, ref }) => {
-  useImperativeHandle(ref, () => ({ play: () => undefined }), []);
-  return <View style={style} testID={testID} />;
+export const AnimationPlayer = createWebAnimationPlayer(async () => {
+  const { LottieLight } = await import('lottie-react');
+  return LottieLight as unknown as WebLottieComponent;
 }) satisfies AnimationPlayerComponent;
 
 export type * from './types';

@@ -1,0 +1,148 @@
+// `npm run screens`: the screen gallery. Builds the web app against the development gateway,
+// opens every row of scripts/screens/shots.ts in headless Chromium at two phone sizes, and writes
+// one PNG a row and size with a contact sheet (`dist/screens/index.html`). A page error or a
+// console error on the way is written on the sheet and makes the run fail.
+import type { Browser } from '@playwright/test';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DevGateway } from '../devgateway/server';
+import { launchChromium, startBenchGateway } from './bench/browser';
+import { exportDevWeb } from './run';
+import { shots, type Shot } from './screens/shots';
+
+const OUT_DIR = join('dist', 'screens');
+const EXPORT_DIR = join('dist', 'web-screens');
+const EXPORT_LOG = join('dist', 'web-screens.log');
+const PORT = Number(process.env.SCREENS_PORT || 8090);
+const READY_TIMEOUT_MS = 30_000;
+// The minimum-version check reads the operating system's version, which a phone gives.
+const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+type Taken = { shot: Shot; size: (typeof sizes)[number]; file: string; problems: string[] };
+
+const fileName = (shot: Shot, size: (typeof sizes)[number]) =>
+  `${shot.screen}-${shot.state}-${size.width}x${size.height}.png`;
+
+async function take(
+  browser: Browser,
+  gateway: DevGateway,
+  shot: Shot,
+  size: (typeof sizes)[number],
+): Promise<Taken> {
+  gateway.control.reset();
+  shot.setUp?.(gateway);
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_USER_AGENT,
+  });
+  const problems: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!shot.expectedConsole?.some((expected) => expected.test(text))) {
+        problems.push(`console error: ${text}`);
+      }
+    });
+    const path = shot.link ? `/?link=${encodeURIComponent(shot.link)}` : '/';
+    await page.goto(gateway.origin + path);
+    await page
+      .getByTestId(shot.ready)
+      .first()
+      .waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    if (shot.settled) {
+      await page.waitForFunction(shot.settled, undefined, { timeout: READY_TIMEOUT_MS });
+    }
+    // Animations are pictured part-way through, not at their first frame.
+    if (shot.animationMs) await page.waitForTimeout(shot.animationMs);
+    const file = fileName(shot, size);
+    await page.screenshot({ path: join(OUT_DIR, file) });
+    return { shot, size, file, problems };
+  } catch (failure) {
+    problems.push(`not reached: ${(failure as Error).message.split('\n')[0]}`);
+    return { shot, size, file: '', problems };
+  } finally {
+    await context.close();
+  }
+}
+
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+function contactSheet(taken: Taken[]): string {
+  const rows = shots.map((shot) => {
+    const cells = taken
+      .filter((entry) => entry.shot === shot)
+      .map((entry) => {
+        const picture = entry.file
+          ? `<a href="${entry.file}"><img src="${entry.file}" width="${entry.size.width / 2}" alt=""></a>`
+          : '<div class="missing">not reached</div>';
+        const problems = entry.problems.map((p) => `<li>${escape(p)}</li>`).join('');
+        return `<figure>${picture}<figcaption>${entry.size.width}×${entry.size.height}${
+          problems ? `<ul class="problems">${problems}</ul>` : ''
+        }</figcaption></figure>`;
+      })
+      .join('');
+    return `<section><h2>${escape(shot.screen)} <small>${escape(shot.state)}</small></h2><p>${escape(
+      shot.note,
+    )}</p><div class="row">${cells}</div></section>`;
+  });
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tallowen Casino — screens</title>
+<style>
+body{font-family:sans-serif;background:#f4f1f6;color:#2a1433;margin:24px}
+main{display:flex;flex-wrap:wrap;gap:24px}
+section{background:#fff;border-radius:12px;padding:12px 16px;box-shadow:0 1px 4px rgba(0,0,0,.12)}
+h2{font-size:16px;margin:0 0 4px}h2 small{font-weight:normal;color:#6b5a72}
+p{font-size:12px;color:#6b5a72;margin:0 0 8px;max-width:420px}
+.row{display:flex;gap:12px;align-items:flex-start}figure{margin:0}
+img{border:1px solid #ddd;display:block}figcaption{font-size:11px;color:#6b5a72}
+.problems{color:#c62839;max-width:200px;padding-left:16px}.missing{width:180px;height:320px;background:#eee}
+</style></head><body><h1>Tallowen Casino — screens</h1><main>${rows.join('\n')}</main></body></html>`;
+}
+
+async function main() {
+  mkdirSync('dist', { recursive: true });
+  const built = await exportDevWeb(EXPORT_DIR, PORT, EXPORT_LOG);
+  if (built !== 0) throw new Error(`the web export failed (exit ${built}); see ${EXPORT_LOG}`);
+  rmSync(OUT_DIR, { recursive: true, force: true });
+  mkdirSync(OUT_DIR, { recursive: true });
+  const gateway = await startBenchGateway(PORT, EXPORT_DIR);
+  const browser = await launchChromium();
+  const taken: Taken[] = [];
+  try {
+    for (const shot of shots) {
+      for (const size of sizes) {
+        const entry = await take(browser, gateway, shot, size);
+        taken.push(entry);
+        const status = entry.problems.length ? `  ${entry.problems.join('; ')}` : '';
+        console.log(`${entry.file || `${shot.screen}-${shot.state}: not reached`}${status}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+  writeFileSync(join(OUT_DIR, 'index.html'), contactSheet(taken));
+  console.log(`contact sheet: ${join(OUT_DIR, 'index.html')}`);
+  const failed = taken.filter((entry) => entry.problems.length > 0).length;
+  if (failed > 0) {
+    console.error(`${failed} of ${taken.length} pictures had problems`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
