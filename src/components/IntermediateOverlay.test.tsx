@@ -88,9 +88,8 @@ test('without a template there is no text', () => {
 
 test('the device id stands on its own line under the text, only with a text', () => {
   show({ textTemplate: 'loggingOut' }, { deviceIdLine: true });
-  expect(statusText()).toHaveTextContent(`${texts.NativeLoggingOut}\ndevice-42`, {
-    normalizeWhitespace: false,
-  });
+  // Its own line: a line feed between the text and the id.
+  expect(statusText()?.props.children).toEqual([texts.NativeLoggingOut, '\ndevice-42']);
   screen.unmount();
   show({}, { deviceIdLine: true });
   expect(screen.queryByText(/device-42/)).toBeNull();
