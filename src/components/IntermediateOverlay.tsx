@@ -38,7 +38,7 @@ export function IntermediateOverlay({
 }: IntermediateOverlayProps) {
   useTranslation(undefined, { i18n });
   const group = useThemeGroup('IntermediateOverlay');
-  const spinnerColor = useThemeGroup('Loading').spinnerColor ?? '#ffffff';
+  const spinnerGroup = useThemeGroup('Loading');
   const darkMode = useAppSelector((state) => state.casinoConfig.IsLobbyDarkMode === true);
   const essentialLoaded = useAppSelector(
     (state) => state.authorizationConfig.EssentialServicesLoaded === true,
@@ -58,15 +58,29 @@ export function IntermediateOverlay({
   }, []);
 
   const top = withinNavigationBar ? (group.topWithinNavigationBar ?? 0) : 0;
+  // Until the operator's theme styles it: the brand's light or dark face, matching the logo.
+  const face = darkMode ? faces.dark : faces.light;
+  const spinnerColor = spinnerGroup.spinnerColor ?? face.color;
   return (
-    <View style={[styles.container, group.container, { top }]} testID="IntermediateOverlay">
+    <View
+      style={[
+        styles.container,
+        { backgroundColor: face.backgroundColor },
+        group.container,
+        { top },
+      ]}
+      testID="IntermediateOverlay"
+    >
       <View style={[styles.imageContainer, group.imageContainer]}>
         <View style={styles.logo}>
           <AppIcon theme={darkMode ? 'dark' : 'light'} />
         </View>
         {showLoader ? <Loading style={styles.loader} color={spinnerColor} size="large" /> : null}
         {text !== '' ? (
-          <UnmaskedText style={[styles.text, group.textContainer]} testID="IntermediateOverlayText">
+          <UnmaskedText
+            style={[styles.text, { color: face.color }, group.textContainer]}
+            testID="IntermediateOverlayText"
+          >
             {text}
             {showDeviceId === true ? `\n${deviceId ?? ''}` : null}
           </UnmaskedText>
@@ -82,7 +96,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#1d0b26',
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 10,
@@ -90,5 +103,10 @@ const styles = StyleSheet.create({
   imageContainer: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
   logo: { width: 180, height: 72, marginBottom: 32 },
   loader: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 24 },
-  text: { color: '#ffffff', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });
+
+const faces = {
+  light: { backgroundColor: '#ffffff', color: '#1d0b26' },
+  dark: { backgroundColor: '#1d0b26', color: '#ffffff' },
+};
