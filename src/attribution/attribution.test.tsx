@@ -88,13 +88,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function mount() {
+function mount(hopwireUrl = `${gateway.origin}/forward/`) {
   const logging = loggingSwitchesOn().applicationConfig!;
   const store = setupStore({
     applicationConfig: {
       ...logging,
       DeviceId: 'device-1',
-      HopwireUrl: `${gateway.origin}/forward/`,
+      HopwireUrl: hopwireUrl,
       AppsFlyer: { DevKey: 'key', AppId: 'app', IsDebug: false },
     },
     casinoConfig: {
@@ -117,11 +117,11 @@ function mount() {
   return { store, result };
 }
 
-async function converted() {
+async function converted(hopwireUrl?: string) {
   fakeAppsFlyer.__script.conversion = {
     data: { status: 'success', type: 'onInstallConversionSuccess', data: conversion },
   };
-  const mounted = mount();
+  const mounted = mount(hopwireUrl);
   await act(() => mounted.result.current.initialise());
   await until(() => mounted.store.getState().appState.AppsflyerConversionSettled, 'the conversion');
   return mounted;
@@ -198,4 +198,18 @@ test('no conversion data yet: the request stays raised', async () => {
   });
   expect(store.getState().trackingConsentReducer.variableRetrievalTriggered).toBe(true);
   expect(forwardRequests()).toEqual([]);
+});
+
+test('without the service address the map is built and nothing is asked', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { store, result } = await converted('');
+  act(() => {
+    store.dispatch(triggerVariableRetrieval(true));
+  });
+  await until(() => result.current.appsflyerData !== undefined, 'the map');
+  await until(() => store.getState().proxyTracking.BannerTag4 === 'S1', 'banner tag 4');
+  await until(() => warn.mock.calls.length > 0, 'the warning');
+  expect(String(warn.mock.calls[0][0])).toContain('Hopwire address not configured');
+  expect(forwardRequests()).toEqual([]);
+  expect(store.getState().proxyTracking.BannerTag1).toBe('');
 });

@@ -131,8 +131,14 @@ export async function fetchBannerTag(map: TrackingMap, deps: AttributionDeps, fe
   const { log, getState } = deps;
   try {
     const state = getState();
+    const hopwireUrl = state.applicationConfig.HopwireUrl ?? '';
+    // Without the service's own address the pieces would be asked of the app's page.
+    if (hopwireUrl === '') {
+      log().warn('Hopwire address not configured; banner tag 1 not fetched');
+      return;
+    }
     const address = forwardAddress(map, {
-      hopwireUrl: state.applicationConfig.HopwireUrl ?? '',
+      hopwireUrl,
       friendlyName: state.casinoConfig.CasinoAppsFlyerConfig?.AppsFlyerFriendlyName ?? '',
       deviceId: state.applicationConfig.DeviceId ?? '',
       mcid: state.casinoConfig.Mcid ?? '',
