@@ -18,6 +18,7 @@ import {
 } from './control';
 import { collectorPaths, type CollectorReply } from './collector';
 import { answerBuilders } from './fixtures/answers';
+import { answerForward, forwardPaths, isForwardPath } from './forward';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
@@ -63,6 +64,7 @@ type Route =
   | 'publicIp'
   | 'geoReverse'
   | 'collector'
+  | 'forward'
   | 'static';
 
 function routeOf(path: string): Route {
@@ -75,6 +77,7 @@ function routeOf(path: string): Route {
   if (path === paths.latencyProbe) return 'latency';
   if (path === paths.publicIp) return 'publicIp';
   if (path === geoPaths.reverse) return 'geoReverse';
+  if (isForwardPath(path)) return 'forward';
   if (path === collectorPaths.root || path.startsWith(`${collectorPaths.root}/`))
     return 'collector';
   return 'static';
@@ -461,6 +464,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         return send(res, 204, undefined, '');
       case 'collector':
         return serveCollector(req, res, url, body);
+      case 'forward': {
+        if (!onlyMethods(req, res, ['GET'])) return;
+        const reply = answerForward();
+        return send(res, reply.status, reply.type, reply.body);
+      }
       case 'static':
         return serveStatic(req, res, path);
     }
@@ -494,7 +502,9 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     // Telemetry has its own read-back; the request log keeps to what the app asks of the gateway.
     if (route !== 'static' && route !== 'collector') record(req, url, body.text);
     const override =
-      req.method === 'GET' || req.method === 'HEAD' ? state.endpoints.get(path) : undefined;
+      req.method === 'GET' || req.method === 'HEAD'
+        ? state.endpoints.get(route === 'forward' ? forwardPaths.root : path)
+        : undefined;
     if (override === undefined) return serve(req, res, route, url, body.text);
     const answer = async () => {
       if (res.destroyed) return;

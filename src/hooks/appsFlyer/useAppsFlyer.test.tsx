@@ -7,6 +7,9 @@ import * as applicationConfig from '../../store/slices/applicationConfig';
 import appState from '../../store/slices/appState';
 import casinoConfig from '../../store/slices/casinoConfig';
 import pelmConfig from '../../store/slices/pelmConfig';
+import proxyTracking from '../../store/slices/proxyTracking';
+import snowPlow from '../../store/slices/snowPlow';
+import trackingConsentReducer from '../../store/slices/trackingConsentReducer';
 import { attributionDeepLinkUrl, isFirstLaunch, useAppsFlyer } from './useAppsFlyer';
 
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
@@ -26,7 +29,15 @@ function mount() {
     },
   };
   const store = configureStore({
-    reducer: { applicationConfig: () => config, appState, pelmConfig, casinoConfig },
+    reducer: {
+      applicationConfig: () => config,
+      appState,
+      pelmConfig,
+      casinoConfig,
+      trackingConsentReducer,
+      proxyTracking,
+      snowPlow,
+    },
     middleware: (get) => get().concat(watch),
   });
   const { result } = renderHook(() => useAppsFlyer(), {

@@ -1,24 +1,35 @@
 // Install attribution. The start-up services' instance starts the client (`initialise`) and
 // keeps its listeners for the run; as the client starts and reports, the app-state flags that
 // screens wait on are set. Extra identifiers for the client are gathered per instance.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { BrandConstants } from '../../brands/tlw/BrandConstants';
+import {
+  buildWispVariables,
+  conversionFailed,
+  fetchBannerTag,
+  receiveConversion,
+  type AttributionDeps,
+} from '../../attribution/attributionFlow';
+import { attributionDeepLinkUrl } from '../../attribution/deepLink';
+import type { TrackingMap } from '../../attribution/trackingMap';
 import { PlatformOS } from '../../config/PlatformOS';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger } from '../../logging/useLogger';
 import {
   appsFlyerClient,
   type AttributionRecord,
   type UnifiedDeepLink,
 } from '../../platform/appsflyer';
-import type { AppDispatch, RootState } from '../../store';
+import { useAppSelector, type RootState } from '../../store';
 import {
   appsflyerConversionSettled,
-  appsflyerFirstLaunch,
   appsflyerInitiated,
   updateAppsflyerDeepLinkUrl,
 } from '../../store/slices/appState';
+import { proxyTrackingSetBannerTag4 } from '../../store/slices/proxyTracking';
+import { triggerVariableRetrieval } from '../../store/slices/trackingConsentReducer';
+import { useTracking } from '../analytics/useTracking';
 import { failureText, jsonText } from '../failureText';
+import { useSnowPlow } from '../snowPlow/useSnowPlow';
 import { useLatest } from '../useLatest';
 
 export type AppsFlyer = {
@@ -27,90 +38,63 @@ export type AppsFlyer = {
   setAppsFlyerAdditionalData(data: AttributionRecord): void;
   /** Completes when the client has answered; never fails. */
   logEvent(name: string, values?: AttributionRecord): Promise<void>;
+  setCustomerUserID(userId?: string, casinoId?: string, onSet?: () => void): void;
+  /** This caller's last tracking-parameter map. */
+  appsflyerData: TrackingMap | undefined;
+  /** Builds the map from the stored conversion record and keeps it; never fails. */
+  setAppsFlyerWispVariables(): Promise<TrackingMap | undefined>;
 };
 
-// The link actions an attribution link may carry; the reset-password action takes no "=", so
-// only these two can come from a link's value.
-const DEEP_LINK_ACTIONS: readonly string[] = ['/screen_view=', '/game_launch=', '/reset-password'];
+const nonEmptyOr = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
 
-// The app address for a link's value and first sub-value, when its action is one the app knows:
-// the scheme, "://", the action and the sub-value.
-export function attributionDeepLinkUrl(value: unknown, sub1: unknown): string | undefined {
-  const action = `/${String(value ?? '')}=`;
-  if (!DEEP_LINK_ACTIONS.includes(action)) return undefined;
-  return `${BrandConstants.scheme}://${action}${sub1 === undefined || sub1 === null ? '' : String(sub1)}`;
-}
-
-const isRecord = (value: unknown): value is AttributionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The conversion values: the raw record's own `data` record, or its plain fields.
-export function conversionValues(raw: unknown): AttributionRecord {
-  const record = isRecord(raw) ? raw : {};
-  if (isRecord(record.data)) return record.data;
-  const values: AttributionRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (key === 'status' || key === 'type') continue;
-    if (['string', 'number', 'boolean'].includes(typeof value)) values[key] = value;
-  }
-  return values;
-}
-
-// True for the flag true or a text whose JSON reading is true.
-export function isFirstLaunch(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value !== 'string') return false;
-  try {
-    return JSON.parse(value) === true;
-  } catch {
-    return false;
-  }
-}
-
-function attributionListeners(dispatch: AppDispatch, logger: () => Logger) {
-  const route = (url: string | undefined, kind: 'unified' | 'deferred') => {
-    if (url === undefined) return;
-    logger().track(`Appsflyer Deep Linking: ${kind} routing to ${url}`);
-    dispatch(updateAppsflyerDeepLinkUrl(url));
-  };
-  return {
-    deepLink(result: UnifiedDeepLink) {
-      if (result.deepLinkStatus !== 'FOUND' || result.isDeferred) return;
-      const link = result.data ?? {};
-      route(attributionDeepLinkUrl(link.deep_link_value, link.deep_link_sub1), 'unified');
-    },
-    conversion(raw: unknown) {
-      const values = conversionValues(raw);
-      const firstLaunch = isFirstLaunch(values.is_first_launch);
-      // The first-launch flag is always in the store before the settled flag.
-      dispatch(appsflyerFirstLaunch(firstLaunch));
-      if (firstLaunch && values.af_status === 'Non-organic') {
-        route(attributionDeepLinkUrl(values.deep_link_value, values.deep_link_sub1), 'deferred');
-      }
-      dispatch(appsflyerConversionSettled(true));
-    },
-    conversionFailure(failure: unknown) {
-      dispatch(appsflyerFirstLaunch(false));
-      dispatch(appsflyerConversionSettled(true));
-      logger().error('AppsFlyer onInstallConversionFailure', jsonText(failure));
-    },
-  };
-}
+export { attributionDeepLinkUrl } from '../../attribution/deepLink';
+export { conversionValues, isFirstLaunch } from '../../attribution/conversion';
 
 export function useAppsFlyer(): AppsFlyer {
   const store = useStore<RootState>();
   const loggerRef = useLatest(useLogger('useAppsFlyer'));
   const customData = useRef<AttributionRecord>({});
+  const trackingRef = useLatest(useTracking());
+  const snowPlowRef = useLatest(useSnowPlow());
+  const [appsflyerData, setAppsflyerData] = useState<TrackingMap>();
+  const [conversionReceived, setConversionReceived] = useState(false);
+  const variableRetrievalTriggered = useAppSelector(
+    (state) => state.trackingConsentReducer.variableRetrievalTriggered,
+  );
+
+  const deps = useMemo<AttributionDeps>(
+    () => ({
+      getState: store.getState,
+      dispatch: store.dispatch,
+      client: appsFlyerClient,
+      log: () => loggerRef.current,
+      trackEvent: (name, params) => trackingRef.current.trackEvent(name, params),
+      trackError: (context, error) => trackingRef.current.trackError(context, error),
+    }),
+    [store, loggerRef, trackingRef],
+  );
 
   const initialise = useCallback(async () => {
-    const log = () => loggerRef.current;
+    const log = deps.log;
     const dispatch = store.dispatch;
     const settings = store.getState().applicationConfig.AppsFlyer;
     const devKey = settings?.DevKey ?? '';
     const appId = settings?.AppId ?? '';
     const isDebug = settings?.IsDebug === true;
     log().debug(`AppsFlyer isDebug: ${isDebug}`);
-    const listeners = attributionListeners(dispatch, log);
+    const listeners = {
+      deepLink(result: UnifiedDeepLink) {
+        if (result.deepLinkStatus !== 'FOUND' || result.isDeferred) return;
+        const link = result.data ?? {};
+        const url = attributionDeepLinkUrl(link.deep_link_value, link.deep_link_sub1);
+        if (url === undefined) return;
+        log().track(`Appsflyer Deep Linking: unified routing to ${url}`);
+        dispatch(updateAppsflyerDeepLinkUrl(url));
+      },
+      conversion: (raw: unknown) => receiveConversion(raw, deps, () => setConversionReceived(true)),
+      conversionFailure: (failure: unknown) => conversionFailed(failure, deps),
+    };
     try {
       appsFlyerClient.onDeepLink(listeners.deepLink);
       appsFlyerClient.onInstallConversionData(listeners.conversion);
@@ -139,7 +123,60 @@ export function useAppsFlyer(): AppsFlyer {
         `AppsFlyer there is an error on initializing the SDK:\n${indent}${failureText(failure)},\n${indent}${jsonText(failure)}`,
       );
     }
-  }, [store, loggerRef]);
+  }, [store, deps]);
+
+  const setAppsFlyerWispVariables = useCallback(async () => {
+    const map = await buildWispVariables(deps);
+    if (map) setAppsflyerData(map);
+    return map;
+  }, [deps]);
+
+  // A request raised before conversion data has arrived stays raised until it has.
+  useEffect(() => {
+    if (!variableRetrievalTriggered || !conversionReceived) return;
+    // The map is set once the client and the secure store have answered, not in this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void setAppsFlyerWispVariables();
+    store.dispatch(triggerVariableRetrieval(false));
+  }, [variableRetrievalTriggered, conversionReceived, setAppsFlyerWispVariables, store]);
+
+  useEffect(() => {
+    if (appsflyerData) void fetchBannerTag(appsflyerData, deps, (address) => fetch(address));
+  }, [appsflyerData, deps]);
+
+  const bannerTag4 = appsflyerData?.af_sub1;
+  useEffect(() => {
+    if (typeof bannerTag4 === 'string' && bannerTag4 !== '')
+      store.dispatch(proxyTrackingSetBannerTag4(bannerTag4));
+  }, [bannerTag4, store]);
+
+  const setCustomerUserID = useCallback(
+    (userId?: string, casinoId?: string, onSet?: () => void) => {
+      const userPart = nonEmptyOr(userId, 'na');
+      const casinoPart = nonEmptyOr(casinoId, 'na');
+      const customerId = `${userPart}-${casinoPart}`;
+      const log = loggerRef.current;
+      log.info(`AppsFlyer setCustomerUserId(${customerId})`);
+      const fail = (failure: unknown) => loggerRef.current.error(failureText(failure));
+      try {
+        appsFlyerClient
+          .setCustomerUserId(customerId)
+          .then(() => {
+            loggerRef.current.info(`AppsFlyer setCustomerUserId result: ${customerId}`);
+            onSet?.();
+          })
+          .catch(fail);
+      } catch (failure) {
+        fail(failure);
+      }
+      snowPlowRef.current.setUserContext({
+        casinoId: casinoPart,
+        uniqueUserId: customerId,
+        userId: userPart,
+      });
+    },
+    [loggerRef, snowPlowRef],
+  );
 
   const setAppsFlyerAdditionalData = useCallback(
     (data: AttributionRecord) => {
@@ -177,5 +214,12 @@ export function useAppsFlyer(): AppsFlyer {
     [store, loggerRef],
   );
 
-  return { initialise, setAppsFlyerAdditionalData, logEvent };
+  return {
+    initialise,
+    setAppsFlyerAdditionalData,
+    logEvent,
+    setCustomerUserID,
+    appsflyerData,
+    setAppsFlyerWispVariables,
+  };
 }

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import trackingConsentReducer from '../../store/slices/trackingConsentReducer';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -58,6 +59,7 @@ function mount({
       appState: () => ({ AppUUID: 'install-1' }),
       snowPlow: () => ({ tracker, loading: false, ready: true }),
       pushNotification,
+      trackingConsentReducer,
     },
     middleware: (get) => get({ serializableCheck: false, immutableCheck: false }),
   });

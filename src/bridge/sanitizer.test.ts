@@ -1,0 +1,238 @@
+import * as fc from 'fast-check';
+import {
+  combineInjectedScripts,
+  containsDangerousPatterns,
+  createSafePostMessage,
+  replacePlaceholders,
+  safeInjectJavaScript,
+  sanitizeJSON,
+  sanitizeScriptReplacements,
+  sanitizeString,
+  validatePostMessageData,
+} from './sanitizer';
+
+const NATIVE = 'native-event:';
+
+describe('sanitizeString', () => {
+  test.each([
+    ["\\'", "\\\\\\'"],
+    ['a$b', 'a\\$b'],
+    ['say "hi"', 'say \\"hi\\"'],
+    ['`x`', '\\`x\\`'],
+    ['a\nb\rc\td', 'a\\nb\\rc\\td'],
+    ['nul\0gone', 'nulgone'],
+  ])('%j becomes %j', (input, expected) => {
+    expect(sanitizeString(input)).toBe(expected);
+  });
+
+  test.each([5, null, undefined, {}])('%p is refused', (value) => {
+    expect(() => sanitizeString(value)).toThrow('Input must be a string');
+  });
+});
+
+describe('containsDangerousPatterns', () => {
+  test.each([
+    'EVAL (1)',
+    'DoCuMeNt.WrItE',
+    'Function (',
+    "setTimeout( 'x')",
+    'setInterval(`x`)',
+    '<script src=x>a</script>',
+    '<img src=x onerror=go()>',
+    'el.innerHTML = x',
+    'el.outerHTML=x',
+    'el.innerHTML += x',
+    'x // javascript:',
+  ])('%j is dangerous', (text) => {
+    expect(containsDangerousPatterns(text)).toBe(true);
+  });
+
+  test.each(['function (', 'setTimeout(fn)', 'window.postMessage({})', 'document.cookie = "a=1"'])(
+    '%j is not dangerous',
+    (text) => {
+      expect(containsDangerousPatterns(text)).toBe(false);
+    },
+  );
+});
+
+describe('safeInjectJavaScript', () => {
+  test.each([
+    ['  foo()  ', 'foo(); true;'],
+    ['foo();   ', 'foo();   '],
+    ['return 1', 'return 1'],
+  ])('with allowUnsafe, %j becomes %j', (script, expected) => {
+    expect(safeInjectJavaScript(script, true)).toBe(expected);
+  });
+
+  test.each([
+    ['x // javascript:', 'Script contains dangerous patterns and cannot be injected'],
+    ['"javascript:void 0"', 'Script contains dangerous patterns and cannot be injected'],
+    ['', 'Script must be a non-empty string'],
+    [7, 'Script must be a non-empty string'],
+  ])('%j is refused: %s', (script, message) => {
+    expect(() => safeInjectJavaScript(script, true)).toThrow(message);
+  });
+
+  test.each([
+    ['/* set up */ if (a) { b(); }', '/* set up */ if (a) { b(); }; true;'],
+    ['true', 'true; true;'],
+    ['return "ok";', 'return "ok";'],
+    ['// note\nwindow.postMessage(1)', '// note\nwindow.postMessage(1); true;'],
+  ])('without allowUnsafe, %j passes', (script, expected) => {
+    expect(safeInjectJavaScript(script)).toBe(expected);
+  });
+
+  test.each(['return x', 'foo()', '/* only a comment */'])(
+    'without allowUnsafe, %j is refused',
+    (script) => {
+      expect(() => safeInjectJavaScript(script)).toThrow(
+        'Script does not match allowed patterns. Use allowUnsafe flag if this is intentional.',
+      );
+    },
+  );
+});
+
+describe('sanitizeJSON and createSafePostMessage', () => {
+  test('a record posts to the page its own origin', () => {
+    expect(createSafePostMessage({ method: 'launchGame', params: { gameId: 'g-1' } })).toBe(
+      'window.postMessage({"method":"launchGame","params":{"gameId":"g-1"}}, window.location.origin); true;',
+    );
+  });
+
+  test.each([
+    [
+      { url: 'javascript:alert(1)' },
+      'Invalid JSON data: JSON contains potentially dangerous patterns',
+    ],
+    [null, 'Data cannot be null or undefined'],
+    [undefined, 'Data cannot be null or undefined'],
+  ])('%p is refused: %s', (data, message) => {
+    expect(() => createSafePostMessage(data)).toThrow(message);
+  });
+
+  test('a value with no JSON text is refused as invalid', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(() => sanitizeJSON(loop)).toThrow(/^Invalid JSON data: /);
+    expect(() => sanitizeJSON(() => 1)).toThrow('Invalid JSON data: ');
+  });
+});
+
+describe('validatePostMessageData', () => {
+  test.each([
+    [`${NATIVE}[1,2]`, [1, 2]],
+    [`${NATIVE}{"Action":"login"}`, { Action: 'login' }],
+  ])('%j gives its record', (text, expected) => {
+    expect(validatePostMessageData(text, NATIVE)).toEqual(expected);
+  });
+
+  test.each([
+    [NATIVE, NATIVE, 'Empty payload after prefix'],
+    [`${NATIVE}   `, NATIVE, 'Empty payload after prefix'],
+    [
+      `${NATIVE}null`,
+      NATIVE,
+      'Failed to parse event data: Parsed payload must be an object or array',
+    ],
+    [
+      `${NATIVE}"text"`,
+      NATIVE,
+      'Failed to parse event data: Parsed payload must be an object or array',
+    ],
+    [`${NATIVE}{`, NATIVE, /^Failed to parse event data: ./],
+    [`x${NATIVE}{}`, NATIVE, `Invalid message prefix. Expected: ${NATIVE}`],
+    [`${NATIVE}{"a":"eval(1)"}`, NATIVE, 'Payload contains dangerous patterns'],
+    [5, NATIVE, 'Event data must be a string'],
+    ['x', 5, 'Expected prefix must be a string'],
+  ])('%j with prefix %j is refused', (text, prefix, message) => {
+    expect(() => validatePostMessageData(text, prefix)).toThrow(message);
+  });
+});
+
+describe('placeholder filling', () => {
+  test.each(['$&', '$1', '$$', "$'", '$`'])('the value %j goes in as written', (value) => {
+    expect(replacePlaceholders('a(##X##)b(##X##)', { '##X##': value })).toBe(
+      `a(${value})b(${value})`,
+    );
+  });
+
+  test('the placeholder is plain text, not a pattern', () => {
+    expect(replacePlaceholders('a.b axb', { 'a.b': 'Y' })).toBe('Y axb');
+  });
+
+  test('with checks, every occurrence gets the escaped value', () => {
+    expect(
+      sanitizeScriptReplacements("s('##S##'); t('__p__', '##S##')", {
+        '##S##': "it's $&",
+        __p__: 'Préférences',
+      }),
+    ).toBe("s('it\\'s \\$&'); t('Préférences', 'it\\'s \\$&')");
+  });
+
+  test.each([
+    [5, {}, 'Script must be a string'],
+    ['a ##X##', { '##X##': 1 }, 'Input must be a string'],
+    ['a ##X##', { '##X##': 'eval(1)' }, 'Script contains dangerous patterns after replacement'],
+  ])('%j with %p is refused', (script, replacements, message) => {
+    expect(() => sanitizeScriptReplacements(script, replacements)).toThrow(message);
+  });
+});
+
+describe('combineInjectedScripts', () => {
+  test.each([
+    [undefined, false, { errors: [] }],
+    [['  ', ''], true, { errors: [] }],
+    [['a()'], false, { source: 'a()\ntrue;', errors: [] }],
+    [['a(); true;'], false, { source: 'a(); true;', errors: [] }],
+    [['  a()  ', 'b();'], true, { source: 'a(); true;\nb();\ntrue;', errors: [] }],
+  ])('%j (validate %p) gives %j', (scripts, validate, expected) => {
+    expect(combineInjectedScripts(scripts, validate)).toEqual(expected);
+  });
+
+  test('with checks a refused script is left out and its error kept; the rest is used', () => {
+    const result = combineInjectedScripts(['eval(x)', 'ok()'], true);
+    expect(result.source).toBe('ok(); true;');
+    expect(result.errors.map((error) => error.message)).toEqual([
+      'Script contains dangerous patterns and cannot be injected',
+    ]);
+  });
+
+  test('without checks nothing is refused', () => {
+    expect(combineInjectedScripts(['eval(x)'], false)).toEqual({
+      source: 'eval(x)\ntrue;',
+      errors: [],
+    });
+  });
+});
+
+describe('no input throws anything but its own refusal', () => {
+  const refusals =
+    /^(Input must be a string|Script must be a non-empty string|Script contains dangerous patterns|Script does not match allowed patterns|Invalid message prefix|Empty payload after prefix|Payload contains dangerous patterns|Failed to parse event data: |Event data must be a string)/;
+  const refusedOrDone = (work: () => unknown) => {
+    try {
+      work();
+    } catch (failure) {
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toMatch(refusals);
+    }
+  };
+
+  test('any value through each function', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.boolean(), fc.array(fc.string()), (value, flag, scripts) => {
+        refusedOrDone(() => sanitizeString(value));
+        refusedOrDone(() => safeInjectJavaScript(value, flag));
+        refusedOrDone(() => validatePostMessageData(value, NATIVE));
+        expect(() => combineInjectedScripts(scripts, flag)).not.toThrow();
+      }),
+    );
+  });
+
+  test('any text after the prefix', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (payload) => {
+        refusedOrDone(() => validatePostMessageData(`${NATIVE}${payload}`, NATIVE));
+      }),
+    );
+  });
+});
