@@ -125,7 +125,7 @@ const storedConsent = (page: Page) =>
       });
     const cryptoKey = await read<CryptoKey>('keys', 'entries-key');
     const [ids, entries] =
-      await read<[IDBValidKey[], { iv: Uint8Array; data: ArrayBuffer }[]]>('entries');
+      await read<[IDBValidKey[], { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }[]]>('entries');
     const index = ids.findIndex((id) => String(id).includes(key));
     if (index < 0) return null;
     const id = String(ids[index]);

@@ -165,7 +165,7 @@ export function DmaCard({
             accessibilityLabel={t(labelKey) || flag}
             value={privacySettings[flag] === true}
             onValueChange={() => togglePrivacySettings(flag)}
-            trackColor={{ true: primary, false: brandColors.divider }}
+            trackColor={{ true: primary, false: brandColors.switchOff }}
             thumbColor={brandColors.text}
             {...{ activeThumbColor: brandColors.text }}
           />

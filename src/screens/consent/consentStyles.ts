@@ -12,6 +12,7 @@ export const brandColors = {
   muted: '#cbbfd6',
   divider: '#4a3358',
   skeleton: '#3a2447',
+  switchOff: '#6b5579',
 } as const;
 
 export const consentDefaults = StyleSheet.create({
