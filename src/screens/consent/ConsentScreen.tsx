@@ -256,7 +256,14 @@ export function ConsentScreen() {
     }
   };
 
-  if (!essentialLoaded) return <ConsentSkeleton />;
+  // The screen carries its route's name as its test id, also while the placeholder stands in.
+  if (!essentialLoaded) {
+    return (
+      <ContainerView testID="Consent">
+        <ConsentSkeleton />
+      </ContainerView>
+    );
+  }
 
   const onGpsStep = step === ConsentStep.GPS;
   const headingKeys =
