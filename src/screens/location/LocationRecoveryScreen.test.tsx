@@ -1,16 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../components/testing/renderWithStore';
 import { fakeAppState } from '../../platform/appState/fake';
-import { fakeLocation } from '../../platform/location/fake';
+import { fakeLocation, fakeAddress } from '../../platform/location/fake';
 import { callsOf } from '../../platform/recorder';
 import { fakeSettingsOpener } from '../../platform/settingsOpener/fake';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
+import { CasinoConfigService } from '../../gateway/CasinoConfigService';
+import { updateDetectedBrandSettingLocation } from '../../store/slices/brandSettings';
+import { updateSignalR } from '../../store/slices/signalR';
 import { LocationRecoveryScreen } from './LocationRecoveryScreen';
+
+const getConfig = CasinoConfigService.GetConfig as unknown as jest.Mock;
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
 jest.mock('../../platform/appState', () => require('../../platform/appState/fake'));
 jest.mock('../../platform/settingsOpener', () => require('../../platform/settingsOpener/fake'));
+jest.mock('../../gateway/CasinoConfigService', () => ({
+  ...jest.requireActual('../../gateway/CasinoConfigService'),
+  CasinoConfigService: { GetConfig: jest.fn(async () => 201) },
+}));
 jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: jest.fn(), trackPage: jest.fn(), trackError: jest.fn() }),
 }));
@@ -160,4 +169,61 @@ test('settings that fail to open are told through the app’s own dialog', async
     hasBackButton: false,
   });
   expect(screen.getByTestId('OpenSettingsButton').props.accessibilityState.disabled).toBe(false);
+});
+
+describe('a device in another region', () => {
+  const inBritishColumbia = () =>
+    fakeLocation.script({
+      permission: { status: 'granted', canAskAgain: true },
+      addresses: [fakeAddress({ isoCountryCode: 'CA', region: 'British Columbia' })],
+    });
+  const controlsDisabled = () => [
+    screen.getByTestId('OpenSettingsButton').props.accessibilityState.disabled,
+    screen.getByTestId('ContinueAnywayButton').props.accessibilityState?.disabled ?? false,
+  ];
+
+  async function openInOntario(connected: boolean) {
+    inBritishColumbia();
+    getConfig.mockClear();
+    mockParams = { secondaryRoute: 'Login' };
+    const view = renderWithStore(<LocationRecoveryScreen />, seeded());
+    act(() => {
+      view.store.dispatch(
+        updateDetectedBrandSettingLocation({
+          countryIso2: 'CA',
+          countryIso3: 'CAN',
+          regionCode: 'ON',
+        }),
+      );
+      view.store.dispatch(updateSignalR(connected));
+    });
+    await screen.findByTestId('LocationGrantedIcon');
+    fireEvent.press(screen.getByTestId('OpenSettingsButton'));
+    return view;
+  }
+
+  test('with the hub away, the refetch waits for it with both controls disabled', async () => {
+    const { store } = await openInOntario(false);
+    await waitFor(() => expect(controlsDisabled()).toEqual([true, true]));
+    expect(getConfig).not.toHaveBeenCalled();
+
+    act(() => void store.dispatch(updateSignalR(true)));
+
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(1));
+    expect(getConfig.mock.calls[0][0]).toMatchObject({ CountryCode: 'CA', RegionCode: 'BC' });
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  test('a refetch whose answer never comes gives the controls back, with the message', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = await openInOntario(true);
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(1));
+    expect(controlsDisabled()).toEqual([true, true]);
+
+    act(() => (getConfig.mock.calls[0][1] as () => void)());
+
+    await waitFor(() => expect(controlsDisabled()).toEqual([false, false]));
+    expect(store.getState().messagePopupModal.show).toBe(true);
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
 });

@@ -281,6 +281,27 @@ export function LocationRecoveryScreen() {
     confirmAndLeave.current();
   }, [awaitedRegionCode, casinoConfigLoaded, configRegion, wrappedAppConfig, confirmAndLeave]);
 
+  // A refetch that ended without the awaited configuration (its answers did not come in time,
+  // and the player has been told) gives the controls back instead of leaving them disabled.
+  const refetchStatus = useAppSelector((s) => s.appState.AppRefetchStatus ?? 'idle');
+  const refetchSeen = useRef(false);
+  useEffect(() => {
+    if (awaitedRegionCode === undefined) {
+      refetchSeen.current = false;
+      return;
+    }
+    if (refetchStatus === 'fetching') {
+      refetchSeen.current = true;
+      return;
+    }
+    if (!refetchSeen.current) return;
+    refetchSeen.current = false;
+    setAwaitedRegionCode(undefined);
+    setDisabled(false);
+    setBusy(false);
+    isNavigating.current = false;
+  }, [awaitedRegionCode, refetchStatus]);
+
   const handleContinueAnyway = () => {
     try {
       logger.trackPermissionRequestEvent(
