@@ -339,6 +339,98 @@ describe('the casino configuration', () => {
   });
 });
 
+describe('regions and scenarios', () => {
+  const control = (messageType: string, body: object | undefined) =>
+    fetch(`${gateway.origin}/__control/answers/${messageType}`, {
+      method: body === undefined ? 'DELETE' : 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const askConfig = async (region: string) => {
+    const filter = { GetCasinoConfigFilter: 'ByRegion', CountryCode: 'CA', RegionCode: region };
+    const answer = await ask(
+      '/casino-config/Get',
+      new CasinoConfigGetRequest('tlw', filter as never),
+    );
+    return answer.CasinoConfig as Record<string, any>;
+  };
+
+  afterEach(async () => {
+    await control('CasinoConfigGet', undefined);
+  });
+
+  test.each([
+    ['ON', 'TLWON', ['ON']],
+    ['BC', 'TLWBC', ['BC']],
+  ])(
+    'the casino configuration of CA/%s names its own brand and region',
+    async (region, brand, allowed) => {
+      const config = await askConfig(region);
+
+      expect(config.PelmBrandCode).toBe(brand);
+      expect(config.AllowedRegions).toEqual(allowed);
+      expect(config.ConfigFilterAttributes.RegionCode).toBe(region);
+      // The rest of the configuration is the base file's.
+      expect(config.Urls.TranslationUrl.startsWith(gateway.origin)).toBe(true);
+    },
+  );
+
+  test("a region's lists follow its player-service brand; a list without its own file is the base one", async () => {
+    const values = (brand: string): ListRequestValues => [
+      brand,
+      'CAN',
+      'en',
+      'mobile',
+      'c',
+      'tlw-op',
+    ];
+    const bc = await ask(
+      pathOf('ProxyPelmGetTranslation'),
+      new ProxyPelmTranslationRequest(...values('TLWBC')),
+    );
+    const on = await ask(
+      pathOf('ProxyPelmGetTranslation'),
+      new ProxyPelmTranslationRequest(...values('TLWON')),
+    );
+    const texts = (answer: Answer) =>
+      at(answer, ['Translations', 'TranslationList', 'en']) as Record<string, string>;
+
+    expect(texts(bc).NativeGpsSettingSubHeading).toContain('British Columbia');
+    expect(texts(bc).NativeContinue).toBe(texts(on).NativeContinue);
+    expect(texts(on).NativeGpsSettingSubHeading).not.toContain('British Columbia');
+    const states = await ask(
+      pathOf('ProxyPelmGetState'),
+      new ProxyPelmStateRequest(...values('TLWBC')),
+    );
+    expect(at(states, ['StateResponse', 'States'])).toEqual(
+      expect.arrayContaining([expect.any(Object)]),
+    );
+  });
+
+  test('scenarios chosen by name are laid over the region, several joined by "+"', async () => {
+    expect((await control('CasinoConfigGet', { variant: 'dma-on+gps-on-startup' })).status).toBe(
+      200,
+    );
+    const config = await askConfig('BC');
+    const toggles = config.FeatureToggle.Android;
+
+    expect(toggles.DigitalMarketsActConsentEnabled).toBe(true);
+    expect(toggles.RegionGPSConfig.EnableOnStartup).toBe(true);
+    expect(config.PelmBrandCode).toBe('TLWBC');
+    // Members the scenario does not name stay as the base file has them.
+    expect(toggles.WrappedAppConfig.Enabled).toBe(false);
+  });
+
+  test.each([['../CasinoConfigGet'], ['no such scenario']])(
+    'a scenario name that is no file (%s) changes nothing',
+    async (variant) => {
+      expect((await control('CasinoConfigGet', { variant })).status).toBe(200);
+      const config = await askConfig('ON');
+      expect(config.FeatureToggle.Android.DigitalMarketsActConsentEnabled).toBe(false);
+    },
+  );
+});
+
 describe('login and the one-time pin', () => {
   test('a login succeeds by default, opens the lobby and echoes the login record', async () => {
     const request = login('tester');

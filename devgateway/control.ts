@@ -29,6 +29,8 @@ export type AnswerBehaviour = {
   drop?: boolean;
   /** Answer the post with this status instead of 201 and push nothing. */
   status?: number;
+  /** Lay answers/<MessageType>.<variant>.json over the type's file (a scenario of the fixtures). */
+  variant?: string;
 };
 
 export type EndpointBehaviour = {
@@ -143,6 +145,7 @@ const answerFields: Record<keyof AnswerBehaviour, Check> = {
   delayMs: isDelay,
   drop: isFlag,
   status: isStatus,
+  variant: isText,
 };
 const endpointFields: Record<keyof EndpointBehaviour, Check> = {
   status: isStatus,

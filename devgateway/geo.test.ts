@@ -9,7 +9,8 @@ describe('reverseGeocode', () => {
     ['near Toronto', 43.2, -79.9, 'CA', 'Ontario', 'Toronto'],
     ['Montreal', 45.5019, -73.5674, 'CA', 'Québec', 'Montréal'],
     ['Quebec-side, near Montreal', 45.9, -73.1, 'CA', 'Québec', 'Montréal'],
-    ['Vancouver: Ontario by default', 49.28, -123.12, 'CA', 'Ontario', null],
+    ['Vancouver', 49.28, -123.12, 'CA', 'British Columbia', 'Vancouver'],
+    ['Calgary: Ontario by default', 51.05, -114.07, 'CA', 'Ontario', null],
     ['the middle of the ocean: Ontario by default', 0, 0, 'CA', 'Ontario', null],
   ])('%s', (_case, lat, lon, country, region, city) => {
     const [address, ...rest] = reverseGeocode(lat, lon);

@@ -48,6 +48,24 @@ const montreal: Place = {
   }),
 };
 
+const vancouver: Place = {
+  latitude: 49.2827,
+  longitude: -123.1207,
+  address: toGeocodedAddress({
+    city: 'Vancouver',
+    country: 'Canada',
+    isoCountryCode: 'CA',
+    name: '800 Robson St',
+    postalCode: 'V6Z 3B7',
+    region: 'British Columbia',
+    street: 'Robson St',
+    streetNumber: '800',
+    subregion: 'Metro Vancouver',
+    timezone: 'America/Vancouver',
+    formattedAddress: '800 Robson St, Vancouver, BC V6Z 3B7, Canada',
+  }),
+};
+
 // Anywhere else: Ontario, without a street.
 const elsewhere: GeocodedAddress = toGeocodedAddress({
   country: 'Canada',
@@ -59,7 +77,7 @@ const elsewhere: GeocodedAddress = toGeocodedAddress({
 /** How far, in degrees of latitude and of longitude, counts as near a place. */
 export const NEAR_DEGREES = 1;
 
-const places: readonly Place[] = [toronto, montreal];
+const places: readonly Place[] = [toronto, montreal, vancouver];
 
 export function reverseGeocode(latitude: number, longitude: number): GeocodedAddress[] {
   const near = places.find(

@@ -17,7 +17,7 @@ import {
   type RequestLogEntry,
 } from './control';
 import { collectorPaths, type CollectorReply } from './collector';
-import { answerBuilders } from './fixtures/answers';
+import { answerBuilders, fixtureVariantOf, layered, VARIANT_NAME } from './fixtures/answers';
 import { answerForward, forwardPaths, isForwardPath } from './forward';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
@@ -200,10 +200,22 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     } else if (typeof behaviour?.record === 'object') {
       answer = behaviour.record;
     } else {
-      const file = answerFiles.lookup(`/${messageType}.json`);
-      const parsed = file === undefined ? undefined : parseRecord(await readTemplate(file));
-      if (file !== undefined && parsed === undefined) {
-        throw new Error(`answers/${messageType}.json is not a JSON object`);
+      const readAnswerFile = async (name: string) => {
+        const file = answerFiles.lookup(`/${name}.json`);
+        const parsed = file === undefined ? undefined : parseRecord(await readTemplate(file));
+        if (file !== undefined && parsed === undefined) {
+          throw new Error(`answers/${name}.json is not a JSON object`);
+        }
+        return parsed;
+      };
+      let parsed = await readAnswerFile(messageType);
+      // Variant files change the base file: the one the request's region or brand names, then
+      // those a test chose (several joined by "+").
+      const chosen = behaviour?.variant?.split('+') ?? [];
+      for (const variant of [fixtureVariantOf(messageType, request), ...chosen]) {
+        if (variant === undefined || !VARIANT_NAME.test(variant)) continue;
+        const layer = await readAnswerFile(`${messageType}.${variant}`);
+        if (layer !== undefined) parsed = layered(parsed ?? {}, layer);
       }
       const builder =
         typeof behaviour?.record === 'function' ? behaviour.record : answerBuilders[messageType];

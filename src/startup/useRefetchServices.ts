@@ -1,0 +1,230 @@
+// Loads the regional configuration again when the device's position puts the player in another
+// country or region than the detected one: the casino configuration first, then the eight
+// player-service lists for the new place. `AppRefetchStatus` is "fetching" from the start until
+// all of them have loaded. Every holder of the hook carries the two watchers that finish a
+// refetch, so a screen that starts one sees it through while it is mounted.
+//
+// A refetch whose answers do not come in time ends too: the status goes back to "idle" and the
+// player is told, instead of the screens waiting behind their placeholders for ever.
+import { useCallback, useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
+import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
+import { failureText } from '../hooks/failureText';
+import { useLatest } from '../hooks/useLatest';
+import { translate } from '../i18n/i18n';
+import { useLogger } from '../logging/useLogger';
+import {
+  getCountryIsoCode3,
+  getRegionIsoCode2,
+  toCountryIsoCode2,
+  useGPS,
+  type LocationResult,
+} from '../screens/location';
+import { useAppDispatch, useAppSelector } from '../store';
+import { updateAppRefetchStatus } from '../store/slices/appState';
+import {
+  essentialServicesLoaded,
+  resetEssentialServices,
+} from '../store/slices/authorizationConfig';
+import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';
+import { resetCasinoConfigForReinit } from '../store/slices/casinoConfig';
+import { showMessagePopup } from '../store/slices/messagePopupModal';
+import { ResetPelmConfigLevel, resetPelmConfigForReinit } from '../store/slices/pelmConfig';
+import type { RootState } from '../store/types';
+
+export type RefetchLocation = { countryIso2: string; regionCode: string };
+
+export type RefetchDecision = { requiresRefetch: boolean; refetchLocation: RefetchLocation };
+
+export type RefetchServicesHook = {
+  requiresRefetchFromLocation(location?: LocationResult): Promise<RefetchDecision>;
+  refetchServices(countryIso2: string, regionCode: string): void;
+};
+
+const NO_REFETCH: RefetchDecision = {
+  requiresRefetch: false,
+  refetchLocation: { countryIso2: '', regionCode: '' },
+};
+
+/** The eight lists a refetch reloads, in the order they are requested. */
+export const REFETCH_LISTS: readonly ListOperation[] = [
+  ProxyAPIService.GetTranslations,
+  ProxyAPIService.GetFormsLayout,
+  ProxyAPIService.GetValidations,
+  ProxyAPIService.GetState,
+  ProxyAPIService.GetCountry,
+  ProxyAPIService.GetCurrency,
+  ProxyAPIService.GetJobTitle,
+  ProxyAPIService.GetIndustry,
+];
+
+const UNEXPECTED_ERROR_KEY = 'UnexpectedErrorMessage';
+
+function allListsLoaded(state: RootState): boolean {
+  const pelm = state.pelmConfig;
+  return (
+    pelm.CountryConfigLoaded &&
+    pelm.StateConfigLoaded &&
+    pelm.CurrencyConfigLoaded &&
+    pelm.FormsLayoutConfigLoaded &&
+    pelm.TranslationConfigLoaded &&
+    pelm.ValidationConfigLoaded &&
+    pelm.JobTitleConfigLoaded &&
+    pelm.IndustryConfigLoaded
+  );
+}
+
+/** The detected location and a device location, compared as the refetch decides. */
+export function refetchDecision(
+  currentCountry: string,
+  currentRegion: string,
+  location: LocationResult | undefined,
+  debug: (line: string) => void = () => undefined,
+): RefetchDecision {
+  const cleanedRegion = getRegionIsoCode2(currentCountry, currentRegion, '');
+  const model = location?.currentLocationModel;
+  const gpsCountry = model?.isoCountryCode2 ?? '';
+  const gpsRegion = getRegionIsoCode2(gpsCountry, model?.region, model?.subregion);
+  debug(
+    `Cleaned Current Region: ${cleanedRegion}, Current Country: ${currentCountry}, GPS Location Country: ${gpsCountry}, GPS Region: ${gpsRegion}`,
+  );
+  const regionDiffers = cleanedRegion !== '' && cleanedRegion !== gpsRegion;
+  const countryDiffers =
+    gpsCountry !== '' && currentCountry !== '' && gpsCountry !== currentCountry;
+  if (!regionDiffers && !countryDiffers) return NO_REFETCH;
+  return {
+    requiresRefetch: true,
+    refetchLocation: { countryIso2: gpsCountry, regionCode: gpsRegion },
+  };
+}
+
+export function useRefetchServices(): RefetchServicesHook {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const logger = useLogger('useRefetchServices');
+  const loggerRef = useLatest(logger);
+  const { getCurrentLocation } = useGPS();
+
+  const { countryIso2, regionCode } = useAppSelector((s) => s.brandSettings.countrySettings);
+  const current = useMemo(() => {
+    const country = countryIso2 || '';
+    return {
+      country,
+      region: regionCode && country ? regionCode : '',
+      iso3: getCountryIsoCode3(country) ?? '',
+    };
+  }, [countryIso2, regionCode]);
+  const currentRef = useLatest(current);
+
+  const status = useAppSelector((s) => s.appState.AppRefetchStatus ?? 'idle');
+  const casinoConfigLoaded = useAppSelector((s) => s.casinoConfig.CasinoConfigLoaded);
+  const pelmBrandCode = useAppSelector((s) => s.casinoConfig.PelmBrandCode);
+  const flags = useAppSelector((s) => s.pelmConfig);
+  const {
+    CountryConfigLoaded,
+    StateConfigLoaded,
+    CurrencyConfigLoaded,
+    FormsLayoutConfigLoaded,
+    TranslationConfigLoaded,
+    ValidationConfigLoaded,
+    JobTitleConfigLoaded,
+    IndustryConfigLoaded,
+  } = flags;
+
+  // An answer that did not come in time ends a refetch still running, once, with a message.
+  const onTimeout = useCallback(() => {
+    const state = store.getState();
+    if ((state.appState.AppRefetchStatus ?? 'idle') !== 'fetching') return;
+    if (state.casinoConfig.CasinoConfigLoaded && allListsLoaded(state)) return;
+    loggerRef.current.warn('A regional configuration answer did not come in time');
+    dispatch(updateAppRefetchStatus('idle'));
+    dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
+  }, [dispatch, loggerRef, store]);
+
+  const requiresRefetchFromLocation = useCallback(
+    async (location?: LocationResult): Promise<RefetchDecision> => {
+      let found = location;
+      if (found === undefined) {
+        try {
+          found = await getCurrentLocation();
+        } catch (error) {
+          loggerRef.current.error(
+            'requiresRefetchFromLocation.getCurrentLocation failed',
+            failureText(error),
+          );
+          return NO_REFETCH;
+        }
+      }
+      const { country, region } = currentRef.current;
+      return refetchDecision(country, region, found, (line) => loggerRef.current.debug(line));
+    },
+    [currentRef, getCurrentLocation, loggerRef],
+  );
+
+  const refetchServices = useCallback(
+    (nextCountry: string, nextRegion: string) => {
+      dispatch(resetPelmConfigForReinit(ResetPelmConfigLevel.HardReset));
+      dispatch(resetCasinoConfigForReinit());
+      dispatch(updateAppRefetchStatus('fetching'));
+      dispatch(resetEssentialServices());
+      dispatch(
+        updateDetectedBrandSettingLocation({
+          countryIso2: nextCountry,
+          countryIso3: getCountryIsoCode3(nextCountry) ?? '',
+          regionCode: nextRegion,
+        }),
+      );
+      loggerRef.current.debug(
+        `Refetching Services with Country: ${nextCountry}, Region: ${nextRegion}`,
+      );
+      CasinoConfigService.GetConfig(
+        byRegionFilter(toCountryIsoCode2(nextCountry) ?? nextCountry, nextRegion),
+        onTimeout,
+      ).catch((error: unknown) =>
+        loggerRef.current.error('refetchServices: GetConfig failed', failureText(error)),
+      );
+    },
+    [dispatch, loggerRef, onTimeout],
+  );
+
+  // Lists watcher: the new region's casino configuration has come, so its lists follow.
+  useEffect(() => {
+    if (!casinoConfigLoaded || !pelmBrandCode || status !== 'fetching') return;
+    dispatch(essentialServicesLoaded());
+    const state = store.getState();
+    const values = [
+      currentRef.current.iso3,
+      state.applicationConfig.DeviceId,
+      state.casinoConfig.PelmBrandCode,
+      state.casinoConfig.Operator,
+    ] as const;
+    for (const request of REFETCH_LISTS) void request(...values, onTimeout);
+  }, [casinoConfigLoaded, pelmBrandCode, status, dispatch, store, currentRef, onTimeout]);
+
+  // End watcher.
+  useEffect(() => {
+    loggerRef.current.debug(
+      `useRefetchServices.currentAppRefetchStatus: ${status}, CountryConfigLoaded: ${CountryConfigLoaded}, StateConfigLoaded: ${StateConfigLoaded}, CurrencyConfigLoaded: ${CurrencyConfigLoaded}, FormsLayoutConfigLoaded: ${FormsLayoutConfigLoaded}, TranslationConfigLoaded: ${TranslationConfigLoaded}, ValidationConfigLoaded: ${ValidationConfigLoaded}`,
+    );
+    if (status !== 'fetching') return;
+    if (!allListsLoaded(store.getState())) return;
+    loggerRef.current.debug('All services have been re-fetched successfully.');
+    dispatch(updateAppRefetchStatus('idle'));
+  }, [
+    status,
+    CountryConfigLoaded,
+    StateConfigLoaded,
+    CurrencyConfigLoaded,
+    FormsLayoutConfigLoaded,
+    TranslationConfigLoaded,
+    ValidationConfigLoaded,
+    JobTitleConfigLoaded,
+    IndustryConfigLoaded,
+    dispatch,
+    loggerRef,
+    store,
+  ]);
+
+  return { requiresRefetchFromLocation, refetchServices };
+}
