@@ -5,7 +5,7 @@ import { fakeDeviceLocale } from '../platform/locale/fake';
 import { fakeNetInfo } from '../platform/netInfo/fake';
 import type { LatencyCheckSettings } from '../store/slices/urlsConfig';
 import { NetworkStatusPop } from './NetworkStatusPop';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 // The icon font's loader is not reachable from Jest's module resolution; the icon itself is
 // not under test.

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { setupStore } from '../store';
 import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
 import type { RootState } from '../store/types';

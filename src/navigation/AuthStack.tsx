@@ -12,10 +12,7 @@ import { PreferenceScreen } from '../screens/auth/PreferenceScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { ResettingPasswordScreen } from '../screens/auth/ResettingPasswordScreen';
 import { SessionHandlerScreen } from '../screens/auth/SessionHandlerScreen';
-import {
-  resolveWrappedAppUrl,
-  resolveWrappedBackToLobbyUrl,
-} from '../screens/lobby/wrappedAppConfig';
+import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
 import { WrappedLobbyScreen } from '../screens/lobby/WrappedLobbyScreen';
 import { WrappedWebView } from '../screens/lobby/WrappedWebView';
 import { GeoGateScreen } from '../screens/location/GeoGateScreen';
@@ -23,10 +20,10 @@ import { GeolocationScreen } from '../screens/location/GeolocationScreen';
 import { LocationRecoveryScreen } from '../screens/location/LocationRecoveryScreen';
 import { SignupScreen } from '../screens/registration/SignupScreen';
 import { useAppSelector } from '../store';
-import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { ForceUpdateScreen } from '../screens/startup/ForceUpdateScreen';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
 import type { AuthStackParamList, StackRoute } from './stackRoutes';
-import { WelcomeScreen } from './WelcomeScreen';
+import { WelcomeScreen } from '../screens/startup/WelcomeScreen';
 
 const Stack = createStackNavigator<AuthStackParamList, 'MainNavigation'>();
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { fakeLaunchLink } from '../platform/launchLink/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { setupStore } from '../store';

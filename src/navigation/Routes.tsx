@@ -14,7 +14,7 @@ import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { useLogger } from '../logging/useLogger';
 import { launchLink } from '../platform/launchLink';
 import { useTrackingTransparency } from '../screens/consent/useTrackingTransparency';
-import { useGPS } from '../screens/location';
+import { useGPS } from '../location';
 import { useLatest } from '../hooks/useLatest';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -34,7 +34,7 @@ import {
 import { isBlockedAccessScreen } from './routeTables';
 import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDecision';
 import { ScreenStack, useScreenStackReady } from './ScreenStack';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from '../screens/startup/SplashScreen';
 import type { AuthStackParamList, StackRoute } from './stackRoutes';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
 

@@ -5,8 +5,8 @@ import {
   resolveWrappedAppUrl,
   resolveWrappedCasinoId,
   type WrappedAppConfigInput,
-} from '../screens/lobby/wrappedAppConfig';
-import { getGeoGateReason } from '../screens/location';
+} from '../wrappedApp/wrappedAppConfig';
+import { getGeoGateReason } from '../location';
 import { isStackRoute, type StackRoute } from './stackRoutes';
 
 export const DEFAULT_FIRST_SCREEN = 'Login' satisfies StackRoute;

@@ -10,7 +10,7 @@ import { useAuth } from '../screens/auth/AuthProvider';
 import { useAppDispatch } from '../store';
 import { redirectToLobbyUrl, redirectWrappedWebView } from '../store/slices/applicationConfig';
 import { NavigationResetState, type AuthStackParamList } from './stackRoutes';
-import { useTranslateOrEmpty } from './useTranslateOrEmpty';
+import { useTranslateOrEmpty } from '../i18n/useTranslateOrEmpty';
 
 /**
  * The address with a fresh value in its query, so that the page loads anew: after "&" when the

@@ -6,7 +6,7 @@ import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { jsonText } from '../hooks/failureText';
 import { setTelemetryRegionSource } from '../logging/TelemetryContext';
 import type { Logger } from '../logging/useLogger';
-import { getCountryIsoCode3, type LocationResult } from '../screens/location';
+import { getCountryIsoCode3, type LocationResult } from '../location';
 import { updateStartupLocationSettled } from '../store/slices/appState';
 import { resetEssentialServices } from '../store/slices/authorizationConfig';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';

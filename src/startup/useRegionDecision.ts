@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { jsonText } from '../hooks/failureText';
 import type { Logger } from '../logging/useLogger';
-import type { GPSHook } from '../screens/location';
+import type { GPSHook } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { RootState } from '../store/types';
 import { RegionLookups, type CachedGpsSwitch, type StartupAlertRaiser } from './regionDecision';

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '../RoutePlaceholder';
 
 // Stands in for the screen of the route "WrappedWebView" until it is built.
 export function WrappedWebView() {

@@ -1,5 +1,5 @@
-import rocketAnimation from '../assets/animations/rocket.json';
-import type { AnimationRecord } from '../platform/animation/types';
+import rocketAnimation from '../../assets/animations/rocket.json';
+import type { AnimationRecord } from '../../platform/animation/types';
 import { hexToAnimationColor, recolourAnimation } from './useAnimationColors';
 
 const rocket = rocketAnimation as AnimationRecord;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
-import { setupStore } from '../store';
-import type { RootState } from '../store/types';
-import { fakeLaunchLink } from '../platform/launchLink/fake';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { setupStore } from '../../store';
+import type { RootState } from '../../store/types';
+import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { FORCE_UPDATE_LINK_ERROR, ForceUpdateScreen, handleUpdatePress } from './ForceUpdateScreen';
 
-jest.mock('../platform/animation', () => require('../platform/animation/fake'));
-jest.mock('../platform/launchLink', () => require('../platform/launchLink/fake'));
+jest.mock('../../platform/animation', () => require('../../platform/animation/fake'));
+jest.mock('../../platform/launchLink', () => require('../../platform/launchLink/fake'));
 
 const mockTracking = {
   trackEvent: jest.fn(async () => undefined),
   trackError: jest.fn(async () => undefined),
 };
-jest.mock('../hooks/analytics/useTracking', () => ({ useTracking: () => mockTracking }));
+jest.mock('../../hooks/analytics/useTracking', () => ({ useTracking: () => mockTracking }));
 
 beforeEach(() => {
   fakeLaunchLink.reset();

@@ -2,8 +2,12 @@
 // until the splash goes away.
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import startupAnimation from '../brands/tlw/assets/animations/startupAnimation.json';
-import { AnimationPlayer, type AnimationHandle, type AnimationRecord } from '../platform/animation';
+import startupAnimation from '../../brands/tlw/assets/animations/startupAnimation.json';
+import {
+  AnimationPlayer,
+  type AnimationHandle,
+  type AnimationRecord,
+} from '../../platform/animation';
 
 export const OPENING_FRAMES = [0, 190] as const;
 export const REPEATED_FRAMES = [100, 190] as const;

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
-import { setupStore } from '../../store';
-import type { RootState } from '../../store/types';
-import type { CasinoTheme } from '../../store/slices/casinoConfig';
+import { setupStore } from '../store';
+import type { RootState } from '../store/types';
+import type { CasinoTheme } from '../store/slices/casinoConfig';
 
 export function renderWithStore(ui: ReactElement, preloadedState?: Partial<RootState>) {
   const store = setupStore(preloadedState);

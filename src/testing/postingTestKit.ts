@@ -3,7 +3,7 @@
 // logger, the message mapper and the network (a stubbed global fetch). Import this module
 // before the code under test, so that its module stand-ins are in place when that code loads.
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { ActionMapper } from './ActionMapper';
+import { ActionMapper } from '../gateway/ActionMapper';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import applicationConfig, {
@@ -24,7 +24,7 @@ jest.mock(
   () => ({ HasValidCacheItem: jest.fn(), RetrieveMessage: jest.fn() }),
   { virtual: true },
 );
-jest.mock('./ActionMapper', () => ({
+jest.mock('../gateway/ActionMapper', () => ({
   ActionMapper: {
     map: jest.fn((message: { MessageType: string }) => ({
       type: `mapped ${message.MessageType}`,

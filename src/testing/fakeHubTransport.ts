@@ -9,7 +9,7 @@ import type {
   HubTransport,
   NegotiationReply,
   NegotiationRequest,
-} from './hubTransport';
+} from '../gateway/signalR/hubTransport';
 
 export type FakeHubState =
   'Disconnected' | 'Connecting' | 'Connected' | 'Reconnecting' | 'Disconnecting';

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
-import { fakeAnimation } from '../platform/animation/fake';
-import { fakeDeviceInfo } from '../platform/deviceInfo/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
-import { criticalServicesLoaded } from '../store/slices/authorizationConfig';
-import { updateSignalR } from '../store/slices/signalR';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { fakeAnimation } from '../../platform/animation/fake';
+import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import { keyValueStore } from '../../platform/keyValueStore/fake';
+import { criticalServicesLoaded } from '../../store/slices/authorizationConfig';
+import { updateSignalR } from '../../store/slices/signalR';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../platform/animation', () => require('../platform/animation/fake'));
-jest.mock('../platform/deviceInfo', () => require('../platform/deviceInfo/fake'));
-jest.mock('../platform/netInfo', () => require('../platform/netInfo/fake'));
-jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+jest.mock('../../platform/animation', () => require('../../platform/animation/fake'));
+jest.mock('../../platform/deviceInfo', () => require('../../platform/deviceInfo/fake'));
+jest.mock('../../platform/netInfo', () => require('../../platform/netInfo/fake'));
+jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 
 const mockGetPublicIpAddress = jest.fn();
-jest.mock('../startup/usePublicIPAddress', () => ({
+jest.mock('../../startup/usePublicIPAddress', () => ({
   usePublicIPAddress: () => ({ getPublicIpAddress: mockGetPublicIpAddress }),
 }));
 const mockTrackPage = jest.fn(async () => undefined);
-jest.mock('../hooks/analytics/useTracking', () => ({
+jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackPage: mockTrackPage, trackEvent: jest.fn(), trackError: jest.fn() }),
 }));
 const mockCanUseBiometrics = jest.fn(async (): Promise<boolean> => false);
-jest.mock('../screens/auth/useLocalAuthenticationProvider', () => ({
+jest.mock('../auth/useLocalAuthenticationProvider', () => ({
   useLocalAuthenticationProvider: () => ({ canUseBiometricsAsync: mockCanUseBiometrics }),
 }));
 

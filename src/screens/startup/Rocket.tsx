@@ -1,9 +1,9 @@
 // The force-update screen's rocket, in the brand's button colour, sliding up into place.
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
-import rocketAnimation from '../assets/animations/rocket.json';
-import { useThemeGroup } from '../components/theme/useThemeGroup';
-import { AnimationPlayer, type AnimationRecord } from '../platform/animation';
+import rocketAnimation from '../../assets/animations/rocket.json';
+import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { AnimationPlayer, type AnimationRecord } from '../../platform/animation';
 import { useAnimationColors } from './useAnimationColors';
 
 // The window and the flame keep their own colours.

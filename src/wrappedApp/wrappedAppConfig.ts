@@ -2,10 +2,10 @@
 // it: the check of a cached copy, the wrapped back-button test, the addresses with their query
 // flags, the casino id to send and the route after the location step. Pure functions: no state,
 // no logging, no store.
-import type { WrappedAppConfig } from '../../store/slices/casinoConfig';
-import { deviceLocale } from '../../platform/locale';
+import type { WrappedAppConfig } from '../store/slices/casinoConfig';
+import { deviceLocale } from '../platform/locale';
 
-export type { WrappedAppConfig } from '../../store/slices/casinoConfig';
+export type { WrappedAppConfig } from '../store/slices/casinoConfig';
 
 /** A block as a cache or an answer may hold it: any field can be missing. */
 export type WrappedAppConfigInput = Partial<WrappedAppConfig> | null | undefined;

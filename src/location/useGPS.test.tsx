@@ -1,16 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { getTelemetryRegionSource } from '../../logging/TelemetryContext';
-import { fakeAddress, fakeLocation } from '../../platform/location/fake';
-import { setupStore } from '../../store';
-import { initialState as locationConfigInitial } from '../../store/slices/locationConfig';
-import { updateQaGpsCoordinateOverride } from '../../store/slices/qaOverrides';
-import { updateUrlsConfig } from '../../store/slices/urlsConfig';
+import { getTelemetryRegionSource } from '../logging/TelemetryContext';
+import { fakeAddress, fakeLocation } from '../platform/location/fake';
+import { setupStore } from '../store';
+import { initialState as locationConfigInitial } from '../store/slices/locationConfig';
+import { updateQaGpsCoordinateOverride } from '../store/slices/qaOverrides';
+import { updateUrlsConfig } from '../store/slices/urlsConfig';
 import { registerQaGpsPresetLookup } from './qaGpsPresetLookup';
 import { useGPS } from './useGPS';
 
-jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../platform/location', () => require('../platform/location/fake'));
 
 function mountGPS() {
   const store = setupStore();

@@ -2,7 +2,7 @@
 // a shape of a layer takes the new colour; layers named in the ignore list, and items inside
 // deeper groups, keep theirs.
 import { useMemo } from 'react';
-import type { AnimationRecord } from '../platform/animation/types';
+import type { AnimationRecord } from '../../platform/animation/types';
 
 /** Red, green, blue and opacity, each from 0 to 1. */
 export type AnimationColor = [number, number, number, number];

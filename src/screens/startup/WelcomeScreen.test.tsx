@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
-import { setTranslations } from '../i18n/i18n';
-import { fakeVideo } from '../platform/video/fake';
-import { setupStore } from '../store';
-import type { RootState } from '../store/types';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { setTranslations } from '../../i18n/i18n';
+import { fakeVideo } from '../../platform/video/fake';
+import { setupStore } from '../../store';
+import type { RootState } from '../../store/types';
 import { WelcomeScreen } from './WelcomeScreen';
 
-jest.mock('../platform/video', () => require('../platform/video/fake'));
+jest.mock('../../platform/video', () => require('../../platform/video/fake'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -15,11 +15,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 const mockTrackEvent = jest.fn(async () => undefined);
-jest.mock('../hooks/analytics/useTracking', () => ({
+jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));
 const mockNavigateToSignup = jest.fn();
-jest.mock('../screens/registration/useSignupRoute', () => ({
+jest.mock('../registration/useSignupRoute', () => ({
   useSignupRoute: () => ({ navigateToSignup: mockNavigateToSignup }),
 }));
 

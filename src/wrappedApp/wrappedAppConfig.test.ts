@@ -1,4 +1,4 @@
-import { createWrappedAppConfigDefaults } from '../../store/slices/casinoConfig';
+import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
 import {
   appendAppsFlyerDataToUrl,
   parseCachedWrappedAppConfig,

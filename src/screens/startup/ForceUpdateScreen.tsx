@@ -2,15 +2,15 @@
 // button that opens the app's store page.
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { AppIcon } from '../components/AppIcon';
-import { testProps } from '../components/testProps';
-import { useThemeGroup } from '../components/theme/useThemeGroup';
-import { useTracking, type Tracking } from '../hooks/analytics/useTracking';
-import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
-import { launchLink } from '../platform/launchLink';
-import { useAppSelector } from '../store';
+import { AppIcon } from '../../components/AppIcon';
+import { testProps } from '../../components/testProps';
+import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { useTracking, type Tracking } from '../../hooks/analytics/useTracking';
+import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
+import { launchLink } from '../../platform/launchLink';
+import { useAppSelector } from '../../store';
 import { Rocket } from './Rocket';
-import { useTranslateOrEmpty } from './useTranslateOrEmpty';
+import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 
 export const FORCE_UPDATE_LINK_ERROR = 'Problem opening Force Update link';
 

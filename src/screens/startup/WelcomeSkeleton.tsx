@@ -1,6 +1,6 @@
 // Holds the place of the welcome screen's texts and buttons until the translations are in.
 import { View } from 'react-native';
-import { useThemeGroup } from '../components/theme/useThemeGroup';
+import { useThemeGroup } from '../../components/theme/useThemeGroup';
 
 const BLOCKS = ['heading', 'touchable', 'smallField'] as const;
 

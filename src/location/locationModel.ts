@@ -1,6 +1,6 @@
 // The device location as the app keeps it: the first reverse-geocoded address, reduced to texts,
 // with ISO country codes and a two-letter region code.
-import type { GeocodedAddress, Position } from '../../platform/location/types';
+import type { GeocodedAddress, Position } from '../platform/location/types';
 import { getCountryIsoCode3 } from './countryCodes';
 import { getRegionIsoCode2 } from './regionCodes';
 

@@ -3,22 +3,19 @@
 // to the device-location slice only; which region the app serves is decided by the callers.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import {
-  setTelemetryGpsPermission,
-  setTelemetryRegionSource,
-} from '../../logging/TelemetryContext';
-import { useLogger } from '../../logging/useLogger';
-import { platformLocation } from '../../platform/location';
+import { setTelemetryGpsPermission, setTelemetryRegionSource } from '../logging/TelemetryContext';
+import { useLogger } from '../logging/useLogger';
+import { platformLocation } from '../platform/location';
 import type {
   GeocodedAddress,
   LocationPermission,
   LocationPermissionStatus,
   Position,
-} from '../../platform/location/types';
-import { useAppDispatch } from '../../store';
-import { locationConfigUpdate } from '../../store/slices/locationConfig';
-import { showQaToast, type GpsCoordinateOverride } from '../../store/slices/qaOverrides';
-import type { RootState } from '../../store/types';
+} from '../platform/location/types';
+import { useAppDispatch } from '../store';
+import { locationConfigUpdate } from '../store/slices/locationConfig';
+import { showQaToast, type GpsCoordinateOverride } from '../store/slices/qaOverrides';
+import type { RootState } from '../store/types';
 import { getCountryIsoCode3 } from './countryCodes';
 import { locationModelOf, type LocationModel, type LocationResult } from './locationModel';
 import { findQaGpsPreset } from './qaGpsPresetLookup';
