@@ -7,7 +7,7 @@ import { useLogger } from '../logging/useLogger';
 import { deviceLocale } from '../platform/locale';
 import { useAppSelector } from '../store';
 import { delay } from './delay';
-import { langCodeHandler } from './langCodeHandler';
+import { langCodeHandler } from '../lib/langCodeHandler';
 import { FlashBannerHost, useFlashBanner } from './networkStatus/FlashBanner';
 import {
   connectionQuality,

@@ -2,7 +2,7 @@
 // username check, the registration form's lists, validation rules, translations and layout, and
 // password or username recovery. Each request starts its timing, is posted, and gives the HTTP
 // status only; the answer arrives later over the hub and reaches the store.
-import { langCodeHandler } from '../components/langCodeHandler';
+import { langCodeHandler } from '../lib/langCodeHandler';
 import { UUID } from '../config/UUID';
 import { deviceLocale } from '../platform/locale';
 import {

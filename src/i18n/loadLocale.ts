@@ -1,5 +1,5 @@
 // The device language as the app uses it to pick translations: two lower-case letters.
-import { langCodeHandler } from '../components/langCodeHandler';
+import { langCodeHandler } from '../lib/langCodeHandler';
 import { deviceLocale } from '../platform/locale';
 
 /** The language of the device's first preferred locale; "" when the platform names none. */

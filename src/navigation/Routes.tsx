@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { failureText, jsonText } from '../hooks/failureText';
+import { failureText, jsonText } from '../lib/failureText';
 import { useLexisNexis } from '../hooks/lexisNexis/useLexisNexis';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { useLogger } from '../logging/useLogger';

@@ -1,7 +1,7 @@
 // Whether the player still owes a consent answer before the first screen: the app-tracking
 // answer, the attribution consent where the data-use consent is required, and the location step
 // where GPS is used at start-up. Known answers found in the secure store go to the store.
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { SecretConstants, type SecretKey } from '../storage/SecretConstants';
 import {
   triggerTrackingDenied,

@@ -3,7 +3,7 @@
 // need a logged-in player are parked in the store.
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { useLogger } from '../logging/useLogger';
 import { launchLink } from '../platform/launchLink';

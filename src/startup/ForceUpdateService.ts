@@ -1,7 +1,7 @@
 // The minimum-version file on the CDN: per brand and platform, the lowest app version allowed,
 // the lowest operating system that version runs on, and where to install it.
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 
 export type PlatformRequirement = {

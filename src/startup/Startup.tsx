@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { useInternetReachability } from '../components/networkStatus/useInternetReachability';
 import { hubMessageHandler, InitSignalRConnection } from '../gateway/signalR';
 import { useTimeoutMonitor } from '../gateway/useTimeoutMonitor';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { useFullStory } from '../hooks/sessionReplay/useFullStory';
 import { AppInsightsConfig } from '../logging/applicationInsights';
 import { setTelemetryNetworkReachable } from '../logging/TelemetryContext';

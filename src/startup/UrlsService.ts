@@ -2,7 +2,7 @@
 // gives. Start-up can do nothing about the region before both have answered, so each request is
 // given up after a fixed time instead of holding the splash indefinitely.
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import type { UrlsTable } from '../store/slices/urlsConfig';
 import { withAbortAfter } from './abortAfter';

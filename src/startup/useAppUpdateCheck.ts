@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { PlatformOS } from '../config/PlatformOS';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { useLogger } from '../logging/useLogger';
 import { deviceInfo } from '../platform/deviceInfo';
 import { useAppDispatch } from '../store';

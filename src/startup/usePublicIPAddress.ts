@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { isIpAddressText } from '../gateway/ipAddressText';
 import { useLogger } from '../logging/useLogger';
 import { useAppDispatch } from '../store';

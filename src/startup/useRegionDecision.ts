@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import type { Logger } from '../logging/useLogger';
 import type { GPSHook } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';

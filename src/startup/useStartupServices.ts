@@ -16,7 +16,7 @@ import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigServ
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
 import { FirebaseAnalytics } from '../hooks/analytics/FirebaseAnalytics';
 import { useAppsFlyer } from '../hooks/appsFlyer/useAppsFlyer';
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { usePushNotifications } from '../hooks/pushNotifications/usePushNotifications';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { setTranslations } from '../i18n/i18n';

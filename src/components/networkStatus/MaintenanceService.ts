@@ -1,5 +1,5 @@
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { jsonText } from '../../hooks/failureText';
+import { jsonText } from '../../lib/failureText';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 
 export type MaintenanceBrandEntry = { Brand?: string; ShowMaintenance?: boolean };

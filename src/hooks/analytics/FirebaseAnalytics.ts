@@ -8,7 +8,7 @@ import {
   type PowerState,
 } from '../../platform/firebaseAnalytics';
 import { setAnalyticsUserIdHandler } from '../../store/middleware/AppStateMiddleware';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 
 export type TrackingContext = {
   engagement_time_msec: 1;

@@ -6,7 +6,7 @@ import { PlatformOS } from '../../config/PlatformOS';
 import { useLogger, type Logger } from '../../logging/useLogger';
 import type { AnalyticsParams } from '../../platform/firebaseAnalytics';
 import { useAppSelector } from '../../store';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 import { FirebaseAnalytics } from './FirebaseAnalytics';
 import { useDeviceInfo, type DeviceFields } from './useDeviceInfo';
 

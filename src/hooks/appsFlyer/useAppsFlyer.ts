@@ -18,7 +18,7 @@ import {
   appsflyerInitiated,
   updateAppsflyerDeepLinkUrl,
 } from '../../store/slices/appState';
-import { failureText, jsonText } from '../failureText';
+import { failureText, jsonText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
 
 export type AppsFlyer = {

@@ -7,7 +7,7 @@ import type { LexisNexisPageBehavior } from '../../store/slices/applicationConfi
 import { useLogger, type Logger } from '../../logging/useLogger';
 import type { RootState } from '../../store';
 import { useTracking, type Tracking } from '../analytics/useTracking';
-import { jsonText, failureText } from '../failureText';
+import { jsonText, failureText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
 import {
   addChangeListener,

@@ -24,7 +24,7 @@ import {
 import { AnalyticEventType } from '../analytics/AnalyticEventType';
 import { useTracking } from '../analytics/useTracking';
 import { useAppsFlyer } from '../appsFlyer/useAppsFlyer';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
 import { useSnowPlow } from '../snowPlow/useSnowPlow';
 

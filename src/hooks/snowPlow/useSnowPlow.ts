@@ -10,7 +10,7 @@ import type {
 } from '../../platform/snowplow';
 import { useAppSelector } from '../../store';
 import type { SnowPlowTracker } from '../../store/slices/snowPlow';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 
 export type SnowPlowUserContext = { casinoId: string; uniqueUserId: string; userId: string };
 
