@@ -50,7 +50,7 @@ function fakeFetch(url: string) {
     return Promise.resolve({
       ok: true,
       status: 200,
-      json: async () => ({ MaintenanceConfig: net.maintenance }),
+      text: async () => JSON.stringify({ MaintenanceConfig: net.maintenance }),
     });
   }
   return Promise.reject(new Error(`unexpected request to ${url}`));

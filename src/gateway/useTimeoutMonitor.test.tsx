@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { useLogger } from '../logging/useLogger';
 import { setupStore } from '../store';
 import { addPendingMessage } from '../store/slices/timeout';
-import { nowInSeconds } from './timeoutMonitor';
+import { nowInSeconds } from '../lib/nowInSeconds';
 import { useTimeoutMonitor } from './useTimeoutMonitor';
 
 function withStore() {

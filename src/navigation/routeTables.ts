@@ -1,6 +1,7 @@
 // One set of route tables shared by navigation, deep links, analytics and the app-state step:
 // which logged-in state a route implies, which route a deep-link key opens, and on which
 // routes deep links are not followed.
+import { ownEntry } from '../lib/ownEntry';
 
 export type LoggedInState = 'loggedIn' | 'loggedOut' | 'none';
 
@@ -86,12 +87,6 @@ export const routeToDeepLinkMap: Readonly<Record<RouteName, DeepLinkKey>> = Obje
     Object.entries(deepLinkToRouteMap).map(([key, { route }]) => [route, key]),
   ) as Record<RouteName, DeepLinkKey>,
 );
-
-// Lookups take outside text (links, route names), so only the tables' own keys count: a text
-// such as "constructor" must not find something on the object's prototype.
-function ownEntry<T extends object>(table: T, key: string): T[keyof T] | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key as keyof T] : undefined;
-}
 
 export function isBlockedAccessScreen(route: string | undefined): boolean {
   return (BlockedAccessScreens as readonly (string | undefined)[]).includes(route);

@@ -7,6 +7,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStoreOptions } from '../platform/secureStore/types';
 import { SecretConstants, type SecretKey } from './SecretConstants';
+import { failureText } from '../lib/failureText';
 
 const STORE_OPTIONS: SecureStoreOptions = {
   service: 'SecureStoreProvider',
@@ -39,10 +40,6 @@ const WIPED_KEYS: readonly SecretKey[] = [
 ];
 
 const logger = new AppInsightsLogger();
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // The parser's own message quotes the text it could not read, which may be a secret.
 function parseStored(text: string): unknown {

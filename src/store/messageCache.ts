@@ -4,7 +4,7 @@
 // from here while fresh. Nothing secret belongs in this store: callers strip credentials first.
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import { keyValueStore } from '../platform/keyValueStore';
-import { isRecord } from './slices/brandSettings';
+import { isRecord } from '../lib/isRecord';
 
 /** The record stored for one answer; lists hold such records too. */
 export type CacheEntry<P = unknown> = {

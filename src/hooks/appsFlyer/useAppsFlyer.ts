@@ -20,6 +20,7 @@ import {
 } from '../../store/slices/appState';
 import { failureText, jsonText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
+import { isRecord } from '../../lib/isRecord';
 
 export type AppsFlyer = {
   /** Completes when the client is initialised or has failed; never fails. */
@@ -40,9 +41,6 @@ export function attributionDeepLinkUrl(value: unknown, sub1: unknown): string | 
   if (!DEEP_LINK_ACTIONS.includes(action)) return undefined;
   return `${BrandConstants.scheme}://${action}${sub1 === undefined || sub1 === null ? '' : String(sub1)}`;
 }
-
-const isRecord = (value: unknown): value is AttributionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The conversion values: the raw record's own `data` record, or its plain fields.
 export function conversionValues(raw: unknown): AttributionRecord {

@@ -6,7 +6,8 @@
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { AppendCacheItem, StoreCacheItem, type CacheEntry } from '../messageCache';
-import { isRecord, updateDetectedBrandSettingLocation } from '../slices/brandSettings';
+import { isRecord } from '../../lib/isRecord';
+import { updateDetectedBrandSettingLocation } from '../slices/brandSettings';
 import { casinoConfigGet, casinoConfigIgnored } from '../slices/casinoConfig';
 import { lobbyScriptsUpdate } from '../slices/lobbyScript';
 import { log, type DeviceLogEntry } from '../slices/logger';
