@@ -6,7 +6,7 @@ import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
 import type { RootState } from '../store/types';
 import { AuthStack, wrappedWebViewOptions, type AuthStackProps } from './AuthStack';
 import { withCacheBuster } from './headerButtons';
-import type { AuthStackParamList } from './stackRoutes';
+import type { AuthStackParamList } from './routeRegistry';
 
 jest.mock('../platform/animation', () => require('../platform/animation/fake'));
 jest.mock('../platform/video', () => require('../platform/video/fake'));

@@ -22,7 +22,7 @@ import { SignupScreen } from '../screens/registration/SignupScreen';
 import { useAppSelector } from '../store';
 import { ForceUpdateScreen } from '../screens/startup/ForceUpdateScreen';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
-import type { AuthStackParamList, StackRoute } from './stackRoutes';
+import type { AuthStackParamList, StackRoute } from './routeRegistry';
 import { WelcomeScreen } from '../screens/startup/WelcomeScreen';
 
 const Stack = createStackNavigator<AuthStackParamList, 'MainNavigation'>();

@@ -35,7 +35,7 @@ import { isBlockedAccessScreen } from './routeTables';
 import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDecision';
 import { ScreenStack, useScreenStackReady } from './ScreenStack';
 import { SplashScreen } from '../screens/startup/SplashScreen';
-import type { AuthStackParamList, StackRoute } from './stackRoutes';
+import type { AuthStackParamList, StackRoute } from './routeRegistry';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
 
 type Choice = { firstScreen?: StackRoute; secondaryRoute: string; tertiaryRoute: string };

@@ -17,7 +17,7 @@ import {
   StackRoutes,
   type AuthStackParamList,
   type StackRoute,
-} from './stackRoutes';
+} from './routeRegistry';
 
 export const DeepLinkActions = {
   ScreenView: '/screen_view=',

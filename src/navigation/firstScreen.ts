@@ -7,7 +7,7 @@ import {
   type WrappedAppConfigInput,
 } from '../wrappedApp/wrappedAppConfig';
 import { getGeoGateReason } from '../location';
-import { isStackRoute, type StackRoute } from './stackRoutes';
+import { isStackRoute, type StackRoute } from './routeRegistry';
 
 export const DEFAULT_FIRST_SCREEN = 'Login' satisfies StackRoute;
 

@@ -9,7 +9,7 @@ import { useLogger } from '../logging/useLogger';
 import { useAuth } from '../screens/auth/AuthProvider';
 import { useAppDispatch } from '../store';
 import { redirectToLobbyUrl, redirectWrappedWebView } from '../store/slices/applicationConfig';
-import { NavigationResetState, type AuthStackParamList } from './stackRoutes';
+import { NavigationResetState, type AuthStackParamList } from './routeRegistry';
 import { useTranslateOrEmpty } from '../i18n/useTranslateOrEmpty';
 
 /**

@@ -14,7 +14,7 @@ import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { LoopingVideo, type VideoStatus } from '../../platform/video';
 import { useSignupRoute } from '../registration/useSignupRoute';
 import { useAppSelector } from '../../store';
-import type { AuthStackParamList } from '../../navigation/stackRoutes';
+import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { WelcomeSkeleton } from './WelcomeSkeleton';
 
