@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { useLogger } from '../logging/useLogger';
 import { useAppSelector } from '../store';
-import { delay } from './delay';
+import { delay } from '../lib/delay';
 import { deviceLanguage } from '../lib/deviceLanguage';
 import { FlashBannerHost, useFlashBanner } from './networkStatus/FlashBanner';
 import {

@@ -1,5 +1,5 @@
 import { debounce } from './debounce';
-import { delay } from './delay';
+import { delay } from '../lib/delay';
 import { Epoc } from './Epoc';
 import { langCodeHandler } from '../lib/langCodeHandler';
 import { testProps } from './testProps';

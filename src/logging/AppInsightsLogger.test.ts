@@ -1,4 +1,4 @@
-import type { SessionReplaySink } from '../hooks/sessionReplay/sessionReplaySink';
+import type { SessionReplaySink } from './sessionReplay/sessionReplaySink';
 
 jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));
 jest.mock('../store', () => ({ useAppSelector: jest.fn() }));
@@ -23,7 +23,7 @@ function load(withKey: boolean): Modules {
     trackPageView: jest.fn(),
     error: jest.fn(),
   };
-  require('../hooks/sessionReplay/sessionReplaySink').setSessionReplaySink(sink);
+  require('./sessionReplay/sessionReplaySink').setSessionReplaySink(sink);
   if (withKey) insights.AppInsightsConfig('abcd1234-secret');
   return {
     AppInsightsLogger: require('./AppInsightsLogger').AppInsightsLogger,

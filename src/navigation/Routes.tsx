@@ -31,7 +31,7 @@ import {
   startupWebUrlFor,
   wrappedWebPageUrl,
 } from './firstScreen';
-import { isBlockedAccessScreen } from './routeTables';
+import { isBlockedAccessScreen } from '../store/routeTables';
 import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDecision';
 import { ScreenStack, useScreenStackReady } from './ScreenStack';
 import { SplashScreen } from '../screens/startup/SplashScreen';

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import type { DeepLinking } from '../store/slices/appState';
-import { mapDeepLinkToRoute, routeToDeepLinkMap } from './routeTables';
+import { mapDeepLinkToRoute, routeToDeepLinkMap } from '../store/routeTables';
 import {
   isSecretParamRoute,
   routeRegistry,

@@ -1,4 +1,4 @@
-import { mapDeepLinkToRoute, routeToDeepLinkMap } from './routeTables';
+import { mapDeepLinkToRoute, routeToDeepLinkMap } from '../store/routeTables';
 import { isSecretParamRoute, routeRegistry, SecretParamRoutes, StackRoutes } from './routeRegistry';
 
 test('a route has the screen-view path exactly when a logged-out player may open it by link', () => {

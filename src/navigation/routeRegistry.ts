@@ -5,7 +5,7 @@
 // loads with the stack: the router and the link handling need this table before the splash is
 // gone, and naming the screens here would put every screen in the app's first download.
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { RouteName } from './routeTables';
+import type { RouteName } from '../store/routeTables';
 
 type FollowUpRoutes = {
   secondaryRoute?: string;

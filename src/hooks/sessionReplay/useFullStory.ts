@@ -12,10 +12,10 @@ import {
   setFullStoryTelemetryEnabled,
   startFullStorySession,
   stopFullStorySession,
-} from './fullStoryCapture';
-import { isIdentifiableUserId } from './fullStoryProperties';
+} from '../../logging/sessionReplay/fullStoryCapture';
+import { isIdentifiableUserId } from '../../logging/sessionReplay/fullStoryProperties';
 import { useLatest } from '../useLatest';
-import { syncFullStoryUserVars } from './syncFullStoryUserVars';
+import { syncFullStoryUserVars } from '../../logging/sessionReplay/syncFullStoryUserVars';
 
 export function useFullStory(): void {
   const toggles = useAppSelector((state) => state.applicationConfig.FeatureToggle?.FullStory);

@@ -31,7 +31,7 @@ jest.mock('../../logging/TelemetryContext', () => ({
   ...jest.requireActual('../../logging/TelemetryContext'),
   syncTelemetryContext: jest.fn(),
 }));
-jest.mock('../../hooks/sessionReplay/syncFullStoryUserVars', () => ({
+jest.mock('../../logging/sessionReplay/syncFullStoryUserVars', () => ({
   syncFullStoryUserVars: jest.fn(),
 }));
 // Loggers are made when their modules load, before this file's own constants exist.

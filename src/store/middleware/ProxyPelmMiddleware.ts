@@ -4,7 +4,7 @@
 // first. Only a fresh translation answer is held back, until the operator's custom translations
 // have arrived; every other action is handed on before its dispatch returns.
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
-import { delay } from '../../components/delay';
+import { delay } from '../../lib/delay';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { translate } from '../../i18n/i18n';
 import {

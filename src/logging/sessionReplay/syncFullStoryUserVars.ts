@@ -1,7 +1,7 @@
 // Delivers the telemetry dimensions to the recording as its user variables. Store actions come
 // many times a second at start-up, so a delivery waits until 500 ms have passed without another
 // request, and an unchanged set is not sent again until a new session opens.
-import { getTelemetryDimensions } from '../../logging/TelemetryContext';
+import { getTelemetryDimensions } from '../TelemetryContext';
 import { callFullStory, isFullStoryCaptureEnabled } from './fullStoryCapture';
 import { toFullStoryUserContext } from './fullStoryProperties';
 

@@ -9,7 +9,7 @@ type Modules = {
   capture: typeof import('./fullStoryCapture');
   sink: typeof import('./FullStoryTelemetrySink').FullStoryTelemetrySink;
   sync: typeof import('./syncFullStoryUserVars');
-  telemetry: typeof import('../../logging/TelemetryContext');
+  telemetry: typeof import('../TelemetryContext');
   fullStory: FullStoryRecording;
 };
 
@@ -21,7 +21,7 @@ function load(): Modules {
     capture: require('./fullStoryCapture'),
     sink: require('./sessionReplaySink').getSessionReplaySink(),
     sync: require('./syncFullStoryUserVars'),
-    telemetry: require('../../logging/TelemetryContext'),
+    telemetry: require('../TelemetryContext'),
     fullStory,
   };
 }

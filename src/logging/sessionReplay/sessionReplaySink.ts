@@ -5,7 +5,7 @@ import {
   isAbsentOrEmpty,
   isPlainRecord,
   parseKeyedText,
-} from '../../logging/toTelemetryProperties';
+} from '../toTelemetryProperties';
 import { FullStoryTelemetrySink } from './FullStoryTelemetrySink';
 
 export type SupportingData = Record<string, unknown>;
