@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
 import { translate } from '../i18n/i18n';
 import { platformBack } from '../platform/back';
-import { deviceLocale } from '../platform/locale';
+import { platformLocale } from '../platform/locale';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { RootState } from '../store/types';
 import { hideMessagePopup, type MessagePopupModalState } from '../store/slices/messagePopupModal';
@@ -29,7 +29,7 @@ export const messagePopupLabelKeys = {
 export function buttonLabel(key: string): string {
   const text = translate(key);
   try {
-    return text.toLocaleUpperCase(deviceLocale.getPreferredLanguageCode());
+    return text.toLocaleUpperCase(platformLocale.getPreferredLanguageCode());
   } catch {
     return text.toUpperCase();
   }

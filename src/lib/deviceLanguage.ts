@@ -1,4 +1,4 @@
-import { deviceLocale } from '../platform/locale';
+import { platformLocale } from '../platform/locale';
 import { langCodeHandler } from './langCodeHandler';
 
 // Read at every call: the player can change the device language while the app runs. A caller
@@ -6,11 +6,11 @@ import { langCodeHandler } from './langCodeHandler';
 
 /** The device's first preferred language as the platform names it ("fr-CA"), else `fallback`. */
 export function deviceLanguageTag(fallback = ''): string {
-  return deviceLocale.getPreferredLanguageCode() || fallback;
+  return platformLocale.getPreferredLanguageCode() || fallback;
 }
 
 /** The same language in the two lower-case letters that select texts ("fr"), else `fallback`. */
 export function deviceLanguage(fallback = ''): string {
-  const code = deviceLocale.getPreferredLanguageCode();
+  const code = platformLocale.getPreferredLanguageCode();
   return code ? langCodeHandler(code) : fallback;
 }

@@ -12,7 +12,7 @@ import { failureText, jsonText } from '../lib/failureText';
 import { useLexisNexis } from '../hooks/lexisNexis/useLexisNexis';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { useLogger } from '../logging/useLogger';
-import { launchLink } from '../platform/launchLink';
+import { platformLaunchLink } from '../platform/launchLink';
 import { useTrackingTransparency } from '../screens/consent/useTrackingTransparency';
 import { useGPS } from '../location';
 import { useLatest } from '../hooks/useLatest';
@@ -225,8 +225,8 @@ export function Routes() {
     () =>
       buildLinkingOptions({
         getInitialURL: () => resolvedLink,
-        subscribe: launchLink.subscribe,
-        pageAddressIsShared: launchLink.pageAddressIsShared,
+        subscribe: platformLaunchLink.subscribe,
+        pageAddressIsShared: platformLaunchLink.pageAddressIsShared,
       }),
     [resolvedLink],
   );

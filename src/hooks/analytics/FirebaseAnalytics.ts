@@ -3,7 +3,7 @@
 import { UUID } from '../../config/UUID';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import {
-  firebaseAnalyticsPlatform as firebase,
+  platformFirebaseAnalytics as firebase,
   type AnalyticsParams,
   type PowerState,
 } from '../../platform/firebaseAnalytics';

@@ -7,7 +7,7 @@ import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { PlatformOS } from '../../config/PlatformOS';
 import { useLogger, type Logger } from '../../logging/useLogger';
 import {
-  appsFlyerClient,
+  platformAppsFlyer,
   type AttributionRecord,
   type UnifiedDeepLink,
 } from '../../platform/appsflyer';
@@ -110,10 +110,10 @@ export function useAppsFlyer(): AppsFlyer {
     log().debug(`AppsFlyer isDebug: ${isDebug}`);
     const listeners = attributionListeners(dispatch, log);
     try {
-      appsFlyerClient.onDeepLink(listeners.deepLink);
-      appsFlyerClient.onInstallConversionData(listeners.conversion);
-      appsFlyerClient.onInstallConversionFailure(listeners.conversionFailure);
-      await appsFlyerClient.initSdk({ devKey, appId, isDebug });
+      platformAppsFlyer.onDeepLink(listeners.deepLink);
+      platformAppsFlyer.onInstallConversionData(listeners.conversion);
+      platformAppsFlyer.onInstallConversionFailure(listeners.conversionFailure);
+      await platformAppsFlyer.initSdk({ devKey, appId, isDebug });
     } catch (failure) {
       // Screens waiting on attribution go on without it.
       dispatch(appsflyerInitiated(true));
@@ -124,9 +124,9 @@ export function useAppsFlyer(): AppsFlyer {
     log().info('AppsFlyer initSDK Successful :)');
     dispatch(appsflyerInitiated(true));
     try {
-      appsFlyerClient.whenSessionReady(() => {
+      platformAppsFlyer.whenSessionReady(() => {
         try {
-          appsFlyerClient.startSdk();
+          platformAppsFlyer.startSdk();
         } catch (failure) {
           log().error(`AppsFlyer start Failed: ${jsonText(failure, 2)}`);
         }
@@ -145,7 +145,7 @@ export function useAppsFlyer(): AppsFlyer {
       const whole = { ...customData.current };
       const fail = (failure: unknown) => loggerRef.current.error(failureText(failure));
       try {
-        appsFlyerClient.setAdditionalData(whole).catch(fail);
+        platformAppsFlyer.setAdditionalData(whole).catch(fail);
       } catch (failure) {
         fail(failure);
       }
@@ -166,7 +166,7 @@ export function useAppsFlyer(): AppsFlyer {
         platform_os: PlatformOS,
       };
       try {
-        await appsFlyerClient.logEvent(name, sent);
+        await platformAppsFlyer.logEvent(name, sent);
         loggerRef.current.info(`Event successfully logged: ${name}`);
       } catch (failure) {
         loggerRef.current.error(`Event logging failed for ${name}, error: ${jsonText(failure)}`);

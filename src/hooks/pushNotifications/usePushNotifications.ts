@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { UUID } from '../../config/UUID';
 import { useLogger } from '../../logging/useLogger';
 import {
-  pushNotificationsPlatform as push,
+  platformPushNotifications as push,
   type PushNotificationConfig,
   type PushNotificationContent,
   type PushSubscription,

@@ -1,7 +1,7 @@
 // The app's whole control of the session recording: a module-wide capture state and the session
 // operations over it. Every call into the recording client is guarded and its failures are
 // swallowed, so the capture state always ends as these steps set it.
-import { fullStoryClient, type FullStoryClient } from '../../platform/fullstory';
+import { platformFullStory, type FullStoryClient } from '../../platform/fullstory';
 import {
   isIdentifiableUserId,
   toFullStoryProperties,
@@ -21,7 +21,7 @@ const capture = {
 /** Runs one call into the recording client; a failure goes nowhere. */
 export function callFullStory(call: (client: FullStoryClient) => void): void {
   try {
-    call(fullStoryClient);
+    call(platformFullStory);
   } catch {
     // the recording is optional: its failures never reach the app or the logs
   }

@@ -4,4 +4,4 @@ import type { AppsFlyerClient } from './types';
 
 export const fakeAppsFlyer = createAppsFlyerRecording();
 
-export const appsFlyerClient = fakeAppsFlyer satisfies AppsFlyerClient;
+export const platformAppsFlyer = fakeAppsFlyer satisfies AppsFlyerClient;

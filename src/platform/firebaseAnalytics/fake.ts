@@ -4,4 +4,4 @@ import type { FirebaseAnalyticsPlatform } from './types';
 
 export const fakeFirebaseAnalytics = createFirebaseRecording();
 
-export const firebaseAnalyticsPlatform = fakeFirebaseAnalytics satisfies FirebaseAnalyticsPlatform;
+export const platformFirebaseAnalytics = fakeFirebaseAnalytics satisfies FirebaseAnalyticsPlatform;

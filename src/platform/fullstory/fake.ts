@@ -4,4 +4,4 @@ import type { FullStoryClient } from './types';
 
 export const fakeFullStory = createFullStoryRecording();
 
-export const fullStoryClient = fakeFullStory satisfies FullStoryClient;
+export const platformFullStory = fakeFullStory satisfies FullStoryClient;

@@ -4,4 +4,4 @@ import type { LexisNexisModule } from './types';
 
 export const fakeLexisNexis = createLexisNexisRecording();
 
-export const lexisNexisModule = fakeLexisNexis satisfies LexisNexisModule;
+export const platformLexisNexis = fakeLexisNexis satisfies LexisNexisModule;

@@ -4,4 +4,4 @@ import type { PushNotificationsPlatform } from './types';
 
 export const fakePushNotifications = createPushRecording();
 
-export const pushNotificationsPlatform = fakePushNotifications satisfies PushNotificationsPlatform;
+export const platformPushNotifications = fakePushNotifications satisfies PushNotificationsPlatform;

@@ -7,7 +7,7 @@ import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useTracking, type Tracking } from '../../hooks/analytics/useTracking';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
-import { launchLink } from '../../platform/launchLink';
+import { platformLaunchLink } from '../../platform/launchLink';
 import { useAppSelector } from '../../store';
 import { Rocket } from './Rocket';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
@@ -70,7 +70,7 @@ export function ForceUpdateScreen() {
           <Button
             mode="text"
             textColor={typeof actionColor === 'string' ? actionColor : undefined}
-            onPress={() => handleUpdatePress(installPath, tracking, launchLink.openURL)}
+            onPress={() => handleUpdatePress(installPath, tracking, platformLaunchLink.openURL)}
             {...testProps('forceUpdateButton')}
           >
             {translate('NativeUpdateApp')}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeAnimation } from '../../platform/animation/fake';
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
-import { keyValueStore } from '../../platform/keyValueStore/fake';
+import { platformKeyValueStore } from '../../platform/keyValueStore/fake';
 import { criticalServicesLoaded } from '../../store/slices/authorizationConfig';
 import { updateSignalR } from '../../store/slices/signalR';
 import { SplashScreen } from './SplashScreen';
@@ -87,7 +87,7 @@ test('the decision waits for the hub and the critical configuration, then marks 
   await act(async () => void store.dispatch(criticalServicesLoaded()));
   await waitFor(() => expect(store.getState().applicationConfig.SplashConfigLoaded).toBe(true));
   expect(mockTrackPage).toHaveBeenCalledWith('Splash', 'SplashScreen');
-  expect(await keyValueStore.getItem('@InitialScreen')).toBeNull();
+  expect(await platformKeyValueStore.getItem('@InitialScreen')).toBeNull();
 });
 
 test('usable biometrics cache the session handler before the configuration is marked loaded', async () => {
@@ -97,7 +97,9 @@ test('usable biometrics cache the session handler before the configuration is ma
   store.subscribe(() => {
     if (store.getState().applicationConfig.SplashConfigLoaded && cachedWhenLoaded === undefined) {
       cachedWhenLoaded = null;
-      void keyValueStore.getItem('@InitialScreen').then((text) => (cachedWhenLoaded = text));
+      void platformKeyValueStore
+        .getItem('@InitialScreen')
+        .then((text) => (cachedWhenLoaded = text));
     }
   });
   await act(async () => {
@@ -115,5 +117,5 @@ test('a failing biometric check still marks the configuration loaded, with nothi
     store.dispatch(criticalServicesLoaded());
   });
   await waitFor(() => expect(store.getState().applicationConfig.SplashConfigLoaded).toBe(true));
-  expect(await keyValueStore.getItem('@InitialScreen')).toBeNull();
+  expect(await platformKeyValueStore.getItem('@InitialScreen')).toBeNull();
 });

@@ -13,7 +13,7 @@ import { Touchable } from '../../components/Touchable';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { getTelemetryRegionSource } from '../../logging/TelemetryContext';
 import { useLogger } from '../../logging/useLogger';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { platformDeviceInfo } from '../../platform/deviceInfo';
 import { AppStatusPop } from '../../qa/AppStatusPop';
 import { useLocalAuthenticationProvider } from '../auth/useLocalAuthenticationProvider';
 import { useLatest } from '../../hooks/useLatest';
@@ -55,7 +55,7 @@ function SplashProgress() {
 }
 
 function VersionFooter({ onPress }: { onPress: () => void }) {
-  const [version] = useState(() => deviceInfo.read().appVersion ?? '');
+  const [version] = useState(() => platformDeviceInfo.read().appVersion ?? '');
   const countryIso2 = useAppSelector((state) => state.brandSettings.countrySettings.countryIso2);
   const regionCode = useAppSelector((state) => state.brandSettings.countrySettings.regionCode);
   const { bottom } = useSafeAreaInsets();
