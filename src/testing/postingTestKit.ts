@@ -19,11 +19,10 @@ jest.mock('../store', () => ({
     return mockStore;
   },
 }));
-jest.mock(
-  '../store/messageCache',
-  () => ({ HasValidCacheItem: jest.fn(), RetrieveMessage: jest.fn() }),
-  { virtual: true },
-);
+jest.mock('../store/messageCache', () => ({
+  HasValidCacheItem: jest.fn(),
+  RetrieveMessage: jest.fn(),
+}));
 jest.mock('../gateway/ActionMapper', () => ({
   ActionMapper: {
     map: jest.fn((message: { MessageType: string }) => ({
