@@ -130,7 +130,6 @@ export function Startup() {
     dispatch(updateStartupLocationSettled(false));
   }, [dispatch]);
 
-  // The start step.
   useEffect(() => {
     setTelemetryNetworkReachable(reachable);
     if (reachable !== true || startupComplete || latest.current.refetchStatus === 'fetching') {

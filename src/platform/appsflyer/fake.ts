@@ -1,4 +1,3 @@
-// For tests: jest.mock('<path>/platform/appsflyer', () => require('<path>/platform/appsflyer/fake')).
 import { createAppsFlyerRecording } from './recording';
 import type { AppsFlyerClient } from './types';
 

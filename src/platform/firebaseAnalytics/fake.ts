@@ -1,4 +1,3 @@
-// For tests: jest.mock('<path>/platform/firebaseAnalytics', () => require('<path>/platform/firebaseAnalytics/fake')).
 import { createFirebaseRecording } from './recording';
 import type { FirebaseAnalyticsPlatform } from './types';
 

@@ -1,4 +1,3 @@
-// For tests: jest.mock('<path>/platform/fullstory', () => require('<path>/platform/fullstory/fake')).
 import { createFullStoryRecording } from './recording';
 import type { FullStoryClient } from './types';
 

@@ -1,4 +1,3 @@
-// For tests: jest.mock('<path>/platform/lexisNexis', () => require('<path>/platform/lexisNexis/fake')).
 import { createLexisNexisRecording } from './recording';
 import type { LexisNexisModule } from './types';
 

@@ -1,4 +1,3 @@
-// For tests: jest.mock('<path>/platform/pushNotifications', () => require('<path>/platform/pushNotifications/fake')).
 import { createPushRecording } from './recording';
 import type { PushNotificationsPlatform } from './types';
 
