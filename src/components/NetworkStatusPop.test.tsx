@@ -18,7 +18,7 @@ const mockLogger = {
   trackMetricEvent: jest.fn(),
   trackSessionEvent: jest.fn(),
 };
-jest.mock('../logging/useLogger', () => ({ useLogger: () => mockLogger }));
+jest.mock('../hooks/useLogger', () => ({ useLogger: () => mockLogger }));
 
 const PROBE_URL = EnvironmentSettings.LATENCY_CHECK_URL;
 const MAINTENANCE_URL = EnvironmentSettings.MAINTENANCE_URL;

@@ -3,7 +3,7 @@
 // file announces maintenance for this brand. Only this component shows or hides banners.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAppSelector } from '../store';
 import { delay } from '../lib/delay';
 import { deviceLanguage } from '../lib/deviceLanguage';

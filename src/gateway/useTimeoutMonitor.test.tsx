@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { setupStore } from '../store';
 import { addPendingMessage } from '../store/slices/timeout';
 import { nowInSeconds } from '../lib/nowInSeconds';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setTelemetryGpsPermission, setTelemetryRegionSource } from '../logging/TelemetryContext';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { platformLocation } from '../platform/location';
 import type {
   GeocodedAddress,

@@ -5,7 +5,7 @@ jest.mock('../store', () => ({ useAppSelector: jest.fn() }));
 
 type Modules = {
   AppInsightsLogger: typeof import('./AppInsightsLogger').AppInsightsLogger;
-  buildLogger: typeof import('./useLogger').buildLogger;
+  buildLogger: typeof import('../hooks/useLogger').buildLogger;
   insights: typeof import('./applicationInsights');
   fake: typeof import('../platform/appInsights/fake').fakeAppInsights;
   sink: jest.Mocked<SessionReplaySink>;
@@ -27,7 +27,7 @@ function load(withKey: boolean): Modules {
   if (withKey) insights.AppInsightsConfig('abcd1234-secret');
   return {
     AppInsightsLogger: require('./AppInsightsLogger').AppInsightsLogger,
-    buildLogger: require('./useLogger').buildLogger,
+    buildLogger: require('../hooks/useLogger').buildLogger,
     insights,
     fake,
     sink,

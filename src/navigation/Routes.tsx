@@ -11,7 +11,7 @@ import { useStore } from 'react-redux';
 import { failureText, jsonText } from '../lib/failureText';
 import { useLexisNexis } from '../hooks/lexisNexis/useLexisNexis';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { platformLaunchLink } from '../platform/launchLink';
 import { useTrackingTransparency } from '../screens/consent/useTrackingTransparency';
 import { useGPS } from '../location';

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonText } from '../components/ButtonText';
 import { Touchable } from '../components/Touchable';
 import { UUID } from '../config/UUID';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAuth } from '../screens/auth/AuthProvider';
 import { useAppDispatch } from '../store';
 import { redirectToLobbyUrl, redirectWrappedWebView } from '../store/slices/applicationConfig';

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { failureText } from '../lib/failureText';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { platformLaunchLink } from '../platform/launchLink';
 import { useLatest } from '../hooks/useLatest';
 import { updateDeepLinking } from '../store/slices/appState';

@@ -14,7 +14,7 @@ import { jsonText } from '../lib/failureText';
 import { useFullStory } from '../hooks/sessionReplay/useFullStory';
 import { AppInsightsConfig } from '../logging/applicationInsights';
 import { setTelemetryNetworkReachable } from '../logging/TelemetryContext';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { parseCachedWrappedAppConfig } from '../wrappedApp/wrappedAppConfig';
 import { useGPS } from '../location';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';

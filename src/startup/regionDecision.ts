@@ -5,7 +5,7 @@
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { jsonText } from '../lib/failureText';
 import { setTelemetryRegionSource } from '../logging/TelemetryContext';
-import type { Logger } from '../logging/useLogger';
+import type { Logger } from '../hooks/useLogger';
 import { getCountryIsoCode3, type LocationResult } from '../location';
 import { updateStartupLocationSettled } from '../store/slices/appState';
 import { resetEssentialServices } from '../store/slices/authorizationConfig';

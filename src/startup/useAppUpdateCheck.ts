@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { PlatformOS } from '../config/PlatformOS';
 import { jsonText } from '../lib/failureText';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { platformDeviceInfo } from '../platform/deviceInfo';
 import { useAppDispatch } from '../store';
 import { getPlatformValue } from '../store/platformValue';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { jsonText } from '../lib/failureText';
-import type { Logger } from '../logging/useLogger';
+import type { Logger } from '../hooks/useLogger';
 import type { GPSHook } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { RootState } from '../store/types';

@@ -22,7 +22,7 @@ import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { setTranslations } from '../i18n/i18n';
 import { loadLocale } from '../i18n/loadLocale';
 import { setTelemetryLocale } from '../logging/TelemetryContext';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAppDispatch, useAppSelector } from '../store';
 import { GetCacheItem } from '../store/messageCache';
 import { resetStartupLocationOverride } from '../store/slices/appState';

@@ -3,7 +3,7 @@
 // fields over both), and writes a log line beside it. Nothing here fails its caller.
 import { useMemo } from 'react';
 import { PlatformOS } from '../../config/PlatformOS';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger, type Logger } from '../useLogger';
 import type { AnalyticsParams } from '../../platform/firebaseAnalytics';
 import { useAppSelector } from '../../store';
 import { failureText } from '../../lib/failureText';

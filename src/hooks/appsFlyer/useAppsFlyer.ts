@@ -5,7 +5,7 @@ import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { PlatformOS } from '../../config/PlatformOS';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger, type Logger } from '../useLogger';
 import {
   platformAppsFlyer,
   type AttributionRecord,

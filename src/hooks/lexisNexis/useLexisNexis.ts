@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { LexisNexisPageBehavior } from '../../store/slices/applicationConfig';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger, type Logger } from '../useLogger';
 import type { RootState } from '../../store';
 import { useTracking, type Tracking } from '../analytics/useTracking';
 import { jsonText, failureText } from '../../lib/failureText';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { UUID } from '../../config/UUID';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import {
   platformPushNotifications as push,
   type PushNotificationConfig,

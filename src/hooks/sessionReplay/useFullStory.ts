@@ -2,7 +2,7 @@
 // is on and consent allows it, stops it otherwise, and identifies a logged-in player. Run once,
 // by the start-up controller.
 import { useEffect, useRef } from 'react';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import { useAppSelector } from '../../store';
 import {
   anonymizeFullStoryUser,

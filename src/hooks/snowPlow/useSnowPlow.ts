@@ -2,7 +2,7 @@
 // tracker every send is skipped without a word, so the app works the same with the feature off;
 // a failure of the tracker goes to the logger and never reaches the caller.
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import type {
   MessageNotificationProps,
   SelfDescribingJson,

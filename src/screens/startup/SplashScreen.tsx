@@ -12,7 +12,7 @@ import { useInternetReachability } from '../../components/networkStatus/useInter
 import { Touchable } from '../../components/Touchable';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { getTelemetryRegionSource } from '../../logging/TelemetryContext';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../../hooks/useLogger';
 import { platformDeviceInfo } from '../../platform/deviceInfo';
 import { AppStatusPop } from '../../qa/AppStatusPop';
 import { useLocalAuthenticationProvider } from '../auth/useLocalAuthenticationProvider';

@@ -3,7 +3,7 @@
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import type { Environment } from '../config/converters';
 import { useAppSelector } from '../store';
-import { AppInsightsLogger } from './AppInsightsLogger';
+import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 
 export type AiEventLogsSwitches = {
   SignalRLoggingEnabled?: boolean;
