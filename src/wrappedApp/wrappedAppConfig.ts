@@ -3,7 +3,7 @@
 // flags, the casino id to send and the route after the location step. Pure functions: no state,
 // no logging, no store.
 import type { WrappedAppConfig } from '../store/slices/casinoConfig';
-import { platformLocale } from '../platform/locale';
+import { deviceLanguageTag } from '../lib/deviceLanguage';
 
 export type { WrappedAppConfig } from '../store/slices/casinoConfig';
 
@@ -81,7 +81,7 @@ export function parseCachedWrappedAppConfig(text: string): CachedWrappedAppConfi
 
 function localeLowerCase(text: string): string {
   try {
-    return text.toLocaleLowerCase(platformLocale.getPreferredLanguageCode());
+    return text.toLocaleLowerCase(deviceLanguageTag() || undefined);
   } catch {
     return text.toLowerCase();
   }
