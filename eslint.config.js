@@ -11,7 +11,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Jest's module registry (isolateModules, mock factories) is reached through require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

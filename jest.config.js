@@ -4,7 +4,7 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-navigation|react-redux|@reduxjs/toolkit|immer|redux|react-native-paper|react-native-paper-dates|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|react-native-webview)/)',
 ];
-const setupFiles = ['<rootDir>/src/test/jestSetup.ts'];
+const setupFiles = ['<rootDir>/src/testing/jestSetup.ts'];
 const ignored = ['/node_modules/', '/dist/'];
 
 module.exports = {

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fillOrigin } from '../../devgateway/files';
 import { startDevGateway, type DevGateway } from '../../devgateway/server';
-import { StackRoutes } from '../../src/navigation/stackRoutes';
+import { StackRoutes } from '../../src/navigation/routeRegistry';
 import browserTestConfig from '../../playwright.config';
 
 const ANSWERS_DIR = join(__dirname, '..', '..', 'devgateway', 'fixtures', 'answers');

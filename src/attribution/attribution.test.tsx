@@ -11,7 +11,7 @@ import { setupStore } from '../store';
 import * as casinoConfig from '../store/slices/casinoConfig';
 import { proxyTrackingSetBannerTag } from '../store/slices/proxyTracking';
 import { triggerVariableRetrieval } from '../store/slices/trackingConsentReducer';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 
 jest.mock('../platform/appsflyer', () => require('../platform/appsflyer/fake'));
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));

@@ -2,9 +2,9 @@
 // is kept, the tracking-parameter map is built from it on request, and the map is sent to the
 // forward service, whose answer gives banner tag 1 (banner tag 4 is the map's S value).
 import { PlatformOS } from '../config/PlatformOS';
-import { failureText, jsonText } from '../hooks/failureText';
+import { failureText, jsonText } from '../lib/failureText';
 import { setTelemetryAttribution, setTelemetryAttributionState } from '../logging/TelemetryContext';
-import type { Logger } from '../logging/useLogger';
+import type { Logger } from '../hooks/useLogger';
 import type { AppsFlyerClient, AttributionRecord } from '../platform/appsflyer';
 import { SecretConstants } from '../storage/SecretConstants';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';

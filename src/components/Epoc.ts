@@ -1,6 +1,5 @@
+import { nowInSeconds } from '../lib/nowInSeconds';
+
 export const Epoc = {
-  /** The current Unix time in whole seconds, rounded down. */
-  GetCurrentEpoc(): number {
-    return Math.floor(Date.now() / 1000);
-  },
+  GetCurrentEpoc: nowInSeconds,
 };

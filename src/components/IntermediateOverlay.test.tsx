@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setTranslations } from '../i18n/i18n';
-import { keyValueStore } from '../platform/keyValueStore/fake';
+import { platformKeyValueStore } from '../platform/keyValueStore/fake';
 import { setupStore } from '../store';
 import { GetCacheItem } from '../store/messageCache';
 import * as applicationConfig from '../store/slices/applicationConfig';
@@ -21,7 +21,7 @@ const texts = {
 beforeAll(() => setTranslations({ en: texts }, 'en', 'en'));
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await keyValueStore.clear();
+  await platformKeyValueStore.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { fakeBack } from '../platform/back/fake';
 import { fakeDeviceLocale } from '../platform/locale/fake';
 import { showMessagePopup, type ShowMessagePopupPayload } from '../store/slices/messagePopupModal';
 import { MessagePopup } from './MessagePopup';
-import { renderWithStore, withTheme } from './testing/renderWithStore';
+import { renderWithStore, withTheme } from '../testing/renderWithStore';
 
 jest.mock('../platform/back', () => require('../platform/back/fake'));
 jest.mock('../platform/locale', () => require('../platform/locale/fake'));

@@ -7,7 +7,6 @@ import { useStore } from 'react-redux';
 import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
 import { translate } from '../i18n/i18n';
 import { platformBack } from '../platform/back';
-import { deviceLocale } from '../platform/locale';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { RootState } from '../store/types';
 import { hideMessagePopup, type MessagePopupModalState } from '../store/slices/messagePopupModal';
@@ -16,6 +15,7 @@ import { ButtonText } from './ButtonText';
 import { testProps } from './testProps';
 import { Touchable } from './Touchable';
 import { useThemeGroup } from './theme/useThemeGroup';
+import { deviceLanguageTag } from '../lib/deviceLanguage';
 
 // The translation keys of the button labels.
 export const messagePopupLabelKeys = {
@@ -29,7 +29,7 @@ export const messagePopupLabelKeys = {
 export function buttonLabel(key: string): string {
   const text = translate(key);
   try {
-    return text.toLocaleUpperCase(deviceLocale.getPreferredLanguageCode());
+    return text.toLocaleUpperCase(deviceLanguageTag() || undefined);
   } catch {
     return text.toUpperCase();
   }

@@ -5,7 +5,7 @@ import { fakeDeviceLocale } from '../platform/locale/fake';
 import { fakeNetInfo } from '../platform/netInfo/fake';
 import type { LatencyCheckSettings } from '../store/slices/urlsConfig';
 import { NetworkStatusPop } from './NetworkStatusPop';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 // The icon font's loader is not reachable from Jest's module resolution; the icon itself is
 // not under test.
@@ -18,7 +18,7 @@ const mockLogger = {
   trackMetricEvent: jest.fn(),
   trackSessionEvent: jest.fn(),
 };
-jest.mock('../logging/useLogger', () => ({ useLogger: () => mockLogger }));
+jest.mock('../hooks/useLogger', () => ({ useLogger: () => mockLogger }));
 
 const PROBE_URL = EnvironmentSettings.LATENCY_CHECK_URL;
 const MAINTENANCE_URL = EnvironmentSettings.MAINTENANCE_URL;
@@ -50,7 +50,7 @@ function fakeFetch(url: string) {
     return Promise.resolve({
       ok: true,
       status: 200,
-      json: async () => ({ MaintenanceConfig: net.maintenance }),
+      text: async () => JSON.stringify({ MaintenanceConfig: net.maintenance }),
     });
   }
   return Promise.reject(new Error(`unexpected request to ${url}`));

@@ -3,11 +3,10 @@
 // file announces maintenance for this brand. Only this component shows or hides banners.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
-import { useLogger } from '../logging/useLogger';
-import { deviceLocale } from '../platform/locale';
+import { useLogger } from '../hooks/useLogger';
 import { useAppSelector } from '../store';
-import { delay } from './delay';
-import { langCodeHandler } from './langCodeHandler';
+import { delay } from '../lib/delay';
+import { deviceLanguage } from '../lib/deviceLanguage';
 import { FlashBannerHost, useFlashBanner } from './networkStatus/FlashBanner';
 import {
   connectionQuality,
@@ -22,12 +21,6 @@ import { useInternetReachability } from './networkStatus/useInternetReachability
 export const NO_INTERNET_TEXT = 'Internet connection issue';
 const MAINTENANCE_CHECK_DELAY_MS = 5000;
 const BANNER_TOP_OFFSET = 10;
-
-// The browser reports a full tag ("fr-FR"); the file's texts are keyed by language alone.
-function deviceLanguage(): string {
-  const code = deviceLocale.getPreferredLanguageCode();
-  return code ? langCodeHandler(code) : 'en';
-}
 
 export function NetworkStatusPop() {
   const logger = useLogger('NetworkStatusPop');
@@ -123,7 +116,7 @@ export function NetworkStatusPop() {
     const checkIfInMaintenance = async () => {
       try {
         const file = await MaintenanceService.GetMaintenanceConfig();
-        const decision = readMaintenance(file, BrandConstants.brand, deviceLanguage());
+        const decision = readMaintenance(file, BrandConstants.brand, deviceLanguage('en'));
         if (decision.inMaintenance) maintenanceText.current = decision.text;
         setInMaintenance(decision.inMaintenance);
       } catch (error) {

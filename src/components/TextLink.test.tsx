@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Gradient } from './Gradient';
 import { Loading } from './Loading';
-import { renderWithStore, withTheme } from './testing/renderWithStore';
+import { renderWithStore, withTheme } from '../testing/renderWithStore';
 import { OpenURLButton, OpenURLText, parseLinkText, TextLink, TextLinkFormModel } from './TextLink';
 
 const mockNavigate = jest.fn();

@@ -7,7 +7,7 @@ import { useCallback, type ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Text as KitText } from 'react-native-paper';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
-import type { AuthStackParamList } from '../navigation/stackRoutes';
+import type { AuthStackParamList } from '../navigation/routeRegistry';
 import { useLatest } from '../hooks/useLatest';
 import { ButtonText } from './ButtonText';
 import { useThemeGroup } from './theme/useThemeGroup';

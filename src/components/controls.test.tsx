@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ActivitySpinner } from './ActivitySpinner';
 import { ButtonText } from './ButtonText';
 import { ContainerView } from './ContainerView';
-import { renderWithStore, withTheme } from './testing/renderWithStore';
+import { renderWithStore, withTheme } from '../testing/renderWithStore';
 import { testProps } from './testProps';
 import { Touchable, touchableStyle } from './Touchable';
 import { addBottomInset, addTopInset } from './useDynamicInsets';

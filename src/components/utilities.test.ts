@@ -1,7 +1,7 @@
 import { debounce } from './debounce';
-import { delay } from './delay';
+import { delay } from '../lib/delay';
 import { Epoc } from './Epoc';
-import { langCodeHandler } from './langCodeHandler';
+import { langCodeHandler } from '../lib/langCodeHandler';
 import { testProps } from './testProps';
 
 beforeEach(() => jest.useFakeTimers());

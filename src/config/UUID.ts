@@ -1,8 +1,8 @@
 // Random version-4 identifiers (lower-case 8-4-4-4-12 hexadecimal).
-import { randomSource } from '../platform/random';
+import { platformRandom } from '../platform/random';
 
 function GetGUID(): string {
-  const bytes = randomSource.getRandomBytes(16);
+  const bytes = platformRandom.getRandomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40; // version 4
   bytes[8] = (bytes[8] & 0x3f) | 0x80; // RFC 4122 variant
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -11,7 +11,7 @@ import {
   installPostingKit,
   withStore,
   type StoreSettings,
-} from './postingTestKit';
+} from '../testing/postingTestKit';
 import { APIService } from './APIService';
 import { SecretConstants } from '../storage/SecretConstants';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';

@@ -11,6 +11,8 @@ import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import { addPendingMessage, type TimeoutCallback } from '../store/slices/timeout';
 import { ActionMapper, type IncomingMessage } from './ActionMapper';
 import { dispatchAnswer } from './operations/answerTap';
+import { nowInSeconds } from '../lib/nowInSeconds';
+import { failureText } from '../lib/failureText';
 
 /** What `PostData` needs of a message: its kind first; the rest is sent as it stands. */
 export type PostableMessage = { readonly MessageType: string };
@@ -32,10 +34,6 @@ export const NEVER_REPLAYED_MESSAGE_TYPES: readonly string[] = [
 ];
 
 const logger = new AppInsightsLogger();
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -104,7 +102,7 @@ export class APIService {
       store.dispatch(
         addPendingMessage({
           type,
-          expirationTime: Math.floor(Date.now() / 1000),
+          expirationTime: nowInSeconds(),
           callbackAfterTimeout,
           callbacksAfterTimeout,
         }),

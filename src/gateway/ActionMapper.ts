@@ -6,7 +6,6 @@ import type { AppAction } from '../store/types';
 import { applicationConfigGet, networkIpAdded } from '../store/slices/applicationConfig';
 import { authorizationGet, essentialServicesLoaded } from '../store/slices/authorizationConfig';
 import {
-  isRecord,
   updateDetectedBrandSettingLocation,
   updateRegionCode,
 } from '../store/slices/brandSettings';
@@ -42,6 +41,8 @@ import {
   proxyTundResetGetAddressLoaded,
 } from '../store/slices/tundConfig';
 import { isIpAddressText } from './ipAddressText';
+import { ownEntry } from '../lib/ownEntry';
+import { isRecord } from '../lib/isRecord';
 
 /**
  * A message as the mapper receives it: from the hub, `Payload` is the whole message text as it
@@ -159,13 +160,6 @@ export const MAPPED_MESSAGE_TYPES = [
   ...Object.keys(noticeActions),
   ...Object.keys(builtActions),
 ] as readonly string[];
-
-// Own members only: a type such as "constructor" must not find something on the prototype.
-function ownEntry<T extends object>(table: T, key: unknown): T[keyof T] | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key as keyof T]
-    : undefined;
-}
 
 function regionText(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -6,7 +6,7 @@ import {
   storeInCache,
   installPostingKit,
   withStore,
-} from './postingTestKit';
+} from '../testing/postingTestKit';
 import { ApplicationConfigService, applicationConfigBrandId } from './ApplicationConfigService';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 

@@ -5,7 +5,7 @@ import { store } from '../store';
 import { appConfigConnectStart } from '../store/slices/metric';
 import type { TimeoutCallback } from '../store/slices/timeout';
 import { ApplicationConfigGetRequest } from './messages';
-import { postTimed } from './timedPost';
+import { postTimed, type PostResult } from './timedPost';
 
 /** The configuration asked for: the brand code, with "-v" and the version when there is one. */
 export function applicationConfigBrandId(brand: string, appConfigVersion: string): string {
@@ -13,8 +13,7 @@ export function applicationConfigBrandId(brand: string, appConfigVersion: string
 }
 
 export class ApplicationConfigService {
-  /** Gives posting's result: 201 when accepted, no value when answered from the cache or failed. */
-  static async GetConfig(callbackAfterTimeout?: TimeoutCallback): Promise<number | undefined> {
+  static async GetConfig(callbackAfterTimeout?: TimeoutCallback): PostResult {
     const deviceId = store.getState().applicationConfig.DeviceId;
     const brandId = applicationConfigBrandId(BrandConstants.brand, BrandConstants.appConfigVersion);
     // The load's timing starts here, also when the cache then answers in place of the gateway.

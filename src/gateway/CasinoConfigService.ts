@@ -57,7 +57,6 @@ export function byProductIdFilter(productId: unknown): CasinoConfigProductFilter
 }
 
 export class CasinoConfigService {
-  /** Gives posting's result: 201 when accepted, no value when answered from the cache or failed. */
   static GetConfig(filter: CasinoConfigFilter, callbackAfterTimeout?: TimeoutCallback): PostResult {
     const deviceId = store.getState().applicationConfig.DeviceId;
     return postTimed(

@@ -2,9 +2,8 @@
 // username check, the registration form's lists, validation rules, translations and layout, and
 // password or username recovery. Each request starts its timing, is posted, and gives the HTTP
 // status only; the answer arrives later over the hub and reaches the store.
-import { langCodeHandler } from '../components/langCodeHandler';
+import { deviceLanguage, deviceLanguageTag } from '../lib/deviceLanguage';
 import { UUID } from '../config/UUID';
-import { deviceLocale } from '../platform/locale';
 import {
   countryConnectStart,
   countryOfBirthConnectStart,
@@ -63,8 +62,8 @@ const FALLBACK_LANGUAGE = 'en';
 // Read once, when this module first loads: a change of the device language while the app runs
 // does not reach these requests. Translations and countries of birth take the code as the
 // platform gives it, the other lists its two-letter form.
-const deviceLanguageCode = deviceLocale.getPreferredLanguageCode() || FALLBACK_LANGUAGE;
-const normalisedLanguageCode = langCodeHandler(deviceLanguageCode);
+const deviceLanguageCode = deviceLanguageTag(FALLBACK_LANGUAGE);
+const normalisedLanguageCode = deviceLanguage(FALLBACK_LANGUAGE);
 
 /**
  * A list request's operation: `countryCode` is the region's alpha-3 country code and

@@ -1,4 +1,10 @@
-import { fetchStub, pendingMessages, postAt, installPostingKit, withStore } from './postingTestKit';
+import {
+  fetchStub,
+  pendingMessages,
+  postAt,
+  installPostingKit,
+  withStore,
+} from '../testing/postingTestKit';
 import { ProxyTundService } from './ProxyTundService';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 

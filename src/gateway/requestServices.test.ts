@@ -6,7 +6,7 @@ import {
   postAt,
   storeInCache,
   withStore,
-} from './postingTestKit';
+} from '../testing/postingTestKit';
 import {
   CasinoConfigService,
   GetCasinoConfigFilter,

@@ -32,9 +32,9 @@ export type RequestPathSetting =
   | 'GET_LOQATESEARCHADDRESS'
   | 'GET_LOQATERETRIEVEADDRESS';
 
+/** Posting's result: 201 when accepted, no value when answered from the cache or failed. */
 export type PostResult = Promise<number | undefined>;
 
-/** Gives posting's result: 201 when accepted, no value when answered from the cache or failed. */
 export function postTimed(
   metricStart: (() => AppAction) | undefined,
   pathSetting: RequestPathSetting,

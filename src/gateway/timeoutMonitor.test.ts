@@ -5,7 +5,8 @@ import timeout, {
   updatePendingMessage,
   type PendingMessage,
 } from '../store/slices/timeout';
-import { armTimeoutMonitor, nowInSeconds, readTimeoutSettings } from './timeoutMonitor';
+import { nowInSeconds } from '../lib/nowInSeconds';
+import { armTimeoutMonitor, readTimeoutSettings } from './timeoutMonitor';
 
 // The store and the monitor as the start-up controller mounts them: re-armed at every change of
 // the pending list, with the configuration of that moment.

@@ -7,6 +7,8 @@ import {
   updatePendingMessage,
   type PendingMessage,
 } from '../store/slices/timeout';
+import { nowInSeconds } from '../lib/nowInSeconds';
+import { failureText } from '../lib/failureText';
 
 export type TimeoutSettings = {
   timeoutInSeconds: number;
@@ -40,8 +42,6 @@ export function readTimeoutSettings(featureToggle: unknown): TimeoutSettings {
   };
 }
 
-export const nowInSeconds = () => Math.floor(Date.now() / 1000);
-
 // Runs the entry's callback and then the change that follows it. A callback that throws still
 // gets its change, or its entry would stay due and the callback would run again at every tick.
 function handleDue(
@@ -57,9 +57,7 @@ function handleDue(
   try {
     callback?.();
   } catch (error) {
-    debug(
-      `Timeout callback failed for @${entry.type}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debug(`Timeout callback failed for @${entry.type}: ${failureText(error)}`);
   }
   if (useList && rest.length > 0)
     dispatch(

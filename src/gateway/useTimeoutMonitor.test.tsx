@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { setupStore } from '../store';
 import { addPendingMessage } from '../store/slices/timeout';
-import { nowInSeconds } from './timeoutMonitor';
+import { nowInSeconds } from '../lib/nowInSeconds';
 import { useTimeoutMonitor } from './useTimeoutMonitor';
 
 function withStore() {

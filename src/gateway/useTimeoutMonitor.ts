@@ -1,7 +1,7 @@
 // Mounted once by the start-up controller for the whole run: runs the time-out callbacks of
 // requests whose answer never came.
 import { useEffect, useRef } from 'react';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAppDispatch, useAppSelector } from '../store';
 import { armTimeoutMonitor, readTimeoutSettings } from './timeoutMonitor';
 

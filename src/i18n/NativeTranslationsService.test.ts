@@ -25,18 +25,16 @@ const { mockLog } = jest.requireMock<{ mockLog: Record<string, jest.Mock> }>(
   '../logging/AppInsightsLogger',
 );
 
-type FetchAnswer = { ok: boolean; status: number; json: () => Promise<unknown> };
+type FetchAnswer = { ok: boolean; status: number; text: () => Promise<string> };
 
 function answer(body: unknown, status = 200): FetchAnswer {
-  return { ok: status >= 200 && status < 300, status, json: async () => body };
+  return { ok: status >= 200 && status < 300, status, text: async () => JSON.stringify(body) };
 }
 
 const notJson: FetchAnswer = {
   ok: true,
   status: 200,
-  json: async () => {
-    throw new SyntaxError('Unexpected token');
-  },
+  text: async () => '<html>',
 };
 
 const fetchMock = jest.fn<Promise<FetchAnswer>, [string, RequestInit?]>();

@@ -6,6 +6,9 @@ import { StoreCacheItem } from '../store/messageCache';
 import type { TranslationList } from '../store/slices/pelmConfig';
 import { setTranslations } from './i18n';
 import { loadLocale } from './loadLocale';
+import { isRecord } from '../lib/isRecord';
+import { failureText } from '../lib/failureText';
+import { fetchCdnJson } from '../lib/fetchCdnJson';
 
 export const CUSTOM_TRANSLATIONS_FILE = 'custom-translations.json';
 export const PELM_TRANSLATIONS_FILE = 'pelm-translations.json';
@@ -31,44 +34,12 @@ const logger = new AppInsightsLogger('', 'NativeTranslationsService');
 type Notice = () => void;
 type Texts = Record<string, string>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 // A notice reports progress only; its own failure must not turn a fetch into a failed one.
 function notify(notice: Notice | undefined): void {
   try {
     notice?.();
   } catch {
     // nothing to undo: the fetch goes on as if the notice had been given
-  }
-}
-
-async function readJson(url: string, headers: Record<string, string>, signal?: AbortSignal) {
-  const response = await fetch(url, { headers, signal });
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return (await response.json()) as unknown;
-}
-
-// The timer both aborts the request and settles the wait, so the bound holds even where a
-// platform's fetch does not honour the abort.
-async function readJsonWithin(url: string, headers: Record<string, string>, timeoutMs: number) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`no answer within ${timeoutMs} ms`));
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([readJson(url, headers, controller.signal), timedOut]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -85,11 +56,10 @@ export async function fetchCustomTranslationsFromUrl(
 ): Promise<TranslationList> {
   notify(onStart);
   try {
-    return (await readJsonWithin(
-      `${baseUrl}${CUSTOM_TRANSLATIONS_FILE}`,
-      { 'Cache-Control': 'no-cache' },
-      CUSTOM_TRANSLATIONS_TIMEOUT_MS,
-    )) as TranslationList;
+    return (await fetchCdnJson(`${baseUrl}${CUSTOM_TRANSLATIONS_FILE}`, {
+      headers: { 'Cache-Control': 'no-cache' },
+      timeoutMs: CUSTOM_TRANSLATIONS_TIMEOUT_MS,
+    })) as TranslationList;
   } catch {
     throw new Error(CUSTOM_TRANSLATIONS_FAILURE);
   } finally {
@@ -119,7 +89,7 @@ export function combineTranslations(
     if (chosen === undefined) return base;
     return { [chosen]: { ...textsOf(base, chosen), ...textsOf(custom, chosen) } };
   } catch (failure) {
-    logger.error('Error combining translations', { reason: describe(failure) });
+    logger.error('Error combining translations', { reason: failureText(failure) });
     return base;
   }
 }
@@ -146,7 +116,7 @@ export function ReplaceLanguageKeys(suffix: string) {
       }
       return replaced;
     } catch (failure) {
-      logger.error('Error replacing values in translations', { reason: describe(failure) });
+      logger.error('Error replacing values in translations', { reason: failureText(failure) });
       return list;
     }
   };
@@ -186,7 +156,7 @@ export async function loadMergeTranslations(baseUrl: string, native: Translation
 export async function loadPelmTranslationsFromUrl(baseUrl: string): Promise<void> {
   let native: unknown;
   try {
-    native = await readJson(`${baseUrl}${PELM_TRANSLATIONS_FILE}`, {});
+    native = await fetchCdnJson(`${baseUrl}${PELM_TRANSLATIONS_FILE}`, { headers: {} });
   } catch {
     throw new Error(NATIVE_TRANSLATIONS_FAILURE);
   }

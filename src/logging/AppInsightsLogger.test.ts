@@ -1,11 +1,11 @@
-import type { SessionReplaySink } from '../hooks/sessionReplay/sessionReplaySink';
+import type { SessionReplaySink } from './sessionReplay/sessionReplaySink';
 
 jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));
 jest.mock('../store', () => ({ useAppSelector: jest.fn() }));
 
 type Modules = {
   AppInsightsLogger: typeof import('./AppInsightsLogger').AppInsightsLogger;
-  buildLogger: typeof import('./useLogger').buildLogger;
+  buildLogger: typeof import('../hooks/useLogger').buildLogger;
   insights: typeof import('./applicationInsights');
   fake: typeof import('../platform/appInsights/fake').fakeAppInsights;
   sink: jest.Mocked<SessionReplaySink>;
@@ -23,11 +23,11 @@ function load(withKey: boolean): Modules {
     trackPageView: jest.fn(),
     error: jest.fn(),
   };
-  require('../hooks/sessionReplay/sessionReplaySink').setSessionReplaySink(sink);
+  require('./sessionReplay/sessionReplaySink').setSessionReplaySink(sink);
   if (withKey) insights.AppInsightsConfig('abcd1234-secret');
   return {
     AppInsightsLogger: require('./AppInsightsLogger').AppInsightsLogger,
-    buildLogger: require('./useLogger').buildLogger,
+    buildLogger: require('../hooks/useLogger').buildLogger,
     insights,
     fake,
     sink,

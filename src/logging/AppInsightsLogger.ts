@@ -5,7 +5,7 @@ import {
   getSessionReplaySink,
   flattenSupportingData,
   type SupportingData,
-} from '../hooks/sessionReplay/sessionReplaySink';
+} from './sessionReplay/sessionReplaySink';
 import { AITrackEvent, AITrackException, AITrackPageView } from './applicationInsights';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';

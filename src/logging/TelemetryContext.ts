@@ -4,7 +4,7 @@
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { PlatformOS } from '../config/PlatformOS';
-import { deviceInfo } from '../platform/deviceInfo';
+import { platformDeviceInfo } from '../platform/deviceInfo';
 
 export type AttributionState = 'pending' | 'cached' | 'received' | 'failed';
 
@@ -161,7 +161,7 @@ export function getTelemetrySessionId(): string {
 // Device and app facts are read afresh at every call; what the platform does not report is the
 // empty text.
 function readDeviceFacts() {
-  const facts = deviceInfo.read();
+  const facts = platformDeviceInfo.read();
   return {
     appVersion: asText(facts.appVersion),
     appBuild: asText(facts.buildNumber),

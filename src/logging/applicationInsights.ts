@@ -2,7 +2,7 @@
 // dropped, not queued.
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { appInsightsPlatform } from '../platform/appInsights';
+import { platformAppInsights } from '../platform/appInsights';
 import type { AppInsightsClient } from '../platform/appInsights/types';
 import {
   getTelemetryDimensions,
@@ -38,7 +38,7 @@ export function AppInsightsConfig(instrumentationKey: string): void {
   console.info('AppConfig.InstrumentationKey');
   console.info(`${instrumentationKey.slice(0, 4)}******`);
   try {
-    const client = appInsightsPlatform.createClient({
+    const client = platformAppInsights.createClient({
       instrumentationKey,
       endpointUrl: appInsightsEndpoint(),
     });

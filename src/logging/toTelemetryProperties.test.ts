@@ -1,4 +1,4 @@
-import { flattenSupportingData } from '../hooks/sessionReplay/sessionReplaySink';
+import { flattenSupportingData } from './sessionReplay/sessionReplaySink';
 import { toTelemetryProperties } from './toTelemetryProperties';
 
 const key40 = 'k'.repeat(40);

@@ -1,12 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { setupStore } from '../store';
 import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
 import type { RootState } from '../store/types';
 import { AuthStack, wrappedWebViewOptions, type AuthStackProps } from './AuthStack';
 import { withCacheBuster } from './headerButtons';
-import type { AuthStackParamList } from './stackRoutes';
+import type { AuthStackParamList } from './routeRegistry';
 
 jest.mock('../platform/animation', () => require('../platform/animation/fake'));
 jest.mock('../platform/video', () => require('../platform/video/fake'));

@@ -1,32 +1,16 @@
-// The app's one stack navigator: every route with its header, gesture and animation options and
-// its initial parameters. The router mounts it once it has chosen the first screen.
+// The app's one stack navigator, made from the route registry: each route with its screen, its
+// options and its initial parameters. The router mounts it once it has chosen the first screen.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { ConsentScreen } from '../screens/consent/ConsentScreen';
-import { DuplicateAccountScreen } from '../screens/auth/DuplicateAccountScreen';
-import { ForgotPasswordInfoScreen } from '../screens/auth/ForgotPasswordInfoScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { MigrationScreen } from '../screens/auth/MigrationScreen';
-import { MultiFactorAuthScreen } from '../screens/auth/MultiFactorAuthScreen';
-import { PreferenceScreen } from '../screens/auth/PreferenceScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
-import { ResettingPasswordScreen } from '../screens/auth/ResettingPasswordScreen';
-import { SessionHandlerScreen } from '../screens/auth/SessionHandlerScreen';
-import {
-  resolveWrappedAppUrl,
-  resolveWrappedBackToLobbyUrl,
-} from '../screens/lobby/wrappedAppConfig';
-import { WrappedLobbyScreen } from '../screens/lobby/WrappedLobbyScreen';
-import { WrappedWebView } from '../screens/lobby/WrappedWebView';
-import { GeoGateScreen } from '../screens/location/GeoGateScreen';
-import { GeolocationScreen } from '../screens/location/GeolocationScreen';
-import { LocationRecoveryScreen } from '../screens/location/LocationRecoveryScreen';
-import { SignupScreen } from '../screens/registration/SignupScreen';
 import { useAppSelector } from '../store';
-import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
-import type { AuthStackParamList, StackRoute } from './stackRoutes';
-import { WelcomeScreen } from './WelcomeScreen';
+import {
+  routeRegistry,
+  StackRoutes,
+  type AuthStackParamList,
+  type StackRoute,
+} from './routeRegistry';
+import { routeScreens } from './routeScreens';
 
 const Stack = createStackNavigator<AuthStackParamList, 'MainNavigation'>();
 
@@ -35,14 +19,6 @@ export type AuthStackProps = {
   secondaryRoute?: string;
   tertiaryRoute?: string;
   startupWebUrl?: string;
-};
-
-const noHeader: StackNavigationOptions = { headerShown: false };
-const noHeaderNoGesture: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
-const emptyTitleNoHeader: StackNavigationOptions = { title: '', headerShown: false };
-const emptyTitleNoHeaderNoGesture: StackNavigationOptions = {
-  ...emptyTitleNoHeader,
-  gestureEnabled: false,
 };
 
 export function lobbyOptions(
@@ -105,6 +81,29 @@ export function AuthStack({
   const plainWrappedUrl = resolveWrappedAppUrl(wrappedAppConfig);
   const backToLobbyUrl = resolveWrappedBackToLobbyUrl(wrappedAppConfig);
   const followUp = { secondaryRoute, tertiaryRoute };
+  const lobby = lobbyOptions({ brandName, showBackButton, showBankingBackButton, bankingBackUrl });
+
+  const optionsOf = (name: StackRoute) => {
+    const { options } = routeRegistry[name];
+    if (options === 'lobby') return lobby;
+    if (options === 'wrappedPage') {
+      return ({ route }: { route: { params?: { url?: string } } }) =>
+        wrappedWebViewOptions({
+          url: route.params?.url,
+          startupWebUrl,
+          plainWrappedUrl,
+          showWrappedBackButton,
+          backToLobbyUrl,
+        });
+    }
+    return options;
+  };
+  const initialParamsOf = (name: StackRoute) => {
+    const { initialParams } = routeRegistry[name] as { initialParams?: unknown };
+    if (initialParams === 'followUp') return followUp;
+    if (initialParams === 'startupPage') return startupWebUrl ? { url: startupWebUrl } : undefined;
+    return initialParams as Record<string, unknown> | undefined;
+  };
 
   return (
     <Stack.Navigator
@@ -112,82 +111,15 @@ export function AuthStack({
       initialRouteName={initialRoute}
       screenOptions={screenOptions}
     >
-      <Stack.Screen name="Signup" component={SignupScreen} options={noHeader} />
-      <Stack.Screen name="Login" component={LoginScreen} options={noHeader} />
-      <Stack.Screen name="Geolocation" component={GeolocationScreen} options={noHeader} />
-      <Stack.Screen
-        name="MultiFactorAuth"
-        component={MultiFactorAuthScreen}
-        options={noHeaderNoGesture}
-      />
-      <Stack.Screen name="DuplicateAccount" component={DuplicateAccountScreen} options={noHeader} />
-      <Stack.Screen name="Migration" component={MigrationScreen} options={noHeader} />
-      <Stack.Screen
-        name="WrappedWebView"
-        component={WrappedWebView}
-        initialParams={startupWebUrl ? { url: startupWebUrl } : undefined}
-        options={({ route }) =>
-          wrappedWebViewOptions({
-            url: route.params?.url,
-            startupWebUrl,
-            plainWrappedUrl,
-            showWrappedBackButton,
-            backToLobbyUrl,
-          })
-        }
-      />
-      <Stack.Screen
-        name="Preference"
-        component={PreferenceScreen}
-        options={{ ...noHeaderNoGesture, animation: 'none' }}
-      />
-      <Stack.Screen
-        name="WrappedLobby"
-        component={WrappedLobbyScreen}
-        options={lobbyOptions({ brandName, showBackButton, showBankingBackButton, bankingBackUrl })}
-      />
-      <Stack.Screen
-        name="SessionHandler"
-        component={SessionHandlerScreen}
-        initialParams={{ action: 'none' }}
-        options={{ ...emptyTitleNoHeader, animation: 'none' }}
-      />
-      <Stack.Screen name="Welcome" component={WelcomeScreen} options={noHeader} />
-      <Stack.Screen name="ForceUpdate" component={ForceUpdateScreen} options={noHeader} />
-      <Stack.Screen name="GeoGate" component={GeoGateScreen} options={noHeader} />
-      <Stack.Screen
-        name="Consent"
-        component={ConsentScreen}
-        initialParams={followUp}
-        options={noHeader}
-      />
-      <Stack.Screen
-        name="ForgotPassword"
-        component={ForgotPasswordScreen}
-        initialParams={{ action: 'forgotPassword' }}
-        options={emptyTitleNoHeader}
-      />
-      <Stack.Screen
-        name="ResetPassword"
-        component={ResetPasswordScreen}
-        options={emptyTitleNoHeaderNoGesture}
-      />
-      <Stack.Screen
-        name="ResettingPassword"
-        component={ResettingPasswordScreen}
-        options={emptyTitleNoHeaderNoGesture}
-      />
-      <Stack.Screen
-        name="ForgotPasswordInfo"
-        component={ForgotPasswordInfoScreen}
-        options={emptyTitleNoHeaderNoGesture}
-      />
-      <Stack.Screen
-        name="LocationRecovery"
-        component={LocationRecoveryScreen}
-        initialParams={followUp}
-        options={noHeader}
-      />
+      {StackRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routeScreens[name]}
+          initialParams={initialParamsOf(name) as never}
+          options={optionsOf(name) as never}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

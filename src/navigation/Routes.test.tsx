@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { fakeLaunchLink } from '../platform/launchLink/fake';
-import { keyValueStore } from '../platform/keyValueStore/fake';
+import { platformKeyValueStore } from '../platform/keyValueStore/fake';
 import { setupStore } from '../store';
 import type { RootState } from '../store/types';
 import { Routes } from './Routes';
@@ -27,7 +27,7 @@ jest.mock('../screens/auth/useLocalAuthenticationProvider', () => ({
 beforeEach(async () => {
   fakeLaunchLink.reset();
   mockCanUseBiometrics.mockReset().mockResolvedValue(false);
-  await keyValueStore.clear();
+  await platformKeyValueStore.clear();
 });
 
 type Start = {

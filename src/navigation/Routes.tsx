@@ -8,13 +8,13 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { failureText, jsonText } from '../hooks/failureText';
+import { failureText, jsonText } from '../lib/failureText';
 import { useLexisNexis } from '../hooks/lexisNexis/useLexisNexis';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
-import { useLogger } from '../logging/useLogger';
-import { launchLink } from '../platform/launchLink';
+import { useLogger } from '../hooks/useLogger';
+import { platformLaunchLink } from '../platform/launchLink';
 import { useTrackingTransparency } from '../screens/consent/useTrackingTransparency';
-import { useGPS } from '../screens/location';
+import { useGPS } from '../location';
 import { useLatest } from '../hooks/useLatest';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -31,11 +31,11 @@ import {
   startupWebUrlFor,
   wrappedWebPageUrl,
 } from './firstScreen';
-import { isBlockedAccessScreen } from './routeTables';
+import { isBlockedAccessScreen } from '../store/routeTables';
 import { HAS_LOGGED_IN_CACHE_KEY, INITIAL_SCREEN_CACHE_KEY } from './sessionDecision';
 import { ScreenStack, useScreenStackReady } from './ScreenStack';
-import { SplashScreen } from './SplashScreen';
-import type { AuthStackParamList, StackRoute } from './stackRoutes';
+import { SplashScreen } from '../screens/startup/SplashScreen';
+import type { AuthStackParamList, StackRoute } from './routeRegistry';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
 
 type Choice = { firstScreen?: StackRoute; secondaryRoute: string; tertiaryRoute: string };
@@ -225,8 +225,8 @@ export function Routes() {
     () =>
       buildLinkingOptions({
         getInitialURL: () => resolvedLink,
-        subscribe: launchLink.subscribe,
-        pageAddressIsShared: launchLink.pageAddressIsShared,
+        subscribe: platformLaunchLink.subscribe,
+        pageAddressIsShared: platformLaunchLink.pageAddressIsShared,
       }),
     [resolvedLink],
   );

@@ -1,7 +1,7 @@
 // Whether the player still owes a consent answer before the first screen: the app-tracking
 // answer, the attribution consent where the data-use consent is required, and the location step
 // where GPS is used at start-up. Known answers found in the secure store go to the store.
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { SecretConstants, type SecretKey } from '../storage/SecretConstants';
 import {
   triggerTrackingDenied,
@@ -9,6 +9,7 @@ import {
   type AppsFlyerConsent,
 } from '../store/slices/trackingConsentReducer';
 import type { AppAction } from '../store/types';
+import { isRecord } from '../lib/isRecord';
 
 export type ConsentCheckSettings = {
   gpsOnStartup: boolean;
@@ -26,9 +27,6 @@ export type ConsentCheckServices = {
 };
 
 type TrackingRecord = { isTrackingDenied?: unknown; userHasResponded?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when a consent is owed; false when none is, or when the check failed (logged). */
 export async function checkConsent(

@@ -11,13 +11,14 @@ import {
 } from '@react-navigation/native';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import type { DeepLinking } from '../store/slices/appState';
-import { mapDeepLinkToRoute, routeToDeepLinkMap } from './routeTables';
+import { mapDeepLinkToRoute, routeToDeepLinkMap } from '../store/routeTables';
 import {
   isSecretParamRoute,
+  routeRegistry,
   StackRoutes,
   type AuthStackParamList,
   type StackRoute,
-} from './stackRoutes';
+} from './routeRegistry';
 
 export const DeepLinkActions = {
   ScreenView: '/screen_view=',
@@ -74,14 +75,8 @@ const withLeadingAt = (value: string) => `@${value}`;
 
 const RESET_PASSWORD_PARAMS = ['pwdrt', 'pwdrk', 'crl'] as const;
 
-// Routes whose screens open only for a logged-in player have no path: their links go through the
-// session handler first. The reset screen has a path of its own.
 function screenViewRoutes(): StackRoute[] {
-  return StackRoutes.filter((route) => {
-    if (route === 'ResetPassword') return false;
-    const key = routeToDeepLinkMap[route];
-    return key !== undefined && mapDeepLinkToRoute(key)?.loggedInState === false;
-  });
+  return StackRoutes.filter((route) => routeRegistry[route].link === 'screenView');
 }
 
 /** The screens of the linking configuration. */

@@ -5,9 +5,9 @@ import {
   resolveWrappedAppUrl,
   resolveWrappedCasinoId,
   type WrappedAppConfigInput,
-} from '../screens/lobby/wrappedAppConfig';
-import { getGeoGateReason } from '../screens/location';
-import { isStackRoute, type StackRoute } from './stackRoutes';
+} from '../wrappedApp/wrappedAppConfig';
+import { getGeoGateReason } from '../location';
+import { isStackRoute, type StackRoute } from './routeRegistry';
 
 export const DEFAULT_FIRST_SCREEN = 'Login' satisfies StackRoute;
 

@@ -5,12 +5,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonText } from '../components/ButtonText';
 import { Touchable } from '../components/Touchable';
 import { UUID } from '../config/UUID';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAuth } from '../screens/auth/AuthProvider';
 import { useAppDispatch } from '../store';
 import { redirectToLobbyUrl, redirectWrappedWebView } from '../store/slices/applicationConfig';
-import { NavigationResetState, type AuthStackParamList } from './stackRoutes';
-import { useTranslateOrEmpty } from './useTranslateOrEmpty';
+import { NavigationResetState, type AuthStackParamList } from './routeRegistry';
+import { useTranslateOrEmpty } from '../i18n/useTranslateOrEmpty';
 
 /**
  * The address with a fresh value in its query, so that the page loads anew: after "&" when the

@@ -1,7 +1,7 @@
 // The splash's one start-up decision: whether the player goes through the session handler
 // (biometric or automatic login). The answer reaches the router through the cache entry
 // "InitialScreen", written before the configuration is marked loaded.
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { SecretConstants, type SecretKey } from '../storage/SecretConstants';
 
 export const INITIAL_SCREEN_CACHE_KEY = 'InitialScreen';

@@ -3,10 +3,10 @@
 // need a logged-in player are parked in the store.
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
-import { useLogger } from '../logging/useLogger';
-import { launchLink } from '../platform/launchLink';
+import { useLogger } from '../hooks/useLogger';
+import { platformLaunchLink } from '../platform/launchLink';
 import { useLatest } from '../hooks/useLatest';
 import { updateDeepLinking } from '../store/slices/appState';
 import type { RootState } from '../store/types';
@@ -28,7 +28,7 @@ export function useLaunchLink(): () => Promise<ResolvedLaunchLink> {
     let link: string | null = store.getState().appState.AppsflyerDeepLinkUrl || null;
     if (!link) {
       try {
-        link = await launchLink.getInitialURL();
+        link = await platformLaunchLink.getInitialURL();
       } catch (failure) {
         latest.current.logger.warn('The launch link could not be read', failureText(failure));
       }

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAppSelector } from '../store';
 import type { MetricConfig } from '../store/slices/applicationConfig';
 import type { MetricField } from '../store/slices/metric';

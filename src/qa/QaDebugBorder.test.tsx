@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { updateAppUUID } from '../store/slices/appState';
 import { networkIpOverridden } from '../store/slices/applicationConfig';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { showQaToast } from '../store/slices/qaOverrides';
 import { QaToast } from './QaToast';
 

@@ -1,8 +1,9 @@
 // The minimum-version file on the CDN: per brand and platform, the lowest app version allowed,
 // the lowest operating system that version runs on, and where to install it.
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
+import { CdnStatusError, fetchCdnJson } from '../lib/fetchCdnJson';
 
 export type PlatformRequirement = {
   MinimumVersion?: string;
@@ -23,11 +24,11 @@ export type ForceUpdateFile = {
 export class ForceUpdateService {
   static async GetForceUpdateConfig(): Promise<ForceUpdateFile> {
     try {
-      const response = await fetch(EnvironmentSettings.FORCE_UPDATE_URL);
-      if (!response.ok) {
-        throw new Error(`Request failed for force update with status: ${response.status}`);
-      }
-      return (await response.json()) as ForceUpdateFile;
+      return (await fetchCdnJson(EnvironmentSettings.FORCE_UPDATE_URL).catch((failure: unknown) => {
+        throw failure instanceof CdnStatusError
+          ? new Error(`Request failed for force update with status: ${failure.status}`)
+          : failure;
+      })) as ForceUpdateFile;
     } catch (error) {
       new AppInsightsLogger().error('Error fetching force update data:', jsonText(error));
       throw error;

@@ -17,8 +17,8 @@ test('a success answer resolves with its parsed body, read past any cache', asyn
 
   await expect(ScriptService.fetchScriptsFromUrl(URL)).resolves.toEqual({ logError: 'true;' });
   expect(fetchMock).toHaveBeenCalledWith(URL, {
-    method: 'GET',
     headers: { 'Cache-Control': 'no-cache' },
+    signal: expect.any(AbortSignal),
   });
 });
 

@@ -1,5 +1,6 @@
 // The operator's lobby scripts: a JSON file on the CDN whose address the casino configuration
 // names. It is read fresh at every start so a changed script reaches players at once.
+import { fetchCdnJson } from '../lib/fetchCdnJson';
 
 export const SCRIPTS_FETCH_FAILURE = 'Failed to fetch custom scripts';
 
@@ -9,12 +10,7 @@ export class ScriptService {
     try {
       // Without an address there is nothing to fetch; an empty one would fetch the page itself.
       if (!url) throw new Error(SCRIPTS_FETCH_FAILURE);
-      const response = await fetch(url, {
-        method: 'GET',
-        headers: { 'Cache-Control': 'no-cache' },
-      });
-      if (!response.ok) throw new Error(SCRIPTS_FETCH_FAILURE);
-      return JSON.parse(await response.text());
+      return await fetchCdnJson(url, { headers: { 'Cache-Control': 'no-cache' } });
     } catch {
       throw new Error(SCRIPTS_FETCH_FAILURE);
     }

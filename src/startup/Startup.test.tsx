@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { createHubMessageHandler } from '../gateway/signalR/hubMessageHandler';
-import { FakeHubTransport } from '../gateway/signalR/fakeHubTransport';
+import { FakeHubTransport } from '../testing/fakeHubTransport';
 import { createSignalRService } from '../gateway/signalR/SignalRService';
 import { AppInsightsConfig } from '../logging/applicationInsights';
 import { getTelemetryDimensions } from '../logging/TelemetryContext';
@@ -23,11 +23,11 @@ import {
   essentialServicesLoaded,
 } from '../store/slices/authorizationConfig';
 import type { RootState } from '../store/types';
-import { casinoConfigAnswer, toggleSet } from '../test/casinoConfigAnswer';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { casinoConfigAnswer, toggleSet } from '../testing/casinoConfigAnswer';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 import { Startup } from './Startup';
 import { GeolocationService, UrlsService } from './UrlsService';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));

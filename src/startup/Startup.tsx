@@ -10,13 +10,13 @@ import { View } from 'react-native';
 import { useInternetReachability } from '../components/networkStatus/useInternetReachability';
 import { hubMessageHandler, InitSignalRConnection } from '../gateway/signalR';
 import { useTimeoutMonitor } from '../gateway/useTimeoutMonitor';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { useFullStory } from '../hooks/sessionReplay/useFullStory';
 import { AppInsightsConfig } from '../logging/applicationInsights';
 import { setTelemetryNetworkReachable } from '../logging/TelemetryContext';
-import { useLogger } from '../logging/useLogger';
-import { parseCachedWrappedAppConfig } from '../screens/lobby/wrappedAppConfig';
-import { useGPS } from '../screens/location';
+import { useLogger } from '../hooks/useLogger';
+import { parseCachedWrappedAppConfig } from '../wrappedApp/wrappedAppConfig';
+import { useGPS } from '../location';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
 import { GetCacheItem, StoreCacheItem } from '../store/messageCache';
@@ -130,7 +130,6 @@ export function Startup() {
     dispatch(updateStartupLocationSettled(false));
   }, [dispatch]);
 
-  // The start step.
   useEffect(() => {
     setTelemetryNetworkReachable(reachable);
     if (reachable !== true || startupComplete || latest.current.refetchStatus === 'fetching') {

@@ -2,10 +2,10 @@
 // gives. Start-up can do nothing about the region before both have answered, so each request is
 // given up after a fixed time instead of holding the splash indefinitely.
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { CdnStatusError, fetchCdnJson, isCdnTimeout } from '../lib/fetchCdnJson';
+import { jsonText } from '../lib/failureText';
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import type { UrlsTable } from '../store/slices/urlsConfig';
-import { withAbortAfter } from './abortAfter';
 
 export const URL_CONFIG_TIMEOUT_MS = 10000;
 export const GEOLOCATION_TIMEOUT_MS = 10000;
@@ -57,7 +57,7 @@ export class UrlsService {
       return new LoggedFailure(error);
     };
 
-    return withAbortAfter(URL_CONFIG_TIMEOUT_MS, async (signal) => {
+    return (async () => {
       try {
         if (!urlsConfigUrl) {
           const error = new Error('ALL_URLS environment variable is undefined');
@@ -69,40 +69,34 @@ export class UrlsService {
           );
         }
 
-        const response = await fetch(urlsConfigUrl, {
-          headers: { 'Cache-Control': 'no-cache' },
-          signal,
-        });
-        const httpStatus = response.status;
-
-        if (!response.ok) {
-          const contentType = response.headers?.get('content-type') ?? 'unknown';
-          const responseBodySnippet = await bodySnippet(response, contentType);
-          const error = new Error(`URL fetch returned status ${httpStatus}`);
-          throw fail(
-            'HttpError',
-            'URL config fetch returned non-ok status',
-            { errorMessage: error.message, httpStatus, contentType, responseBodySnippet },
-            error,
-          );
-        }
-
-        // Read first, parse second: a body cut off by the time limit is a time-out, not bad JSON.
-        const text = await response.text();
         let parsed: unknown;
         try {
-          parsed = JSON.parse(text);
+          parsed = await fetchCdnJson(urlsConfigUrl, {
+            timeoutMs: URL_CONFIG_TIMEOUT_MS,
+            headers: { 'Cache-Control': 'no-cache' },
+          });
         } catch (error) {
-          throw fail(
-            'JsonParseError',
-            'URL config JSON parse failed',
-            {
-              errorMessage: (error as Error).message,
-              errorStack: (error as Error).stack,
-              httpStatus,
-            },
-            error,
-          );
+          if (error instanceof CdnStatusError) {
+            const httpStatus = error.status;
+            const contentType = error.response.headers?.get('content-type') ?? 'unknown';
+            const responseBodySnippet = await bodySnippet(error.response, contentType);
+            const failure = new Error(`URL fetch returned status ${httpStatus}`);
+            throw fail(
+              'HttpError',
+              'URL config fetch returned non-ok status',
+              { errorMessage: failure.message, httpStatus, contentType, responseBodySnippet },
+              failure,
+            );
+          }
+          if (error instanceof SyntaxError) {
+            throw fail(
+              'JsonParseError',
+              'URL config JSON parse failed',
+              { errorMessage: error.message, errorStack: error.stack, httpStatus: 200 },
+              error,
+            );
+          }
+          throw error;
         }
 
         const table = parsed as UrlsTable | null;
@@ -111,14 +105,14 @@ export class UrlsService {
           throw fail(
             'InvalidShape',
             'URL config parsed but has unexpected shape',
-            { errorMessage: error.message, httpStatus },
+            { errorMessage: error.message, httpStatus: 200 },
             error,
           );
         }
         return table;
       } catch (failure) {
         if (failure instanceof LoggedFailure) throw failure.error;
-        if (signal.aborted) {
+        if (isCdnTimeout(failure)) {
           logger.error('URL config fetch timed out', {
             errorName: 'TimeoutError',
             urlsConfigUrl,
@@ -135,7 +129,7 @@ export class UrlsService {
         }
         throw failure;
       }
-    });
+    })();
   }
 }
 
@@ -143,20 +137,20 @@ export class GeolocationService {
   /** The IP geolocation answer of `url`; rejects on a failed status, bad JSON or no answer in time. */
   static GetUserLocation(url: string): Promise<GeolocationAnswer> {
     const logger = new AppInsightsLogger();
-    return withAbortAfter(GEOLOCATION_TIMEOUT_MS, async (signal) => {
+    return (async () => {
       try {
-        const response = await fetch(url, { signal });
-        if (!response.ok) {
-          throw new Error(`Request failed for geolocation service with status: ${response.status}`);
-        }
-        return (await response.json()) as GeolocationAnswer;
+        return (await fetchCdnJson(url, {
+          timeoutMs: GEOLOCATION_TIMEOUT_MS,
+        })) as GeolocationAnswer;
       } catch (failure) {
-        const error = signal.aborted
+        const error = isCdnTimeout(failure)
           ? new Error(`Geolocation request exceeded ${GEOLOCATION_TIMEOUT_MS}ms timeout`)
-          : failure;
+          : failure instanceof CdnStatusError
+            ? new Error(`Request failed for geolocation service with status: ${failure.status}`)
+            : failure;
         logger.error('Error fetching geolocation data:', jsonText(error));
         throw error;
       }
-    });
+    })();
   }
 }

@@ -1,5 +1,5 @@
 import { getTelemetryRegionSource } from '../logging/TelemetryContext';
-import type { LocationResult } from '../screens/location';
+import type { LocationResult } from '../location';
 import {
   decideRegionStep,
   gpsCountryAndRegion,
@@ -10,7 +10,7 @@ import {
   type RegionDecisionInput,
   type RegionLookupsDependencies,
 } from './regionDecision';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../logging/AppInsightsLogger', () => ({
   AppInsightsLogger: jest.fn().mockImplementation(() => ({

@@ -3,10 +3,10 @@
 // out. Everything the lookups touch is handed in, so every path can be checked without a device
 // or a network; `useRegionDecision` binds them to the store and the platform.
 import { BrandConstants } from '../brands/tlw/BrandConstants';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { setTelemetryRegionSource } from '../logging/TelemetryContext';
-import type { Logger } from '../logging/useLogger';
-import { getCountryIsoCode3, type LocationResult } from '../screens/location';
+import type { Logger } from '../hooks/useLogger';
+import { getCountryIsoCode3, type LocationResult } from '../location';
 import { updateStartupLocationSettled } from '../store/slices/appState';
 import { resetEssentialServices } from '../store/slices/authorizationConfig';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';

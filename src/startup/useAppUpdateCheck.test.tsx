@@ -130,7 +130,9 @@ describe('checkIfAppRequiresUpdate', () => {
     check();
     await waitFor(() => expect(store.getState().appState.AppRequiresUpdate).toBe(true));
     expect(store.getState().appState.MinimumAppVersion).toEqual(android);
-    expect(global.fetch).toHaveBeenCalledWith(expect.stringMatching(/force-update\.json$/));
+    expect(global.fetch).toHaveBeenCalledWith(expect.stringMatching(/force-update\.json$/), {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   test.each([

@@ -4,9 +4,9 @@
 import { useCallback } from 'react';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { PlatformOS } from '../config/PlatformOS';
-import { jsonText } from '../hooks/failureText';
-import { useLogger } from '../logging/useLogger';
-import { deviceInfo } from '../platform/deviceInfo';
+import { jsonText } from '../lib/failureText';
+import { useLogger } from '../hooks/useLogger';
+import { platformDeviceInfo } from '../platform/deviceInfo';
 import { useAppDispatch } from '../store';
 import { getPlatformValue } from '../store/platformValue';
 import {
@@ -72,7 +72,7 @@ export function useAppUpdateCheck(): { checkIfAppRequiresUpdate: () => void } {
     ForceUpdateService.GetForceUpdateConfig().then(
       (file) => {
         try {
-          const facts = deviceInfo.read();
+          const facts = platformDeviceInfo.read();
           applyAppUpdateCheck(
             file,
             { platform: PlatformOS, appVersion: facts.appVersion, osVersion: facts.osVersion },

@@ -44,9 +44,9 @@ beforeEach(() => {
 describe('retrieveCachedConfig', () => {
   test('starts the reads of the thirteen answers in order, under the region suffix', async () => {
     const read: string[] = [];
-    const original = require('../platform/keyValueStore').keyValueStore.getItem;
+    const original = require('../platform/keyValueStore').platformKeyValueStore.getItem;
     jest
-      .spyOn(require('../platform/keyValueStore').keyValueStore, 'getItem')
+      .spyOn(require('../platform/keyValueStore').platformKeyValueStore, 'getItem')
       .mockImplementation((key: unknown) => {
         read.push(key as string);
         return original(key);

@@ -10,7 +10,7 @@ import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
 import { RetrieveMergedMessage, RetrieveMessage, type CachedMessage } from '../store/messageCache';
 import { updateAppUUID } from '../store/slices/appState';
-import { isRecord } from '../store/slices/brandSettings';
+import { isRecord } from '../lib/isRecord';
 import { log, type DeviceLogEntry } from '../store/slices/logger';
 import { persistProductId, persistUserId, persistUsername } from '../store/slices/pelmConfig';
 import type { AppAction } from '../store/types';

@@ -1,6 +1,6 @@
 // The device-log restore follows its switch: nothing while it is off, one load when it turns on.
 import { act } from '@testing-library/react-native';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { setupStore } from '../store';
 import { applicationConfigGet } from '../store/slices/applicationConfig';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { setupStore } from '../store';
 import { networkIpOverridden } from '../store/slices/applicationConfig';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 import { usePublicIPAddress } from './usePublicIPAddress';
 
 const realFetch = global.fetch;

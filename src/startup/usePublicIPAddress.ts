@@ -4,9 +4,9 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
+import { jsonText } from '../lib/failureText';
 import { isIpAddressText } from '../gateway/ipAddressText';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { useAppDispatch } from '../store';
 import { networkIpAdded } from '../store/slices/applicationConfig';
 import type { RootState } from '../store/types';

@@ -7,7 +7,7 @@ import { ActionMapper } from '../gateway/ActionMapper';
 import { CasinoConfigService } from '../gateway/CasinoConfigService';
 import { ProxyAPIService } from '../gateway/ProxyAPIService';
 import { setTranslations } from '../i18n/i18n';
-import type { LocationResult } from '../screens/location';
+import type { LocationResult } from '../location';
 import { setupStore } from '../store';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';
 import { refetchDecision, useRefetchServices } from './useRefetchServices';

@@ -10,17 +10,17 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
-import { failureText } from '../hooks/failureText';
+import { failureText } from '../lib/failureText';
 import { useLatest } from '../hooks/useLatest';
 import { translate } from '../i18n/i18n';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import {
   getCountryIsoCode3,
   getRegionIsoCode2,
   toCountryIsoCode2,
   useGPS,
   type LocationResult,
-} from '../screens/location';
+} from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
 import { updateAppRefetchStatus } from '../store/slices/appState';
 import {

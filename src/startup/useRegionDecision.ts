@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
-import { jsonText } from '../hooks/failureText';
-import type { Logger } from '../logging/useLogger';
-import type { GPSHook } from '../screens/location';
+import { jsonText } from '../lib/failureText';
+import type { Logger } from '../hooks/useLogger';
+import type { GPSHook } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { RootState } from '../store/types';
 import { RegionLookups, type CachedGpsSwitch, type StartupAlertRaiser } from './regionDecision';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { renderWithStore } from '../components/testing/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { fakeAppExit } from '../platform/appExit/fake';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 import {
   STARTUP_ALERT_MESSAGE,
   StartupAlert,

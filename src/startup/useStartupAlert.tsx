@@ -7,7 +7,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { ButtonText } from '../components/ButtonText';
 import { testProps } from '../components/testProps';
 import { Touchable } from '../components/Touchable';
-import { useLogger } from '../logging/useLogger';
+import { useLogger } from '../hooks/useLogger';
 import { platformAppExit } from '../platform/appExit';
 import { useLatest } from '../hooks/useLatest';
 

@@ -15,7 +15,7 @@ import { fakeSecureStore } from '../platform/secureStore/fake';
 import type { AppStore } from '../store';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';
 import { updateSignalR } from '../store/slices/signalR';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 import { StartupAlert, startupAlertMessage } from './useStartupAlert';
 import { CRITICAL_TIMEOUT_CODES, useStartupServices } from './useStartupServices';
 

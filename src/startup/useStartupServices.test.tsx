@@ -21,8 +21,8 @@ import { proxyPelmGetTranslation } from '../store/slices/pelmConfig';
 import { updateSignalR } from '../store/slices/signalR';
 import { triggerTrackingDenied } from '../store/slices/trackingConsentReducer';
 import type { RootState } from '../store/types';
-import { casinoConfigAnswer, toggleSet } from '../test/casinoConfigAnswer';
-import { loggingSwitchesOn } from '../test/loggingSwitchesOn';
+import { casinoConfigAnswer, toggleSet } from '../testing/casinoConfigAnswer';
+import { loggingSwitchesOn } from '../testing/loggingSwitchesOn';
 import { useStartupServices } from './useStartupServices';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));

@@ -3,10 +3,11 @@
 // give the caller's default, writes are skipped, nothing is logged. No operation but IsAvailable
 // lets a failure reach its caller.
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
+import { platformKeyValueStore } from '../platform/keyValueStore';
+import { platformSecureStore } from '../platform/secureStore';
 import type { SecureStoreOptions } from '../platform/secureStore/types';
 import { SecretConstants, type SecretKey } from './SecretConstants';
+import { failureText } from '../lib/failureText';
 
 const STORE_OPTIONS: SecureStoreOptions = {
   service: 'SecureStoreProvider',
@@ -40,10 +41,6 @@ const WIPED_KEYS: readonly SecretKey[] = [
 
 const logger = new AppInsightsLogger();
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // The parser's own message quotes the text it could not read, which may be a secret.
 function parseStored(text: string): unknown {
   try {
@@ -68,7 +65,7 @@ let firstRunCheck: Promise<void> | undefined;
 async function checkFirstRun(): Promise<void> {
   let marker: string | null;
   try {
-    marker = await keyValueStore.getItem(FIRST_RUN_MARKER);
+    marker = await platformKeyValueStore.getItem(FIRST_RUN_MARKER);
   } catch (error) {
     // Unknown is not "first": wiping a signed-in player's credentials on a read failure would
     // be worse than keeping them.
@@ -83,7 +80,7 @@ async function checkFirstRun(): Promise<void> {
   await removeAllSecrets();
   // Marked only once the wipe is through, so an interrupted first run wipes again next time.
   try {
-    await keyValueStore.setItem(FIRST_RUN_MARKER, 'true');
+    await platformKeyValueStore.setItem(FIRST_RUN_MARKER, 'true');
   } catch (error) {
     logger.error('first_run_marker_error', failureText(error));
   }
@@ -91,7 +88,7 @@ async function checkFirstRun(): Promise<void> {
 
 export const SecureStoreProvider = {
   IsAvailable(): Promise<boolean> {
-    return secureStore.isAvailable();
+    return platformSecureStore.isAvailable();
   },
 
   // Start-of-run work; returns at once.
@@ -115,8 +112,8 @@ export const SecureStoreProvider = {
 
   async IsSecretAvailable(key: SecretKey): Promise<boolean> {
     try {
-      if (!(await secureStore.isAvailable())) return false;
-      return Boolean(await secureStore.getItem(key, STORE_OPTIONS));
+      if (!(await platformSecureStore.isAvailable())) return false;
+      return Boolean(await platformSecureStore.getItem(key, STORE_OPTIONS));
     } catch (error) {
       logger.error('is_secret_available_error', failureText(error));
       return false;
@@ -125,8 +122,8 @@ export const SecureStoreProvider = {
 
   async ReadSecret<T = unknown>(key: SecretKey, defaultValue?: T): Promise<T | undefined> {
     try {
-      if (!(await secureStore.isAvailable())) return defaultValue;
-      return parsedOrDefault(await secureStore.getItem(key, STORE_OPTIONS), defaultValue);
+      if (!(await platformSecureStore.isAvailable())) return defaultValue;
+      return parsedOrDefault(await platformSecureStore.getItem(key, STORE_OPTIONS), defaultValue);
     } catch (error) {
       logger.error('read_secret_error', failureText(error));
       return defaultValue;
@@ -135,7 +132,7 @@ export const SecureStoreProvider = {
 
   ReadSecretSync<T = unknown>(key: SecretKey, defaultValue?: T): T | undefined {
     try {
-      return parsedOrDefault(secureStore.getItemSync(key, STORE_OPTIONS), defaultValue);
+      return parsedOrDefault(platformSecureStore.getItemSync(key, STORE_OPTIONS), defaultValue);
     } catch (error) {
       logger.error('read_secret_error', failureText(error));
       return defaultValue;
@@ -144,10 +141,10 @@ export const SecureStoreProvider = {
 
   async SaveSecret(key: SecretKey, value: unknown, raw = false): Promise<void> {
     try {
-      if (!(await secureStore.isAvailable())) return;
+      if (!(await platformSecureStore.isAvailable())) return;
       const text = raw ? value : JSON.stringify(value);
       if (typeof text !== 'string') throw new Error('value has no JSON text');
-      await secureStore.setItem(key, text, STORE_OPTIONS);
+      await platformSecureStore.setItem(key, text, STORE_OPTIONS);
     } catch (error) {
       logger.error('save_secret_error', failureText(error));
     }
@@ -155,8 +152,8 @@ export const SecureStoreProvider = {
 
   async DeleteSecret(key: SecretKey): Promise<void> {
     try {
-      if (!(await secureStore.isAvailable())) return;
-      await secureStore.deleteItem(key, STORE_OPTIONS);
+      if (!(await platformSecureStore.isAvailable())) return;
+      await platformSecureStore.deleteItem(key, STORE_OPTIONS);
     } catch (error) {
       logger.error('delete_secret_error', failureText(error));
     }

@@ -2,7 +2,7 @@ import { updateCurrentRoute, updateLoggedInState } from './slices/appState';
 import { loadingUpdate } from './slices/loading';
 import { log } from './slices/logger';
 import { showMessagePopup } from './slices/messagePopupModal';
-import { syncFullStoryUserVars } from '../hooks/sessionReplay/syncFullStoryUserVars';
+import { syncFullStoryUserVars } from '../logging/sessionReplay/syncFullStoryUserVars';
 import { syncTelemetryContext } from '../logging/TelemetryContext';
 import { setupStore } from '.';
 
@@ -23,7 +23,7 @@ jest.mock('../logging/TelemetryContext', () => ({
   ...jest.requireActual('../logging/TelemetryContext'),
   syncTelemetryContext: jest.fn(),
 }));
-jest.mock('../hooks/sessionReplay/syncFullStoryUserVars', () => ({
+jest.mock('../logging/sessionReplay/syncFullStoryUserVars', () => ({
   syncFullStoryUserVars: jest.fn(),
 }));
 

@@ -3,8 +3,8 @@
 // next start replays the region's answers from here, and configured request types are answered
 // from here while fresh. Nothing secret belongs in this store: callers strip credentials first.
 import { AppInsightsLogger } from '../logging/AppInsightsLogger';
-import { keyValueStore } from '../platform/keyValueStore';
-import { isRecord } from './slices/brandSettings';
+import { platformKeyValueStore } from '../platform/keyValueStore';
+import { isRecord } from '../lib/isRecord';
 
 /** The record stored for one answer; lists hold such records too. */
 export type CacheEntry<P = unknown> = {
@@ -25,7 +25,8 @@ export type CachedMessage = Record<string, unknown> & { MessageType: string; IsC
 
 export type CacheSetter<T> = (value: T) => unknown;
 
-// Made at first use, not at load: the store's modules load before the logger is wanted.
+// Made at first use, not at load: tests put their logger stand-in in place through a `mock…`
+// record that is declared after this module has loaded, and is there by the first line logged.
 let sharedLogger: AppInsightsLogger | undefined;
 function logger(): AppInsightsLogger {
   sharedLogger ??= new AppInsightsLogger();
@@ -67,7 +68,7 @@ export async function StoreCacheItem(name: string, value: unknown, suffix?: stri
   try {
     const text = JSON.stringify(value) ?? 'null';
     logger().debug(`Storing Cache: ${name}${suffix ?? ''}`);
-    await queueOnKey(key, () => keyValueStore.setItem(key, text));
+    await queueOnKey(key, () => platformKeyValueStore.setItem(key, text));
   } catch (error) {
     logger().error(`Error caching: ${name}`, describeFailure(error));
   }
@@ -75,7 +76,7 @@ export async function StoreCacheItem(name: string, value: unknown, suffix?: stri
 
 /** The stored text, or nothing. A failure of the store reaches the caller. */
 export async function GetCacheItem(name: string, suffix?: string): Promise<string | undefined> {
-  const text = await keyValueStore.getItem(cacheKey(name, suffix));
+  const text = await platformKeyValueStore.getItem(cacheKey(name, suffix));
   if (text === null || text === undefined) return undefined;
   logger().debug(`Received Cache: ${cacheKey(name, suffix)}`);
   return text;
@@ -106,7 +107,7 @@ export async function HasValidCacheItem(
   suffix?: string,
   ttlSeconds: number = 0,
 ): Promise<boolean> {
-  const text = await keyValueStore.getItem(cacheKey(name, suffix));
+  const text = await platformKeyValueStore.getItem(cacheKey(name, suffix));
   if (text === null || text === undefined) return false;
   let entry: unknown;
   try {
@@ -128,9 +129,9 @@ export async function DeleteCacheItem(name: string): Promise<string | undefined>
   const key = cacheKey(name);
   try {
     return await queueOnKey(key, async () => {
-      const text = await keyValueStore.getItem(key);
+      const text = await platformKeyValueStore.getItem(key);
       if (text === null || text === undefined) return undefined;
-      await keyValueStore.removeItem(key);
+      await platformKeyValueStore.removeItem(key);
       logger().debug(`Delete Cache: ${key}`);
       return text;
     });
@@ -157,7 +158,7 @@ export async function AppendCacheItem(name: string, entry: unknown): Promise<voi
     // Taken now: the caller's record may change after this call returns.
     const entryText = JSON.stringify(entry) ?? 'null';
     await queueOnKey(key, async () => {
-      const stored = await keyValueStore.getItem(key);
+      const stored = await platformKeyValueStore.getItem(key);
       const kept: string[] = [];
       if (stored !== null && stored !== undefined) {
         const list: unknown = JSON.parse(stored);
@@ -166,7 +167,7 @@ export async function AppendCacheItem(name: string, entry: unknown): Promise<voi
         for (const element of list) if (isLive(element, now)) kept.push(JSON.stringify(element));
       }
       kept.push(entryText);
-      await keyValueStore.setItem(key, `[${kept.join(',')}]`);
+      await platformKeyValueStore.setItem(key, `[${kept.join(',')}]`);
     });
   } catch (error) {
     logger().error(`Error caching: ${name}`, describeFailure(error));
@@ -181,7 +182,7 @@ export async function RetrieveMessage(
 ): Promise<void> {
   const key = cacheKey(name, suffix);
   try {
-    const text = await keyValueStore.getItem(key);
+    const text = await platformKeyValueStore.getItem(key);
     if (text === null || text === undefined) return;
     logger().debug(`Received Cache: ${key}`);
     const message: unknown = JSON.parse(text);
@@ -201,7 +202,7 @@ export async function RetrieveMergedMessage(
 ): Promise<void> {
   const key = cacheKey(name);
   try {
-    const text = await keyValueStore.getItem(key);
+    const text = await platformKeyValueStore.getItem(key);
     if (text === null || text === undefined) return;
     logger().debug(`Received Merged Cache: ${name}`);
     const list: unknown = JSON.parse(text);
@@ -227,7 +228,7 @@ export async function RetrieveCacheItemMessage<T>(
 ): Promise<void> {
   const key = cacheKey(name);
   try {
-    const text = await keyValueStore.getItem(key);
+    const text = await platformKeyValueStore.getItem(key);
     if (text === null || text === undefined) {
       if (isEmpty(defaultValue)) return;
       logger().debug(`Cache Item not found, using default: ${name}`);
@@ -243,7 +244,7 @@ export async function RetrieveCacheItemMessage<T>(
 
 /** Every key of the persistent store, the cache's and the others'. */
 export async function GetAllKeys(): Promise<readonly string[]> {
-  return keyValueStore.getAllKeys();
+  return platformKeyValueStore.getAllKeys();
 }
 
 /** Whether the store holds more than the first-run marker alone. */
@@ -254,7 +255,7 @@ export async function HasItems(): Promise<boolean> {
 /** Empties the whole persistent store, the first-run marker and the tester's settings too. */
 export async function Clear(): Promise<void> {
   try {
-    await keyValueStore.clear();
+    await platformKeyValueStore.clear();
     logger().debug('Cache Cleared');
   } catch {
     logger().debug('No Cache to Clear');

@@ -1,7 +1,7 @@
 // Configuration records keyed by platform name. The application configuration spells the keys
 // however its editors typed them ("Android", "android", "ANDROID"), so its lookups ignore case;
 // the casino configuration uses exact keys, which `pascalCasePlatform` spells.
-import { isRecord } from './slices/brandSettings';
+import { isRecord } from '../lib/isRecord';
 
 /**
  * The value under the first key (in the record's own key order) that equals the platform name

@@ -97,6 +97,7 @@ describe('MaintenanceService.GetMaintenanceConfig', () => {
     await expect(MaintenanceService.GetMaintenanceConfig()).resolves.toEqual(body);
     expect(global.fetch).toHaveBeenCalledWith(EnvironmentSettings.MAINTENANCE_URL, {
       headers: { 'Cache-Control': 'no-cache' },
+      signal: expect.any(AbortSignal),
     });
     expect(mockError).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { jsonText } from '../../hooks/failureText';
+import { jsonText } from '../../lib/failureText';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
+import { CdnStatusError, fetchCdnJson } from '../../lib/fetchCdnJson';
 
 export type MaintenanceBrandEntry = { Brand?: string; ShowMaintenance?: boolean };
 
@@ -16,11 +17,13 @@ export class MaintenanceService {
   static async GetMaintenanceConfig(): Promise<MaintenanceFile> {
     const url = EnvironmentSettings.MAINTENANCE_URL;
     try {
-      const response = await fetch(url, { headers: { 'Cache-Control': 'no-cache' } });
-      if (!response.ok) {
-        throw new Error(`Maintenance Request failed with status: ${response.status}`);
-      }
-      return (await response.json()) as MaintenanceFile;
+      return (await fetchCdnJson(url, { headers: { 'Cache-Control': 'no-cache' } }).catch(
+        (failure: unknown) => {
+          throw failure instanceof CdnStatusError
+            ? new Error(`Maintenance Request failed with status: ${failure.status}`)
+            : failure;
+        },
+      )) as MaintenanceFile;
     } catch (error) {
       new AppInsightsLogger('', 'MaintenanceService').error(
         `Error fetching maintenance data from: ${url}`,

@@ -2,16 +2,16 @@
 // from the device each time, so a change of the device language reaches the next request; the
 // country is "" until a region is known.
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
-import { langCodeHandler } from '../../components/langCodeHandler';
+import { langCodeHandler } from '../../lib/langCodeHandler';
 import { UUID } from '../../config/UUID';
-import { deviceLocale } from '../../platform/locale';
+import { platformLocale } from '../../platform/locale';
 import type { RootState } from '../../store/types';
 import type { CredentialsModel, LoginRequest } from '../messages';
 import { REQUEST_PLATFORM } from '../ProxyAPIService';
 
 /** The two-letter language of the device's first locale. */
 export function requestLanguage(): string {
-  return langCodeHandler(deviceLocale.getPreferredLanguageCode() ?? '');
+  return langCodeHandler(platformLocale.getPreferredLanguageCode() ?? '');
 }
 
 /** The alpha-3 country of the detected region, or "" before one is known. */

@@ -12,7 +12,7 @@ import signalRReducer, {
 } from '../../store/slices/signalR';
 import type { AppAction } from '../../store/types';
 import type { IncomingMessage } from '../ActionMapper';
-import { FakeHubTransport } from './fakeHubTransport';
+import { FakeHubTransport } from '../../testing/fakeHubTransport';
 import { createSignalRService } from './SignalRService';
 
 const NEGOTIATION_URL = 'http://127.0.0.1:5999/native/signalr/negotiate';

@@ -15,7 +15,7 @@ import {
   type ApplicationConfigState,
   type ApplicationFeatureToggle,
 } from '../../store/slices/applicationConfig';
-import { isRecord } from '../../store/slices/brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import { metricSignalRConnectEnd, metricSignalRConnectStart } from '../../store/slices/metric';
 import { updateSignalR, updateSignalRReconnect } from '../../store/slices/signalR';
 import type { AppAction } from '../../store/types';

@@ -5,7 +5,7 @@ import { setupStore } from '../../store';
 import { addPendingMessage } from '../../store/slices/timeout';
 import type { AppAction } from '../../store/types';
 import { MAPPED_MESSAGE_TYPES, NOT_MAPPED_FAILURE, type IncomingMessage } from '../ActionMapper';
-import { FakeHubTransport } from './fakeHubTransport';
+import { FakeHubTransport } from '../../testing/fakeHubTransport';
 import { createHubMessageHandler } from './hubMessageHandler';
 import { createSignalRService } from './SignalRService';
 

@@ -3,12 +3,12 @@
 import { UUID } from '../../config/UUID';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import {
-  firebaseAnalyticsPlatform as firebase,
+  platformFirebaseAnalytics as firebase,
   type AnalyticsParams,
   type PowerState,
 } from '../../platform/firebaseAnalytics';
 import { setAnalyticsUserIdHandler } from '../../store/middleware/AppStateMiddleware';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 
 export type TrackingContext = {
   engagement_time_msec: 1;

@@ -1,4 +1,4 @@
-import type { Logger } from '../../logging/useLogger';
+import type { Logger } from '../useLogger';
 import type { FirebaseRecording } from '../../platform/firebaseAnalytics/recording';
 import { callsOf } from '../../platform/recorder';
 

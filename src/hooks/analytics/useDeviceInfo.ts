@@ -1,6 +1,6 @@
 // The device fields every analytics event carries, worked out once per calling component.
 import { useState } from 'react';
-import { firebaseAnalyticsPlatform, type DeviceFields } from '../../platform/firebaseAnalytics';
+import { platformFirebaseAnalytics, type DeviceFields } from '../../platform/firebaseAnalytics';
 
 export type { DeviceFields } from '../../platform/firebaseAnalytics';
 
@@ -18,7 +18,7 @@ const unreported: DeviceFields = {
 
 export function readDeviceInfo(): DeviceFields {
   try {
-    return firebaseAnalyticsPlatform.deviceFields();
+    return platformFirebaseAnalytics.deviceFields();
   } catch {
     return unreported;
   }

@@ -3,10 +3,10 @@
 // fields over both), and writes a log line beside it. Nothing here fails its caller.
 import { useMemo } from 'react';
 import { PlatformOS } from '../../config/PlatformOS';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger, type Logger } from '../useLogger';
 import type { AnalyticsParams } from '../../platform/firebaseAnalytics';
 import { useAppSelector } from '../../store';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 import { FirebaseAnalytics } from './FirebaseAnalytics';
 import { useDeviceInfo, type DeviceFields } from './useDeviceInfo';
 

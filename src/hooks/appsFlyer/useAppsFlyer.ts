@@ -13,9 +13,9 @@ import {
 import { attributionDeepLinkUrl } from '../../attribution/deepLink';
 import type { TrackingMap } from '../../attribution/trackingMap';
 import { PlatformOS } from '../../config/PlatformOS';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import {
-  appsFlyerClient,
+  platformAppsFlyer,
   type AttributionRecord,
   type UnifiedDeepLink,
 } from '../../platform/appsflyer';
@@ -28,7 +28,7 @@ import {
 import { proxyTrackingSetBannerTag4 } from '../../store/slices/proxyTracking';
 import { triggerVariableRetrieval } from '../../store/slices/trackingConsentReducer';
 import { useTracking } from '../analytics/useTracking';
-import { failureText, jsonText } from '../failureText';
+import { failureText, jsonText } from '../../lib/failureText';
 import { useSnowPlow } from '../snowPlow/useSnowPlow';
 import { useLatest } from '../useLatest';
 
@@ -67,7 +67,7 @@ export function useAppsFlyer(): AppsFlyer {
     () => ({
       getState: store.getState,
       dispatch: store.dispatch,
-      client: appsFlyerClient,
+      client: platformAppsFlyer,
       log: () => loggerRef.current,
       trackEvent: (name, params) => trackingRef.current.trackEvent(name, params),
       trackError: (context, error) => trackingRef.current.trackError(context, error),
@@ -96,10 +96,10 @@ export function useAppsFlyer(): AppsFlyer {
       conversionFailure: (failure: unknown) => conversionFailed(failure, deps),
     };
     try {
-      appsFlyerClient.onDeepLink(listeners.deepLink);
-      appsFlyerClient.onInstallConversionData(listeners.conversion);
-      appsFlyerClient.onInstallConversionFailure(listeners.conversionFailure);
-      await appsFlyerClient.initSdk({ devKey, appId, isDebug });
+      platformAppsFlyer.onDeepLink(listeners.deepLink);
+      platformAppsFlyer.onInstallConversionData(listeners.conversion);
+      platformAppsFlyer.onInstallConversionFailure(listeners.conversionFailure);
+      await platformAppsFlyer.initSdk({ devKey, appId, isDebug });
     } catch (failure) {
       // Screens waiting on attribution go on without it.
       dispatch(appsflyerInitiated(true));
@@ -110,9 +110,9 @@ export function useAppsFlyer(): AppsFlyer {
     log().info('AppsFlyer initSDK Successful :)');
     dispatch(appsflyerInitiated(true));
     try {
-      appsFlyerClient.whenSessionReady(() => {
+      platformAppsFlyer.whenSessionReady(() => {
         try {
-          appsFlyerClient.startSdk();
+          platformAppsFlyer.startSdk();
         } catch (failure) {
           log().error(`AppsFlyer start Failed: ${jsonText(failure, 2)}`);
         }
@@ -159,7 +159,7 @@ export function useAppsFlyer(): AppsFlyer {
       log.info(`AppsFlyer setCustomerUserId(${customerId})`);
       const fail = (failure: unknown) => loggerRef.current.error(failureText(failure));
       try {
-        appsFlyerClient
+        platformAppsFlyer
           .setCustomerUserId(customerId)
           .then(() => {
             loggerRef.current.info(`AppsFlyer setCustomerUserId result: ${customerId}`);
@@ -184,7 +184,7 @@ export function useAppsFlyer(): AppsFlyer {
       const whole = { ...customData.current };
       const fail = (failure: unknown) => loggerRef.current.error(failureText(failure));
       try {
-        appsFlyerClient.setAdditionalData(whole).catch(fail);
+        platformAppsFlyer.setAdditionalData(whole).catch(fail);
       } catch (failure) {
         fail(failure);
       }
@@ -205,7 +205,7 @@ export function useAppsFlyer(): AppsFlyer {
         platform_os: PlatformOS,
       };
       try {
-        await appsFlyerClient.logEvent(name, sent);
+        await platformAppsFlyer.logEvent(name, sent);
         loggerRef.current.info(`Event successfully logged: ${name}`);
       } catch (failure) {
         loggerRef.current.error(`Event logging failed for ${name}, error: ${jsonText(failure)}`);

@@ -1,7 +1,7 @@
 // A thin wrapper over the native module "LexisNexis". Each event has at most one handler, the
 // latest: registering one first removes every handler already registered for that event.
 import {
-  lexisNexisModule,
+  platformLexisNexis,
   type LexisNexisEvent,
   type LexisNexisSubscription,
 } from '../../platform/lexisNexis';
@@ -9,15 +9,15 @@ import {
 export type LexisNexisHandler = (payload: unknown) => void;
 
 export const profileDevice = (deviceId: string, orgId: string, fpServer: string) =>
-  lexisNexisModule.profileDevice([deviceId, orgId, fpServer]);
+  platformLexisNexis.profileDevice([deviceId, orgId, fpServer]);
 
-export const setPageName = (pageName: string) => lexisNexisModule.setPageName(pageName);
+export const setPageName = (pageName: string) => platformLexisNexis.setPageName(pageName);
 
-export const clearRegistrations = () => lexisNexisModule.clearRegistrations();
+export const clearRegistrations = () => platformLexisNexis.clearRegistrations();
 
 function onlyHandler(event: LexisNexisEvent, handler: LexisNexisHandler): LexisNexisSubscription {
-  lexisNexisModule.removeAllListeners(event);
-  return lexisNexisModule.addListener(event, handler);
+  platformLexisNexis.removeAllListeners(event);
+  return platformLexisNexis.addListener(event, handler);
 }
 
 export const onSuccessListener = (handler: LexisNexisHandler) => onlyHandler('onSuccess', handler);

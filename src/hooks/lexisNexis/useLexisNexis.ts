@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { LexisNexisPageBehavior } from '../../store/slices/applicationConfig';
-import { useLogger, type Logger } from '../../logging/useLogger';
+import { useLogger, type Logger } from '../useLogger';
 import type { RootState } from '../../store';
 import { useTracking, type Tracking } from '../analytics/useTracking';
-import { jsonText, failureText } from '../failureText';
+import { jsonText, failureText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
 import {
   addChangeListener,

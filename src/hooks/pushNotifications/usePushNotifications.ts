@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { UUID } from '../../config/UUID';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import {
-  pushNotificationsPlatform as push,
+  platformPushNotifications as push,
   type PushNotificationConfig,
   type PushNotificationContent,
   type PushSubscription,
@@ -24,7 +24,7 @@ import {
 import { AnalyticEventType } from '../analytics/AnalyticEventType';
 import { useTracking } from '../analytics/useTracking';
 import { useAppsFlyer } from '../appsFlyer/useAppsFlyer';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 import { useLatest } from '../useLatest';
 import { useSnowPlow } from '../snowPlow/useSnowPlow';
 

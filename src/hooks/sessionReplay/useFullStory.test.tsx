@@ -16,8 +16,8 @@ import {
   anonymizeFullStoryUser,
   setFullStoryCaptureEnabled,
   stopFullStorySession,
-} from './fullStoryCapture';
-import { deliverUserVarsForNewSession } from './syncFullStoryUserVars';
+} from '../../logging/sessionReplay/fullStoryCapture';
+import { deliverUserVarsForNewSession } from '../../logging/sessionReplay/syncFullStoryUserVars';
 import { useFullStory } from './useFullStory';
 
 jest.mock('../../platform/fullstory', () => require('../../platform/fullstory/fake'));

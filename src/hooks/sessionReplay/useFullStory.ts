@@ -2,7 +2,7 @@
 // is on and consent allows it, stops it otherwise, and identifies a logged-in player. Run once,
 // by the start-up controller.
 import { useEffect, useRef } from 'react';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import { useAppSelector } from '../../store';
 import {
   anonymizeFullStoryUser,
@@ -12,10 +12,10 @@ import {
   setFullStoryTelemetryEnabled,
   startFullStorySession,
   stopFullStorySession,
-} from './fullStoryCapture';
-import { isIdentifiableUserId } from './fullStoryProperties';
+} from '../../logging/sessionReplay/fullStoryCapture';
+import { isIdentifiableUserId } from '../../logging/sessionReplay/fullStoryProperties';
 import { useLatest } from '../useLatest';
-import { syncFullStoryUserVars } from './syncFullStoryUserVars';
+import { syncFullStoryUserVars } from '../../logging/sessionReplay/syncFullStoryUserVars';
 
 export function useFullStory(): void {
   const toggles = useAppSelector((state) => state.applicationConfig.FeatureToggle?.FullStory);

@@ -2,7 +2,7 @@
 // tracker every send is skipped without a word, so the app works the same with the feature off;
 // a failure of the tracker goes to the logger and never reaches the caller.
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../useLogger';
 import type {
   MessageNotificationProps,
   SelfDescribingJson,
@@ -10,7 +10,7 @@ import type {
 } from '../../platform/snowplow';
 import { useAppSelector } from '../../store';
 import type { SnowPlowTracker } from '../../store/slices/snowPlow';
-import { failureText } from '../failureText';
+import { failureText } from '../../lib/failureText';
 
 export type SnowPlowUserContext = { casinoId: string; uniqueUserId: string; userId: string };
 

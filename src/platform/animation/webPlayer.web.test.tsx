@@ -3,7 +3,7 @@
 // the caller.
 import { act, render, screen } from '@testing-library/react';
 import { createRef, useEffect, useImperativeHandle } from 'react';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import type { AnimationHandle, AnimationRecord } from './types';
 import {
   createWebAnimationPlayer,

@@ -63,7 +63,7 @@ function runInitializers(client: FakeAppInsightsClient, data: Record<string, str
   return item;
 }
 
-export const appInsightsPlatform = { createClient } satisfies AppInsightsPlatform;
+export const platformAppInsights = { createClient } satisfies AppInsightsPlatform;
 
 export const fakeAppInsights = {
   get clients(): readonly FakeAppInsightsClient[] {

@@ -4,7 +4,7 @@
 import { createSdkAppInsightsPlatform, type AppInsightsSdk } from './sdkClient';
 import type { AppInsightsPlatform } from './types';
 
-export const appInsightsPlatform = createSdkAppInsightsPlatform(
+export const platformAppInsights = createSdkAppInsightsPlatform(
   async () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@microsoft/applicationinsights-web') as AppInsightsSdk,

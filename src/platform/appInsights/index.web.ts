@@ -4,6 +4,6 @@
 import { createSdkAppInsightsPlatform } from './sdkClient';
 import type { AppInsightsPlatform } from './types';
 
-export const appInsightsPlatform = createSdkAppInsightsPlatform(
+export const platformAppInsights = createSdkAppInsightsPlatform(
   () => import('@microsoft/applicationinsights-web'),
 ) satisfies AppInsightsPlatform;

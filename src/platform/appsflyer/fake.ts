@@ -1,7 +1,6 @@
-// For tests: jest.mock('<path>/platform/appsflyer', () => require('<path>/platform/appsflyer/fake')).
 import { createAppsFlyerRecording } from './recording';
 import type { AppsFlyerClient } from './types';
 
 export const fakeAppsFlyer = createAppsFlyerRecording();
 
-export const appsFlyerClient = fakeAppsFlyer satisfies AppsFlyerClient;
+export const platformAppsFlyer = fakeAppsFlyer satisfies AppsFlyerClient;

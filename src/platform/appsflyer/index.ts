@@ -2,7 +2,7 @@
 import appsFlyer from 'react-native-appsflyer';
 import type { AppsFlyerClient } from './types';
 
-export const appsFlyerClient = {
+export const platformAppsFlyer = {
   onDeepLink: (handler) => appsFlyer.onDeepLink((result) => handler(result)),
   onInstallConversionData: (handler) => appsFlyer.onInstallConversionData(handler),
   onInstallConversionFailure: (handler) => appsFlyer.onInstallConversionFailure(handler),

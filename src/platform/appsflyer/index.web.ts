@@ -6,6 +6,6 @@ import type { AppsFlyerClient } from './types';
 const recording = createAppsFlyerRecording();
 exposeRecording('appsflyer', recording);
 
-export const appsFlyerClient = recording satisfies AppsFlyerClient;
+export const platformAppsFlyer = recording satisfies AppsFlyerClient;
 
 export type * from './types';

@@ -14,7 +14,7 @@ const DEFAULT_FACTS: DeviceFacts = {
 
 const state: { facts: DeviceFacts } = { facts: { ...DEFAULT_FACTS } };
 
-export const deviceInfo = {
+export const platformDeviceInfo = {
   read: () => ({ ...state.facts }),
 } satisfies DeviceInfo;
 

@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import type { DeviceInfo } from './types';
 
-export const deviceInfo = {
+export const platformDeviceInfo = {
   read: () => ({
     isPhysicalDevice: Device.isDevice,
     osName: Device.osName,

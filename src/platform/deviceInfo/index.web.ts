@@ -11,7 +11,7 @@ function userAgentText(): string {
   return typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
 }
 
-export const deviceInfo = {
+export const platformDeviceInfo = {
   read: () => ({
     isPhysicalDevice: true,
     ...describeUserAgent(userAgentText()),

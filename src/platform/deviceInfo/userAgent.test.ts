@@ -1,5 +1,5 @@
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { deviceInfo } from './index.web';
+import { platformDeviceInfo } from './index.web';
 import { describeUserAgent, type UserAgentFacts } from './userAgent';
 
 const facts = (
@@ -53,7 +53,7 @@ test('the browser side reads the user agent afresh and takes the build for the a
     }),
   });
   try {
-    expect(deviceInfo.read()).toEqual({
+    expect(platformDeviceInfo.read()).toEqual({
       isPhysicalDevice: true,
       osName: 'Android',
       osVersion: '14',
@@ -63,7 +63,7 @@ test('the browser side reads the user agent afresh and takes the build for the a
       buildNumber: String(EnvironmentSettings.ANDROID_VERSION_CODE),
       bundleId: 'com.tallowen.casino',
     });
-    deviceInfo.read();
+    platformDeviceInfo.read();
     expect(userAgent).toHaveBeenCalledTimes(2);
   } finally {
     if (original) Object.defineProperty(globalThis, 'navigator', original);

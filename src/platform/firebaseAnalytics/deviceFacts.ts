@@ -1,7 +1,7 @@
 // The device and app facts both sides read the same way: the device facts of the telemetry, plus
 // the two that only analytics reports. Those two come from the phone's device module; a browser
 // knows neither, and leaves that module (and the user-agent parser it carries there) out.
-import { deviceInfo } from '../deviceInfo';
+import { platformDeviceInfo } from '../deviceInfo';
 import type { DeviceFields } from './types';
 
 export type NamedDeviceFacts = {
@@ -13,7 +13,7 @@ const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
 
 export function readDeviceFields(named: NamedDeviceFacts = {}): DeviceFields {
-  const facts = deviceInfo.read();
+  const facts = platformDeviceInfo.read();
   return {
     is_device: facts.isPhysicalDevice,
     os_name: text(facts.osName),

@@ -24,7 +24,7 @@ function crashlytics() {
   return { sdk: crashlyticsModule, instance: crashlyticsModule.getCrashlytics() };
 }
 
-export const firebaseAnalyticsPlatform = {
+export const platformFirebaseAnalytics = {
   async setAnalyticsCollectionEnabled(enabled) {
     const { sdk, instance } = analytics();
     await sdk.setAnalyticsCollectionEnabled(instance, enabled);

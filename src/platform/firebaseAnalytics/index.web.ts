@@ -9,6 +9,6 @@ import type { FirebaseAnalyticsPlatform } from './types';
 const recording = createFirebaseRecording(() => readDeviceFields());
 exposeRecording('firebaseAnalytics', recording);
 
-export const firebaseAnalyticsPlatform = recording satisfies FirebaseAnalyticsPlatform;
+export const platformFirebaseAnalytics = recording satisfies FirebaseAnalyticsPlatform;
 
 export type * from './types';

@@ -20,7 +20,7 @@ const levels = {
   error: 4,
 } as const;
 
-export const fullStoryClient = {
+export const platformFullStory = {
   consent: (granted) => void client().consent(granted),
   restart: () => void client().restart(),
   shutdown: () => void client().shutdown(),

@@ -6,6 +6,6 @@ import type { FullStoryClient } from './types';
 const recording = createFullStoryRecording();
 exposeRecording('fullstory', recording);
 
-export const fullStoryClient = recording satisfies FullStoryClient;
+export const platformFullStory = recording satisfies FullStoryClient;
 
 export type * from './types';

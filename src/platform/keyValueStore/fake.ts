@@ -7,7 +7,7 @@ function enter() {
   if (state.failing) throw new Error('fake key-value store failure');
 }
 
-export const keyValueStore = {
+export const platformKeyValueStore = {
   getItem: async (key) => {
     enter();
     return state.entries.get(key) ?? null;

@@ -6,7 +6,7 @@ function storage(): Storage {
   return localStorage;
 }
 
-export const keyValueStore = {
+export const platformKeyValueStore = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),

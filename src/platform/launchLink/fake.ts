@@ -5,7 +5,7 @@ import type { LaunchLinkListener, LaunchLinkPlatform } from './types';
 const listeners = new Set<LaunchLinkListener>();
 const state = { initialURL: null as string | null, pageAddressIsShared: false };
 
-export const launchLink = {
+export const platformLaunchLink = {
   getInitialURL: async () => state.initialURL,
   subscribe(listener) {
     listeners.add(listener);

@@ -2,7 +2,7 @@
 import * as Linking from 'expo-linking';
 import type { LaunchLinkPlatform } from './types';
 
-export const launchLink = {
+export const platformLaunchLink = {
   getInitialURL: () => Linking.getInitialURL(),
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

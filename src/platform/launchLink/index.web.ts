@@ -29,7 +29,7 @@ function takeLaunchLink(): string | null {
 
 const initialLink = takeLaunchLink();
 
-export const launchLink = {
+export const platformLaunchLink = {
   getInitialURL: async () => initialLink,
   // A page receives no links while it runs: a new link opens a new page.
   subscribe: () => () => undefined,

@@ -1,7 +1,6 @@
-// For tests: jest.mock('<path>/platform/lexisNexis', () => require('<path>/platform/lexisNexis/fake')).
 import { createLexisNexisRecording } from './recording';
 import type { LexisNexisModule } from './types';
 
 export const fakeLexisNexis = createLexisNexisRecording();
 
-export const lexisNexisModule = fakeLexisNexis satisfies LexisNexisModule;
+export const platformLexisNexis = fakeLexisNexis satisfies LexisNexisModule;

@@ -12,7 +12,7 @@ const bridge = nativeModuleBridge<NativeLexisNexis>('LexisNexis');
 const nativeModule = bridge.module;
 const events = bridge.events;
 
-export const lexisNexisModule = {
+export const platformLexisNexis = {
   profileDevice: async (args) => nativeModule().profileDevice([...args]),
   setPageName: async (pageName) => nativeModule().setPageName(pageName),
   clearRegistrations: async () => nativeModule().clearRegistrations(),

@@ -6,6 +6,6 @@ import type { LexisNexisModule } from './types';
 const recording = createLexisNexisRecording();
 exposeRecording('lexisNexis', recording);
 
-export const lexisNexisModule = recording satisfies LexisNexisModule;
+export const platformLexisNexis = recording satisfies LexisNexisModule;
 
 export type * from './types';

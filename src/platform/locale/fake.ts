@@ -5,7 +5,7 @@ const DEFAULT_LANGUAGE_CODE = 'en-US';
 
 const state: { languageCode: string | undefined } = { languageCode: DEFAULT_LANGUAGE_CODE };
 
-export const deviceLocale = {
+export const platformLocale = {
   getPreferredLanguageCode: () => state.languageCode,
 } satisfies DeviceLocale;
 

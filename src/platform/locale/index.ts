@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import type { DeviceLocale } from './types';
 
-export const deviceLocale = {
+export const platformLocale = {
   getPreferredLanguageCode: () => {
     const first = getLocales()[0];
     return first?.languageCode ?? first?.languageTag ?? undefined;

@@ -1,7 +1,7 @@
 import type { DeviceLocale } from './types';
 
 // Outside a browser (server rendering, tests in Node) there is no navigator to ask.
-export const deviceLocale = {
+export const platformLocale = {
   getPreferredLanguageCode: () => {
     if (typeof navigator === 'undefined') return undefined;
     return navigator.languages?.[0] ?? navigator.language ?? undefined;

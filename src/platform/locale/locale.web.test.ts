@@ -1,4 +1,4 @@
-import { deviceLocale } from './index.web';
+import { platformLocale } from './index.web';
 
 function preferLanguages(languages: readonly string[], language: string) {
   Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
@@ -13,6 +13,6 @@ test.each([
   (languages, language, expected) => {
     preferLanguages(languages, language);
 
-    expect(deviceLocale.getPreferredLanguageCode()).toBe(expected);
+    expect(platformLocale.getPreferredLanguageCode()).toBe(expected);
   },
 );

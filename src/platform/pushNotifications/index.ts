@@ -32,7 +32,7 @@ const events = bridge.events;
 const needsRuntimePermission = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
 const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as const;
 
-export const pushNotificationsPlatform = {
+export const platformPushNotifications = {
   async initialiseSdk(config) {
     await nativeModule().initialiseSdk(config);
   },

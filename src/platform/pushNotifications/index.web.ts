@@ -6,6 +6,6 @@ import type { PushNotificationsPlatform } from './types';
 const recording = createPushRecording();
 exposeRecording('pushNotifications', recording);
 
-export const pushNotificationsPlatform = recording satisfies PushNotificationsPlatform;
+export const platformPushNotifications = recording satisfies PushNotificationsPlatform;
 
 export type * from './types';

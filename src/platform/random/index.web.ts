@@ -1,5 +1,5 @@
 import type { RandomSource } from './types';
 
-export const randomSource = {
+export const platformRandom = {
   getRandomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
 } satisfies RandomSource;

@@ -25,11 +25,11 @@ function loadAdapters() {
   jest.resetModules();
   delete (window as unknown as { __tallowenRecorders?: Recorders }).__tallowenRecorders;
   return {
-    firebase: require('../firebaseAnalytics').firebaseAnalyticsPlatform,
-    fullStory: require('../fullstory').fullStoryClient,
-    appsFlyer: require('../appsflyer').appsFlyerClient,
-    lexisNexis: require('../lexisNexis').lexisNexisModule,
-    push: require('../pushNotifications').pushNotificationsPlatform,
+    firebase: require('../firebaseAnalytics').platformFirebaseAnalytics,
+    fullStory: require('../fullstory').platformFullStory,
+    appsFlyer: require('../appsflyer').platformAppsFlyer,
+    lexisNexis: require('../lexisNexis').platformLexisNexis,
+    push: require('../pushNotifications').platformPushNotifications,
   };
 }
 

@@ -16,7 +16,7 @@ function enter(operation: Operation, key?: string, options?: SecureStoreOptions)
   if (state.failing.has(operation)) throw new Error(`fake ${operation} failure`);
 }
 
-export const secureStore = {
+export const platformSecureStore = {
   ready: Promise.resolve(),
   isAvailable: async () => {
     enter('isAvailable');

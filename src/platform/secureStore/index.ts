@@ -11,7 +11,7 @@ const toExpo = (options: SecureStoreOptions): SecureStore.SecureStoreOptions => 
   keychainAccessible: accessibility[options.accessibility],
 });
 
-export const secureStore = {
+export const platformSecureStore = {
   ready: Promise.resolve(),
   isAvailable: () => SecureStore.isAvailableAsync(),
   getItem: (key, options) => SecureStore.getItemAsync(key, toExpo(options)),

@@ -3,7 +3,7 @@ import { openSecretDatabase } from './secretDatabase';
 import type { SecureStorePlatform } from './types';
 import { createWebSecureStore } from './webSecureStore';
 
-export const secureStore = createWebSecureStore(
+export const platformSecureStore = createWebSecureStore(
   openSecretDatabase,
   globalThis.crypto?.subtle,
 ) satisfies SecureStorePlatform;

@@ -73,7 +73,7 @@ const state = {
   appVersion: '1.0.0',
 };
 
-export const snowplowPlatform = {
+export const platformSnowplow = {
   async createTracker(options) {
     if (state.creationFailure !== undefined) throw state.creationFailure;
     const tracker = new FakeSnowplowTracker(options);

@@ -3,7 +3,7 @@
 import { createSdkSnowplowPlatform, type TrackerModule } from './sdkTracker';
 import type { SnowplowPlatform } from './types';
 
-export const snowplowPlatform = createSdkSnowplowPlatform(
+export const platformSnowplow = createSdkSnowplowPlatform(
   async () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@snowplow/react-native-tracker') as TrackerModule,

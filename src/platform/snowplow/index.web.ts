@@ -3,7 +3,7 @@
 import { createSdkSnowplowPlatform } from './sdkTracker';
 import type { SnowplowPlatform } from './types';
 
-export const snowplowPlatform = createSdkSnowplowPlatform(
+export const platformSnowplow = createSdkSnowplowPlatform(
   () => import('@snowplow/react-native-tracker'),
 ) satisfies SnowplowPlatform;
 

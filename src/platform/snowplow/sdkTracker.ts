@@ -1,7 +1,7 @@
 // The tracker library is plain JavaScript and runs in React Native and in browsers alike, so both
 // sides share this. Each side hands in how to load the library, which happens at the first
 // creation; a failed load is tried again at the next.
-import { deviceInfo } from '../deviceInfo';
+import { platformDeviceInfo } from '../deviceInfo';
 import { loadOnce } from '../loadOnce';
 import type { SnowplowPlatform, SnowplowTracker } from './types';
 
@@ -40,6 +40,6 @@ export function createSdkSnowplowPlatform(
         getSessionUserId: () => tracker.getSessionUserId(),
       } satisfies SnowplowTracker;
     },
-    appVersion: () => deviceInfo.read().appVersion ?? '',
+    appVersion: () => platformDeviceInfo.read().appVersion ?? '',
   };
 }

@@ -6,7 +6,7 @@ import type { LoginRequest, RegistrationRequest } from '../../gateway/messages';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { translate } from '../../i18n/i18n';
-import { useLogger } from '../../logging/useLogger';
+import { useLogger } from '../../hooks/useLogger';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { StoreCacheItem } from '../../store/messageCache';

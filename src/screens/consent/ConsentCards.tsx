@@ -11,7 +11,7 @@ import { useThemeGroup, type StyleGroup } from '../../components/theme/useThemeG
 import { Touchable } from '../../components/Touchable';
 import { useDynamicInsets } from '../../components/useDynamicInsets';
 import { Unmasked, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
-import { useTranslateOrEmpty } from '../../navigation/useTranslateOrEmpty';
+import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { brandColors, consentDefaults as d } from './consentStyles';
 import { renderWithBoldPlaceholders } from './renderWithBoldPlaceholders';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../../components/testing/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeLocation } from '../../platform/location/fake';
 import { fakeTrackingTransparency } from '../../platform/trackingTransparency/fake';
 import { setupStore } from '../../store';

@@ -11,12 +11,12 @@ import { ContainerView } from '../../components/ContainerView';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useDynamicInsets } from '../../components/useDynamicInsets';
 import { useTracking } from '../../hooks/analytics/useTracking';
-import { jsonText } from '../../hooks/failureText';
+import { jsonText } from '../../lib/failureText';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
-import { useLogger } from '../../logging/useLogger';
-import type { AuthStackParamList, StackRoute } from '../../navigation/stackRoutes';
-import { useTranslateOrEmpty } from '../../navigation/useTranslateOrEmpty';
+import { useLogger } from '../../hooks/useLogger';
+import type { AuthStackParamList, StackRoute } from '../../navigation/routeRegistry';
+import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { useRefetchServices } from '../../startup/useRefetchServices';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
@@ -25,8 +25,8 @@ import {
   updateAppsFlyerConsent,
   type AppsFlyerConsent,
 } from '../../store/slices/trackingConsentReducer';
-import { resolvePostGpsRoute, resolveWrappedAppUrl } from '../lobby/wrappedAppConfig';
-import { useGPS } from '../location';
+import { resolvePostGpsRoute, resolveWrappedAppUrl } from '../../wrappedApp/wrappedAppConfig';
+import { useGPS } from '../../location';
 import {
   AttButtons,
   AttCard,

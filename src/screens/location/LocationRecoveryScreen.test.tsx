@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../../components/testing/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeAppState } from '../../platform/appState/fake';
 import { fakeLocation, fakeAddress } from '../../platform/location/fake';
 import { callsOf } from '../../platform/recorder';

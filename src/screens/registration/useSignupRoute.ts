@@ -2,7 +2,7 @@
 // is off, else the registration screen.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { AuthStackParamList } from '../../navigation/stackRoutes';
+import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/types';

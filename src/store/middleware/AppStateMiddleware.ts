@@ -1,7 +1,7 @@
 // The logged-in state follows the route on screen: this step derives it from every route change
 // and makes sure the slices hold it before they hold the route, so whatever reacts to the new
 // route already sees the matching state. It also hands the app install id to analytics.
-import { loggedInStateForScreen } from '../../navigation/routeTables';
+import { loggedInStateForScreen } from '../routeTables';
 import { updateAppUUID, updateCurrentRoute, updateLoggedInState } from '../slices/appState';
 import type { AppAction, AppMiddleware } from '../types';
 

@@ -11,7 +11,7 @@ import {
   type ApplicationConfigRecord,
   type PlatformResolved,
 } from '../slices/applicationConfig';
-import { isRecord } from '../slices/brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import type { QaToggleOverrides } from '../slices/qaOverrides';
 import type { AppAction, AppMiddleware } from '../types';
 

@@ -1,8 +1,8 @@
 // Location payloads come from IP geolocation, GPS, the cache, a pushed region message and the
 // QA tools, not all of them in the shape the slice expects. This step hands the slice a copy of
 // the action whose payload is always text (or, for the whole location, three texts).
+import { isRecord } from '../../lib/isRecord';
 import {
-  isRecord,
   updateCountryIso2,
   updateCountryIso3,
   updateDetectedBrandSettingLocation,

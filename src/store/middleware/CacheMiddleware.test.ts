@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { casinoConfigAnswer } from '../../test/casinoConfigAnswer';
+import { casinoConfigAnswer } from '../../testing/casinoConfigAnswer';
 import { rootReducer } from '../rootReducer';
 import {
   applicationConfigGet,

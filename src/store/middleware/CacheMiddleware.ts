@@ -6,7 +6,8 @@
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { AppendCacheItem, StoreCacheItem, type CacheEntry } from '../messageCache';
-import { isRecord, updateDetectedBrandSettingLocation } from '../slices/brandSettings';
+import { isRecord } from '../../lib/isRecord';
+import { updateDetectedBrandSettingLocation } from '../slices/brandSettings';
 import { casinoConfigGet, casinoConfigIgnored } from '../slices/casinoConfig';
 import { lobbyScriptsUpdate } from '../slices/lobbyScript';
 import { log, type DeviceLogEntry } from '../slices/logger';
@@ -17,7 +18,8 @@ import type { AppAction, AppDispatch, AppMiddleware, RootState } from '../types'
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 type Answer = Record<string, unknown>;
 
-// Made at first use, not at load: the store's modules load before the logger is wanted.
+// Made at first use, not at load: tests put their logger stand-in in place through a `mock…`
+// record that is declared after this module has loaded, and is there by the first line logged.
 let sharedLogger: AppInsightsLogger | undefined;
 function logger(): AppInsightsLogger {
   sharedLogger ??= new AppInsightsLogger();

@@ -1,7 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { casinoConfigAnswer, toggleSet } from '../../test/casinoConfigAnswer';
+import { casinoConfigAnswer, toggleSet } from '../../testing/casinoConfigAnswer';
 import appState, { updateAppUUID } from '../slices/appState';
 import applicationConfig from '../slices/applicationConfig';
 import brandSettings, { updateRegionCode } from '../slices/brandSettings';

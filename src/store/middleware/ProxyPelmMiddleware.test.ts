@@ -31,7 +31,7 @@ jest.mock('../../logging/TelemetryContext', () => ({
   ...jest.requireActual('../../logging/TelemetryContext'),
   syncTelemetryContext: jest.fn(),
 }));
-jest.mock('../../hooks/sessionReplay/syncFullStoryUserVars', () => ({
+jest.mock('../../logging/sessionReplay/syncFullStoryUserVars', () => ({
   syncFullStoryUserVars: jest.fn(),
 }));
 // Loggers are made when their modules load, before this file's own constants exist.
@@ -45,10 +45,10 @@ const { mockLog } = jest.requireMock<{ mockLog: Record<string, jest.Mock> }>(
 
 const TRANSLATION_URL = 'https://cdn.test/translations/tlw/';
 
-type FetchAnswer = { ok: boolean; status: number; json: () => Promise<unknown> };
+type FetchAnswer = { ok: boolean; status: number; text: () => Promise<string> };
 
 function answer(body: unknown, status = 200): FetchAnswer {
-  return { ok: status >= 200 && status < 300, status, json: async () => body };
+  return { ok: status >= 200 && status < 300, status, text: async () => JSON.stringify(body) };
 }
 
 const fetchMock = jest.fn<Promise<FetchAnswer>, [string, RequestInit?]>();
@@ -154,7 +154,7 @@ describe('translation answers', () => {
         Promise.resolve({
           ok: true,
           status: 200,
-          json: () => Promise.reject(new SyntaxError('Unexpected token')),
+          text: async () => '<html>',
         }),
     ],
   ])('%s leaves the gateway texts, with the warning', async (_, reply) => {

@@ -4,7 +4,7 @@
 // first. Only a fresh translation answer is held back, until the operator's custom translations
 // have arrived; every other action is handed on before its dispatch returns.
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
-import { delay } from '../../components/delay';
+import { delay } from '../../lib/delay';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { translate } from '../../i18n/i18n';
 import {
@@ -44,6 +44,8 @@ import {
   type TranslationList,
 } from '../slices/pelmConfig';
 import type { AppAction, AppDispatch, AppMiddleware, RootState } from '../types';
+import { isRecord } from '../../lib/isRecord';
+import { failureText } from '../../lib/failureText';
 
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 
@@ -78,10 +80,6 @@ const FIELD_ADDITIONS = [
 const USERNAME_CHECK_SETTLE_MS = 1000;
 
 const logger = new AppInsightsLogger('', 'ProxyPelmMiddleware');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -237,7 +235,7 @@ function reportLogout(api: Api, payload: unknown): void {
     });
   } catch (failure) {
     logger.error('Logout event not sent', {
-      reason: failure instanceof Error ? failure.message : String(failure),
+      reason: failureText(failure),
     });
   }
 }

@@ -1,6 +1,6 @@
 // Runs after the slices: the telemetry context and the session-replay user variables follow
 // the state that this action produced. Nested actions pass here too.
-import { syncFullStoryUserVars } from '../../hooks/sessionReplay/syncFullStoryUserVars';
+import { syncFullStoryUserVars } from '../../logging/sessionReplay/syncFullStoryUserVars';
 import { syncTelemetryContext } from '../../logging/TelemetryContext';
 import type { AppMiddleware } from '../types';
 

@@ -1,7 +1,7 @@
 // Readers of the URL table want one entry, this brand's company's, so this step picks it out
 // once, when the table is stored, falling back to the table's default entry.
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
-import { isRecord } from '../slices/brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import { updateUrlsConfig, type CompanyUrlConfig, type UrlsTable } from '../slices/urlsConfig';
 import type { AppAction, AppMiddleware } from '../types';
 

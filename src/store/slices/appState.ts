@@ -2,9 +2,9 @@
 // logged-in state it implies, the update requirement, a pending deep link, attribution
 // progress, the install id, the regional refetch status and the start-up location flags.
 import { createAction, createReducer, type PayloadAction } from '@reduxjs/toolkit';
-import type { LoggedInState, RouteName } from '../../navigation/routeTables';
+import type { LoggedInState, RouteName } from '../routeTables';
 
-export type { LoggedInState } from '../../navigation/routeTables';
+export type { LoggedInState } from '../routeTables';
 
 export type AppRefetchStatus = 'fetching' | 'idle';
 

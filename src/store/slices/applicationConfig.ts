@@ -8,7 +8,7 @@ import { UUID } from '../../config/UUID';
 import type { ApplicationConfigModel } from '../../gateway/messages/applicationConfigRequest';
 import { createEventTagsModel, type EventTagsRecord } from '../eventTags';
 import { getPlatformValue } from '../platformValue';
-import { isRecord } from './brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import { flagFromText, hasErrorDetails, type GatewayAnswer } from './pelmConfig';
 
 export type AppsFlyerSettings = { AppId: string; DevKey: string; IsDebug: boolean };

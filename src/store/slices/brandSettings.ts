@@ -2,6 +2,7 @@
 // message cache and filters the casino configuration.
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { BrandConstants, type BrandConstantsRecord } from '../../brands/tlw/BrandConstants';
+import { isRecord } from '../../lib/isRecord';
 
 export type CountrySettings = { regionCode: string; countryIso2: string; countryIso3: string };
 
@@ -21,10 +22,6 @@ export const updateDetectedBrandSettingLocation = createAction<CountrySettings>(
 export const updateRegionCode = createAction<string>('updateRegionCode');
 export const updateCountryIso2 = createAction<string>('updateCountryIso2');
 export const updateCountryIso3 = createAction<string>('updateCountryIso3');
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const brandSettingsReducer = createReducer(initialState, (builder) => {
   builder

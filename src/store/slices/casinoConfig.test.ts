@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { casinoConfigAnswer, toggleSet } from '../../test/casinoConfigAnswer';
+import { casinoConfigAnswer, toggleSet } from '../../testing/casinoConfigAnswer';
 import casinoConfig, {
   casinoConfigGet,
   casinoConfigIgnored,

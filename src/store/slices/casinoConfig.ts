@@ -3,11 +3,11 @@
 // settings and the feature toggles of the region's journeys. This file fixes the records, their
 // defaults, the slice's starting state and the merge of an answer. The answer reaches the merge
 // already resolved for this platform and installation by the casino configuration step.
-import { isRecord } from './brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { loadLocale } from '../../i18n/loadLocale';
+import { deviceLanguage } from '../../lib/deviceLanguage';
 import { hasErrorDetails, type GatewayAnswer } from './pelmConfig';
 
 // ---------------------------------------------------------------------------------------------
@@ -443,7 +443,7 @@ const FALLBACK_LANGUAGE = 'en';
 
 /** The device language as configuration addresses use it: two letters, lower case. */
 export function readDeviceLanguage(): string {
-  return loadLocale() || FALLBACK_LANGUAGE;
+  return deviceLanguage(FALLBACK_LANGUAGE);
 }
 
 export type PlaceholderValues = { brand: string; langCode: string; langcode: string };
@@ -460,11 +460,12 @@ export function replaceConfigPlaceholders(address: string, values: PlaceholderVa
     .replaceAll('LANGCODE', values.langcode);
 }
 
-// Page addresses are localised once, with the language the device had when the app started.
-const startupDeviceLanguage = readDeviceLanguage();
+// Page addresses are localised with the language the device had at the first answer, and keep
+// it while the app runs. It is read then, not when this module loads.
+let startupDeviceLanguage: string | undefined;
 
 function localiseUrls(urls: CasinoConfigUrl | undefined): CasinoConfigUrl {
-  const language = startupDeviceLanguage;
+  const language = (startupDeviceLanguage ??= readDeviceLanguage());
   const values = { brand: BrandConstants.brand, langCode: language, langcode: language };
   const localised: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(urls ?? createCasinoConfigUrl())) {

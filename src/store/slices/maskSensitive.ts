@@ -7,7 +7,8 @@ export const MASK = '****';
 
 const sensitiveKeys = new Set(BrandConstants.sensitiveProperties.map((key) => key.toLowerCase()));
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Only plain objects are walked: a class instance (a Date, an Error) is left as it is.
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
@@ -17,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // dates) come back as they are. The input is never changed.
 export function maskSensitive<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => maskSensitive(item)) as T;
-  if (!isRecord(value)) return value;
+  if (!isPlainObject(value)) return value;
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     masked[key] = sensitiveKeys.has(key.toLowerCase()) ? MASK : maskSensitive(item);

@@ -2,8 +2,9 @@
 // registration, username check, recovery), the reference lists of the registration form with a
 // loaded flag each, translations, validation rules, the form layout, and the player's ids and
 // login counters. Every answer arrives already post-processed by the player-service middleware.
-import { isRecord } from './brandSettings';
+import { isRecord } from '../../lib/isRecord';
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { nowInSeconds } from '../../lib/nowInSeconds';
 
 // ---------------------------------------------------------------------------------------------
 // Shared answer records
@@ -363,13 +364,8 @@ export const persistUsername = createAction<string>('persistUsername');
 export const persistUserId = createAction<string>('persistUserId');
 export const persistProductId = createAction<string>('persistProductId');
 
-/** The current Unix time in whole seconds. */
-export function currentEpoc(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 // The time is read when the action is made, so the reducer stays free of the clock.
-export const updateLoginEpoc = createAction('updateLoginEpoc', () => ({ payload: currentEpoc() }));
+export const updateLoginEpoc = createAction('updateLoginEpoc', () => ({ payload: nowInSeconds() }));
 export const updateLoginRetry = createAction('updateLoginRetry');
 export const resetLoginRetry = createAction('resetLoginRetry');
 export const updateTranslationsLoaded = createAction<boolean>('updateTranslationsLoaded');
@@ -628,7 +624,7 @@ const pelmConfigReducer = createReducer(proxyPelmInitialState, (builder) => {
       state.ProductId = payload;
     })
     .addCase(updateLoginEpoc, (state, { payload }) => {
-      state.LastLoginEpoc = typeof payload === 'number' ? payload : currentEpoc();
+      state.LastLoginEpoc = typeof payload === 'number' ? payload : nowInSeconds();
     })
     .addCase(updateLoginRetry, (state) => {
       state.LoginRetry += 1;

@@ -4,7 +4,7 @@
 import { createAsyncThunk, createReducer } from '@reduxjs/toolkit';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import { snowplowPlatform, type SnowplowTracker } from '../../platform/snowplow';
+import { platformSnowplow, type SnowplowTracker } from '../../platform/snowplow';
 
 export type SnowPlowTracker = SnowplowTracker;
 
@@ -42,11 +42,11 @@ export const initialiseTracker = createAsyncThunk<SnowPlowTracker, string>(
   async (collectorEndpoint) => {
     const endpoint = snowPlowCollectorEndpoint(collectorEndpoint);
     if (endpoint === '') throw new Error('The tracker has no collector address');
-    return snowplowPlatform.createTracker({
+    return platformSnowplow.createTracker({
       appId: snowPlowAppId(),
       namespace: SNOW_PLOW_NAMESPACE,
       endpoint,
-      appVersion: snowplowPlatform.appVersion(),
+      appVersion: platformSnowplow.appVersion(),
     });
   },
 );
