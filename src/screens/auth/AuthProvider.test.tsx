@@ -26,7 +26,7 @@ jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));
 const mockLines: Record<string, jest.Mock> = {};
-jest.mock('../../logging/useLogger', () => ({
+jest.mock('../../hooks/useLogger', () => ({
   useLogger: () =>
     new Proxy(
       {},
