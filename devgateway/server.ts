@@ -21,6 +21,7 @@ import { answerBuilders } from './fixtures/answers';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
+import { OperatorPages, isPagePath } from './pages';
 import { MAX_BODY_BYTES, messageTypesOf, parseRecord, paths } from './protocol';
 
 export type DevGatewayOptions = {
@@ -63,6 +64,7 @@ type Route =
   | 'publicIp'
   | 'geoReverse'
   | 'collector'
+  | 'pages'
   | 'static';
 
 function routeOf(path: string): Route {
@@ -77,6 +79,7 @@ function routeOf(path: string): Route {
   if (path === geoPaths.reverse) return 'geoReverse';
   if (path === collectorPaths.root || path.startsWith(`${collectorPaths.root}/`))
     return 'collector';
+  if (isPagePath(path)) return 'pages';
   return 'static';
 }
 
@@ -168,6 +171,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   );
   const cdnFiles = new FileIndex(join(fixturesDir, 'cdn'));
   const answerFiles = new FileIndex(join(fixturesDir, 'answers'));
+  const pages = new OperatorPages();
   const timers = new Timers();
   const state = createState();
   const hub = new NativeHub({
@@ -461,6 +465,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         return send(res, 204, undefined, '');
       case 'collector':
         return serveCollector(req, res, url, body);
+      case 'pages': {
+        if (!onlyMethods(req, res, ['GET', 'HEAD'])) return;
+        const page = await pages.answer(path, origin);
+        return send(res, page.status, page.type, page.body, req.method === 'HEAD');
+      }
       case 'static':
         return serveStatic(req, res, path);
     }
