@@ -52,13 +52,13 @@
       },
       true,
     );
-    document.addEventListener('DOMContentLoaded', function () {
-      post('domReady', {});
-    });
   }
 
   if (!link) return;
   link.attach(window);
+  document.addEventListener('DOMContentLoaded', function () {
+    link.domReady();
+  });
   var suffix = link.userAgentSuffix();
   if (suffix) {
     var userAgent = navigator.userAgent + ' ' + suffix;

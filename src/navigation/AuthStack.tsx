@@ -22,7 +22,9 @@ import { GeoGateScreen } from '../screens/location/GeoGateScreen';
 import { GeolocationScreen } from '../screens/location/GeolocationScreen';
 import { LocationRecoveryScreen } from '../screens/location/LocationRecoveryScreen';
 import { SignupScreen } from '../screens/registration/SignupScreen';
+import { WebViewTestScreen } from '../screens/dev/WebViewTestScreen';
 import { useAppSelector } from '../store';
+import { developmentScreensOn } from './devRoutes';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
 import type { AuthStackParamList, StackRoute } from './stackRoutes';
@@ -188,6 +190,9 @@ export function AuthStack({
         initialParams={followUp}
         options={noHeader}
       />
+      {developmentScreensOn && (
+        <Stack.Screen name="WebViewTest" component={WebViewTestScreen} options={noHeader} />
+      )}
     </Stack.Navigator>
   );
 }

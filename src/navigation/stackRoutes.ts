@@ -74,6 +74,8 @@ export type AuthStackParamList = {
   ResettingPassword: OpenParams;
   ForgotPasswordInfo: OpenParams;
   LocationRecovery: FollowUpRoutes | undefined;
+  /** Development builds only (devRoutes): the web view test screen. */
+  WebViewTest: undefined;
 };
 
 /** The stack with the login screen alone, to which logging out from the lobby returns. */

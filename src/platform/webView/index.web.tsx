@@ -51,6 +51,8 @@ export type FrameLink = {
   userAgentSuffix(): string;
   /** Called by the shim as soon as a new document starts, so navigations are watched at once. */
   attach(pageWindow: Window): void;
+  /** Called by the shim when the page's document is parsed. */
+  domReady(): void;
 };
 
 type LinkedFrame = HTMLIFrameElement & { tallowenWebView?: FrameLink };
@@ -108,12 +110,15 @@ export const WebView = ((props) => {
   const latest = useRef<WebViewProps>(props);
   latest.current = props;
   const run = useRef({
-    attached: new WeakSet<Window>(),
+    /** Documents already watched (the frame's window object stays the same across loads). */
+    attached: new WeakSet<Document>(),
     /** The address last asked for, told as the page's address while the page cannot be read. */
     address: source.uri,
     /** A load the app itself started, which is not offered to the load rules. */
     ownLoad: undefined as string | undefined,
     ended: false,
+    /** Between the start of a load and its end. */
+    loading: false,
   });
 
   const page = useCallback((): PageWindow | null => frameRef.current?.contentWindow ?? null, []);
@@ -153,6 +158,7 @@ export const WebView = ((props) => {
   const loadStarted = useCallback(
     (url: string, navigationType: WebViewNavigationType) => {
       run.current.address = url;
+      run.current.loading = true;
       const { onLoadStart, onLoadProgress, onNavigationStateChange } = latest.current;
       const state = navigation(true, navigationType, url);
       onLoadStart?.({ nativeEvent: state });
@@ -176,17 +182,15 @@ export const WebView = ((props) => {
 
   const attach = useCallback(
     (shown: PageWindow) => {
-      if (run.current.attached.has(shown)) return;
-      run.current.attached.add(shown);
+      if (run.current.attached.has(shown.document)) return;
+      run.current.attached.add(shown.document);
       // Loads of another document: offered to the rules, refused ones never leave the page.
       shown.navigation?.addEventListener('navigate', (raw) => {
         const event = raw as NavigateEvent;
         if (event.destination.sameDocument || event.hashChange) return;
         const { url } = event.destination;
-        if (run.current.ownLoad === url) {
-          run.current.ownLoad = undefined;
-          return loadStarted(url, 'other');
-        }
+        // Loads the app starts itself (a new source, a reload) are told when they start.
+        if (run.current.ownLoad === url) return;
         const type = navigationTypeOf(event);
         // History steps cannot be held back; they are told, not asked.
         if (!event.cancelable) return loadStarted(url, type);
@@ -216,7 +220,10 @@ export const WebView = ((props) => {
   const loaded = useCallback(() => {
     const shown = page();
     if (shown === null || run.current.ended) return;
+    // The frame's first, empty document before the page arrives.
+    if (readable(shown) && shown.location.href === 'about:blank') return;
     run.current.ownLoad = undefined;
+    run.current.loading = false;
     const { onError, onHttpError, onLoad, onLoadEnd, onLoadProgress, onNavigationStateChange } =
       latest.current;
     if (!readable(shown)) {
@@ -229,8 +236,6 @@ export const WebView = ((props) => {
       onLoadEnd?.({ nativeEvent: failure });
       return;
     }
-    // The frame's first, empty document before the page arrives.
-    if (shown.location.href === 'about:blank') return;
     attach(shown);
     const status = responseStatusOf(shown);
     if (status >= 400) {
@@ -254,7 +259,7 @@ export const WebView = ((props) => {
       if (shown === null || event.source !== shown) return;
       if (!isAllowedOrigin(event.origin, latest.current.allowedMessageOrigins)) return;
       if (!isEnvelope(event.data)) return;
-      const { onMessage, onOpenWindow, onLoadProgress } = latest.current;
+      const { onMessage, onOpenWindow } = latest.current;
       const envelope = event.data;
       switch (envelope[ENVELOPE]) {
         case 'message':
@@ -263,10 +268,6 @@ export const WebView = ((props) => {
         case 'openWindow':
           if (typeof envelope.targetUrl !== 'string') return;
           return onOpenWindow?.({ nativeEvent: { targetUrl: envelope.targetUrl } });
-        case 'domReady':
-          return onLoadProgress?.({
-            nativeEvent: { ...pageState(true), progress: PROGRESS_DOM_READY },
-          });
       }
     };
     window.addEventListener('message', receive);
@@ -281,12 +282,18 @@ export const WebView = ((props) => {
       beforeContent: () => latest.current.injectedJavaScriptBeforeContentLoaded ?? '',
       userAgentSuffix: () => latest.current.applicationNameForUserAgent ?? '',
       attach,
+      domReady() {
+        if (!run.current.loading) return;
+        latest.current.onLoadProgress?.({
+          nativeEvent: { ...pageState(true), progress: PROGRESS_DOM_READY },
+        });
+      },
     };
     run.current.ended = false;
     run.current.ownLoad = source.uri;
     loadStarted(source.uri, 'other');
     frame.src = source.uri;
-  }, [source.uri, attach, loadStarted]);
+  }, [source.uri, attach, loadStarted, pageState]);
 
   useImperativeHandle(
     ref,
@@ -305,9 +312,11 @@ export const WebView = ((props) => {
       reload() {
         const frame = frameRef.current;
         if (frame === null) return;
+        const { address } = run.current;
         run.current.ended = false;
-        run.current.ownLoad = run.current.address;
-        frame.src = run.current.address;
+        run.current.ownLoad = address;
+        loadStarted(address, 'reload');
+        frame.src = address;
       },
       postMessage(data) {
         // Addressed to the page's own origin: a page that has moved elsewhere does not get it.
@@ -315,7 +324,7 @@ export const WebView = ((props) => {
         if (shown !== null && readable(shown)) shown.postMessage(data, shown.location.origin);
       },
     }),
-    [page],
+    [page, loadStarted],
   );
 
   useEffect(() => {
