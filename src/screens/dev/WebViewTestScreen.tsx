@@ -47,6 +47,7 @@ const LOG_LIMIT = 60;
 
 export function WebViewTestScreen() {
   const view = useRef<WebViewHandle>(null);
+  const logView = useRef<ScrollView>(null);
   const scripts = useAppSelector((state) => state.lobbyScript);
   const [page, setPage] = useState<string>(pages[0].url);
   const [refuseSession, setRefuseSession] = useState(true);
@@ -108,7 +109,12 @@ export function WebViewTestScreen() {
         <Chip label="Launch game" onPress={launchGame} />
         <Chip label="Reload" onPress={() => view.current?.reload()} />
       </View>
-      <ScrollView style={styles.log} contentContainerStyle={styles.logContent}>
+      <ScrollView
+        ref={logView}
+        style={styles.log}
+        contentContainerStyle={styles.logContent}
+        onContentSizeChange={() => logView.current?.scrollToEnd({ animated: false })}
+      >
         {log.map((line, index) => (
           <Text key={index} style={styles.line} testID="WebViewEvent" numberOfLines={2}>
             {line}
