@@ -2,10 +2,10 @@
 // raises them (a "tlw-native" page event, a dataLayer push); the lobby scripts the app injects
 // forward them to the app. The broken forms are posted directly, as a faulty page would.
 (function () {
-  var now = function () {
+  let now = function () {
     return new Date().toISOString();
   };
-  var nativeEvents = {
+  let nativeEvents = {
     sessionLogin: function () {
       return { ComponentName: 'session', Reason: 'inactivity', Action: 'login', Date: now() };
     },
@@ -30,7 +30,7 @@
       };
     },
   };
-  var entries = {
+  let entries = {
     gameLaunched: {
       event: 'lobbyGameLaunched',
       gtm_game_id: 'mega-fortune-7',
@@ -57,7 +57,7 @@
   }
 
   on('[data-native]', function (node) {
-    var detail = nativeEvents[node.getAttribute('data-native')]();
+    let detail = nativeEvents[node.getAttribute('data-native')]();
     window.dispatchEvent(new CustomEvent('tlw-native', { detail: detail }));
   });
   on('[data-raw]', function (node) {
@@ -79,11 +79,11 @@
   // The app posts a game launch into the page's window.
   window.addEventListener('message', function (event) {
     if (event.origin !== window.location.origin) return;
-    var message = event.data;
+    let message = event.data;
     if (typeof message === 'string') {
       try {
         message = JSON.parse(message);
-      } catch (error) {
+      } catch {
         return;
       }
     }

@@ -4,28 +4,28 @@
 // windows, the app's user-agent suffix, and the app's "before content" script, run here before
 // any of the page's own scripts. Opened on its own (no frame), the page only gets the channel.
 (function () {
-  var link = null;
+  let link = null;
   try {
     link = (window.frameElement && window.frameElement.tallowenWebView) || null;
-  } catch (error) {
+  } catch {
     link = null;
   }
-  var framed = window.parent !== window;
+  let framed = window.parent !== window;
   // Messages name the app's origin as their target; a page never broadcasts to any origin.
-  var appOrigin =
+  let appOrigin =
     (location.ancestorOrigins && location.ancestorOrigins[0]) || window.location.origin;
 
   function post(kind, fields) {
     if (!framed) return;
-    var envelope = { tallowenWebView: kind };
-    for (var name in fields) envelope[name] = fields[name];
+    let envelope = { tallowenWebView: kind };
+    for (let name in fields) envelope[name] = fields[name];
     window.parent.postMessage(envelope, appOrigin);
   }
 
   function absolute(url) {
     try {
       return String(new URL(String(url), window.location.href));
-    } catch (error) {
+    } catch {
       return String(url);
     }
   }
@@ -44,7 +44,7 @@
     document.addEventListener(
       'click',
       function (event) {
-        var anchor =
+        let anchor =
           event.target && event.target.closest && event.target.closest('a[target="_blank"]');
         if (!anchor || !anchor.href) return;
         event.preventDefault();
@@ -59,9 +59,9 @@
   document.addEventListener('DOMContentLoaded', function () {
     link.domReady();
   });
-  var suffix = link.userAgentSuffix();
+  let suffix = link.userAgentSuffix();
   if (suffix) {
-    var userAgent = navigator.userAgent + ' ' + suffix;
+    let userAgent = navigator.userAgent + ' ' + suffix;
     Object.defineProperty(navigator, 'userAgent', {
       configurable: true,
       get: function () {
@@ -69,7 +69,7 @@
       },
     });
   }
-  var beforeContent = link.beforeContent();
+  let beforeContent = link.beforeContent();
   // Indirect eval: the script runs in this page's global scope, as the phone runs it.
   if (beforeContent) (0, eval)(beforeContent);
 })();

@@ -6,10 +6,12 @@ import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { fakeLaunchLink } from '../launchLink/fake';
 import { WebView as FakeWebView, fakeWebView } from './fake';
-import { WebView as PhoneWebView } from './index';
-import type { WebViewHandle, WebViewProps } from './types';
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
 jest.mock('../launchLink', () => require('../launchLink/fake'));
+
+// Every other test gets the fake in its place (jestSetup); this one tests the phone side itself.
+const PhoneWebView: WebViewComponent = jest.requireActual('./index').WebView;
 
 // What the phone side hands react-native-webview, and the calls made on its ref.
 const native = { props: {} as Record<string, any>, calls: [] as string[] };
