@@ -441,7 +441,7 @@ describe('login and the one-time pin', () => {
     expect(answer.Authorization).toMatchObject({
       Success: true,
       Code: 0,
-      SecureLobbyRedirectUrl: `${gateway.origin}/lobby/index.html`,
+      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html`,
       Account: { Core: { Username: 'tester' } },
       DataLayerAuthenticatedCasinoId: 42,
     });
@@ -494,7 +494,7 @@ describe('registration and the username check', () => {
       Success: true,
       Code: 0,
       UserName: 'newplayer',
-      SecureLobbyRedirectUrl: `${gateway.origin}/lobby/index.html`,
+      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html`,
     });
     expect(at(answer, ['Authorization', 'UserId'])).toBeTruthy();
   });

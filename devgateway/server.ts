@@ -22,6 +22,7 @@ import { answerForward, forwardPaths, isForwardPath } from './forward';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
+import { OperatorPages, isPagePath } from './pages';
 import { MAX_BODY_BYTES, messageTypesOf, parseRecord, paths } from './protocol';
 
 export type DevGatewayOptions = {
@@ -65,6 +66,7 @@ type Route =
   | 'geoReverse'
   | 'collector'
   | 'forward'
+  | 'pages'
   | 'static';
 
 function routeOf(path: string): Route {
@@ -80,6 +82,7 @@ function routeOf(path: string): Route {
   if (isForwardPath(path)) return 'forward';
   if (path === collectorPaths.root || path.startsWith(`${collectorPaths.root}/`))
     return 'collector';
+  if (isPagePath(path)) return 'pages';
   return 'static';
 }
 
@@ -171,6 +174,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   );
   const cdnFiles = new FileIndex(join(fixturesDir, 'cdn'));
   const answerFiles = new FileIndex(join(fixturesDir, 'answers'));
+  const pages = new OperatorPages();
   const timers = new Timers();
   const state = createState();
   const hub = new NativeHub({
@@ -480,6 +484,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         if (!onlyMethods(req, res, ['GET'])) return;
         const reply = answerForward();
         return send(res, reply.status, reply.type, reply.body);
+      }
+      case 'pages': {
+        if (!onlyMethods(req, res, ['GET', 'HEAD'])) return;
+        const page = await pages.answer(path, origin);
+        return send(res, page.status, page.type, page.body, req.method === 'HEAD');
       }
       case 'static':
         return serveStatic(req, res, path);

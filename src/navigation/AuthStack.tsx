@@ -3,6 +3,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppSelector } from '../store';
 import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
+import { WebViewTestScreen } from '../screens/dev/WebViewTestScreen';
+import { developmentScreensOn } from './devRoutes';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
 import {
   routeRegistry,
@@ -120,6 +122,13 @@ export function AuthStack({
           options={optionsOf(name) as never}
         />
       ))}
+      {developmentScreensOn && (
+        <Stack.Screen
+          name="WebViewTest"
+          component={WebViewTestScreen}
+          options={{ headerShown: false }}
+        />
+      )}
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import type { DeepLinking } from '../store/slices/appState';
+import { developmentLinkScreens } from './devRoutes';
 import { mapDeepLinkToRoute, routeToDeepLinkMap } from '../store/routeTables';
 import {
   isSecretParamRoute,
@@ -93,7 +94,7 @@ export function getDeepLinkConfig(): { screens: PathConfigMap<AuthStackParamList
   for (const route of screenViewRoutes()) {
     screens[route] = `${DeepLinkActions.ScreenView.slice(1)}${routeToDeepLinkMap[route]}`;
   }
-  return { screens };
+  return { screens: { ...screens, ...developmentLinkScreens() } };
 }
 
 /** The link that opens a screen on the brand's scheme. */

@@ -111,6 +111,9 @@ export type AuthStackParamList = {
   [Route in StackRoute]: (typeof routeRegistry)[Route] extends RouteRecord<infer Params>
     ? Params
     : never;
+} & {
+  /** Development builds only (devRoutes): the web view test screen. */
+  WebViewTest: undefined;
 };
 
 /** The routes whose parameters carry secrets. */

@@ -15,3 +15,5 @@ jest.mock(
 // No test may reach the real Application Insights ingestion; tests that need the client use
 // this recording fake.
 jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));
+// react-native-webview needs its native module; screens are tested against the scriptable fake.
+jest.mock('../platform/webView', () => require('../platform/webView/fake'));

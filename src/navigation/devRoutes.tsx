@@ -1,0 +1,12 @@
+// Screens for developers, in development builds only: a production build registers none of them,
+// so no link, deep link or cached first screen can open them there.
+import type { PathConfigMap } from '@react-navigation/native';
+import { EnvironmentSettings } from '../config/EnvironmentSettings';
+import type { AuthStackParamList } from './routeRegistry';
+
+export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'development';
+
+/** The development screens' addresses ("/dev/web-view" in the browser). */
+export function developmentLinkScreens(): PathConfigMap<AuthStackParamList> {
+  return developmentScreensOn ? { WebViewTest: 'dev/web-view' } : {};
+}
