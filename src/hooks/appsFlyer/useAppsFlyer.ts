@@ -5,6 +5,10 @@ import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { PlatformOS } from '../../config/PlatformOS';
+import {
+  setTelemetryAttribution,
+  setTelemetryAttributionState,
+} from '../../logging/TelemetryContext';
 import { useLogger, type Logger } from '../../logging/useLogger';
 import {
   appsFlyerClient,
@@ -82,6 +86,16 @@ function attributionListeners(dispatch: AppDispatch, logger: () => Logger) {
     conversion(raw: unknown) {
       const values = conversionValues(raw);
       const firstLaunch = isFirstLaunch(values.is_first_launch);
+      // Every telemetry item from now on says where the install came from.
+      setTelemetryAttribution(
+        {
+          afStatus: values.af_status,
+          mediaSource: values.media_source,
+          campaign: values.campaign,
+          isFirstLaunch: firstLaunch,
+        },
+        'received',
+      );
       // The first-launch flag is always in the store before the settled flag.
       dispatch(appsflyerFirstLaunch(firstLaunch));
       if (firstLaunch && values.af_status === 'Non-organic') {
@@ -90,6 +104,7 @@ function attributionListeners(dispatch: AppDispatch, logger: () => Logger) {
       dispatch(appsflyerConversionSettled(true));
     },
     conversionFailure(failure: unknown) {
+      setTelemetryAttributionState('failed');
       dispatch(appsflyerFirstLaunch(false));
       dispatch(appsflyerConversionSettled(true));
       logger().error('AppsFlyer onInstallConversionFailure', jsonText(failure));
@@ -118,6 +133,7 @@ export function useAppsFlyer(): AppsFlyer {
       await appsFlyerClient.initSdk({ devKey, appId, isDebug });
     } catch (failure) {
       // Screens waiting on attribution go on without it.
+      setTelemetryAttributionState('failed');
       dispatch(appsflyerInitiated(true));
       dispatch(appsflyerConversionSettled(true));
       log().error(`AppsFlyer initSDK Failed: ${jsonText(failure, 2)}`);
