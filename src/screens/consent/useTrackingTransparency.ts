@@ -1,8 +1,8 @@
 // Stands in for the app-tracking permission hook until the consent screens are built. Android
-// has no app-tracking prompt: the status reads "granted" there, which this answers.
+// has no app-tracking prompt: the status reads "granted" there, which this answers. It records
+// nothing: a made-up answer kept in the secure store would be read back at every later start as
+// the player's own.
 import { useCallback } from 'react';
-import { useAppDispatch } from '../../store';
-import { triggerTrackingDenied } from '../../store/slices/trackingConsentReducer';
 
 export type TrackingPermission = {
   status: 'granted' | 'denied' | 'undetermined';
@@ -10,10 +10,9 @@ export type TrackingPermission = {
 };
 
 export function useTrackingTransparency() {
-  const dispatch = useAppDispatch();
-  const triggerAttStatusCheck = useCallback(async (): Promise<TrackingPermission> => {
-    dispatch(triggerTrackingDenied({ isTrackingDenied: false, userHasResponded: true }));
-    return { status: 'granted', canAskAgain: false };
-  }, [dispatch]);
+  const triggerAttStatusCheck = useCallback(
+    async (): Promise<TrackingPermission> => ({ status: 'granted', canAskAgain: false }),
+    [],
+  );
   return { triggerAttStatusCheck };
 }
