@@ -21,7 +21,11 @@ jest.mock('../store', () => ({
 }));
 jest.mock(
   '../store/messageCache',
-  () => ({ HasValidCacheItem: jest.fn(), RetrieveMessage: jest.fn() }),
+  () => ({
+    ACCOUNT_MESSAGE_TYPES: jest.requireActual('../store/messageCache').ACCOUNT_MESSAGE_TYPES,
+    HasValidCacheItem: jest.fn(),
+    RetrieveMessage: jest.fn(),
+  }),
   { virtual: true },
 );
 jest.mock('./ActionMapper', () => ({
