@@ -7,7 +7,8 @@ import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import { SecretConstants } from '../storage/SecretConstants';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { store } from '../store';
-import { ACCOUNT_MESSAGE_TYPES, HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
+import { ACCOUNT_MESSAGE_TYPES } from '../store/accountMessageTypes';
+import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import { addPendingMessage, type TimeoutCallback } from '../store/slices/timeout';
 import { ActionMapper, type IncomingMessage } from './ActionMapper';
 

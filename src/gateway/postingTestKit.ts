@@ -21,11 +21,7 @@ jest.mock('../store', () => ({
 }));
 jest.mock(
   '../store/messageCache',
-  () => ({
-    ACCOUNT_MESSAGE_TYPES: jest.requireActual('../store/messageCache').ACCOUNT_MESSAGE_TYPES,
-    HasValidCacheItem: jest.fn(),
-    RetrieveMessage: jest.fn(),
-  }),
+  () => ({ HasValidCacheItem: jest.fn(), RetrieveMessage: jest.fn() }),
   { virtual: true },
 );
 jest.mock('./ActionMapper', () => ({

@@ -5,12 +5,8 @@
 // later step or slice sees it.
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
-import {
-  ACCOUNT_MESSAGE_TYPES,
-  AppendCacheItem,
-  StoreCacheItem,
-  type CacheEntry,
-} from '../messageCache';
+import { ACCOUNT_MESSAGE_TYPES } from '../accountMessageTypes';
+import { AppendCacheItem, StoreCacheItem, type CacheEntry } from '../messageCache';
 import { isRecord, updateDetectedBrandSettingLocation } from '../slices/brandSettings';
 import { casinoConfigGet, casinoConfigIgnored } from '../slices/casinoConfig';
 import { lobbyScriptsUpdate } from '../slices/lobbyScript';
