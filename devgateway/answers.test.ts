@@ -37,6 +37,7 @@ import {
   type LoginRequest,
   type RegistrationRequest,
 } from '../src/gateway/messages';
+import { DEV_LOBBY_SESSION_TOKEN, DEV_ONE_TIME_PIN } from './fixtures/answers';
 import { requestPaths, type PostedMessageType } from './protocol';
 import { startDevGateway, type DevGateway } from './server';
 
@@ -441,7 +442,7 @@ describe('login and the one-time pin', () => {
     expect(answer.Authorization).toMatchObject({
       Success: true,
       Code: 0,
-      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html`,
+      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html?sessionToken=${DEV_LOBBY_SESSION_TOKEN}`,
       Account: { Core: { Username: 'tester' } },
       DataLayerAuthenticatedCasinoId: 42,
     });
@@ -456,7 +457,11 @@ describe('login and the one-time pin', () => {
         Success: false,
         Code: 0,
         IsMfaResponse: true,
-        MultiFactorAuthentication: { IdentityToken: 'dev-identity-token', OtpDeliveryMethod: 1 },
+        MultiFactorAuthentication: {
+          IdentityToken: 'dev-identity-token',
+          OtpDeliveryMethod: 1,
+          Otp: DEV_ONE_TIME_PIN,
+        },
       },
     ],
   ])('the user name %j gives %j', async (username, expected) => {
@@ -494,7 +499,7 @@ describe('registration and the username check', () => {
       Success: true,
       Code: 0,
       UserName: 'newplayer',
-      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html`,
+      SecureLobbyRedirectUrl: `${gateway.origin}/operator/lobby.html?sessionToken=${DEV_LOBBY_SESSION_TOKEN}`,
     });
     expect(at(answer, ['Authorization', 'UserId'])).toBeTruthy();
   });
@@ -534,6 +539,17 @@ describe('recovery and address lookup', () => {
     const answer = await ask(`/proxy-pelm/${name}`, message());
 
     expect(at(answer, [`${name}Response`, 'Result'])).toBe(false);
+  });
+
+  test.each([
+    ['ResetPassword', () => resetPassword('reset-token'), 'ResetPasswordRequest'],
+    ['ResetPasswordUsername', () => resetUsername('reset-token'), 'ResetPasswordUsernameRequest'],
+  ])('%s echoes its request record', async (name, message, record) => {
+    const request = message();
+    const answer = await ask(`/proxy-pelm/${name}`, request);
+
+    expect(answer[record]).toEqual(JSON.parse(JSON.stringify(request))[record]);
+    expect(answer[record]).toHaveProperty('ResetPasswordToken', 'reset-token');
   });
 
   test.each([

@@ -15,6 +15,7 @@ export function devBuildEnv(port: number, environment = 'development'): Record<s
     EXPO_PUBLIC_ALL_URLS: `${cdn}/assets/misc/urls.json`,
     EXPO_PUBLIC_FORCE_UPDATE_URL: `${cdn}/assets/misc/force-update.json`,
     EXPO_PUBLIC_MAINTENANCE_URL: `${cdn}/assets/misc/maintenance.json`,
+    EXPO_PUBLIC_PUBLIC_IP_URL: `${origin}/ip`,
     EXPO_PUBLIC_LATENCY_CHECK_URL: `${origin}/latency/gen_204`,
     EXPO_PUBLIC_SNOW_PLOW_ENDPOINT: `${origin}/collector`,
     EXPO_PUBLIC_VERSION: appVersion,

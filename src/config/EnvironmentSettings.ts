@@ -43,6 +43,7 @@ const given: Record<string, string | undefined> = {
   GET_LOQATERETRIEVEADDRESS: process.env.EXPO_PUBLIC_GET_LOQATERETRIEVEADDRESS,
   GET_AFFILIATETRACKING: process.env.EXPO_PUBLIC_GET_AFFILIATETRACKING,
   FORCE_UPDATE_URL: process.env.EXPO_PUBLIC_FORCE_UPDATE_URL,
+  PUBLIC_IP_URL: process.env.EXPO_PUBLIC_PUBLIC_IP_URL,
   MAINTENANCE_URL: process.env.EXPO_PUBLIC_MAINTENANCE_URL,
   ALL_URLS: process.env.EXPO_PUBLIC_ALL_URLS,
   MAIN_FONT: process.env.EXPO_PUBLIC_MAIN_FONT,
@@ -119,6 +120,8 @@ const buildTexts: Record<string, string | undefined> = {
   GET_LOQATERETRIEVEADDRESS: '/proxy-tund/LoqateRetrieveAddress',
   GET_AFFILIATETRACKING: '/proxy-tracking/AffiliateTracking',
   FORCE_UPDATE_URL: `${PRODUCTION_CDN}/assets/misc/force-update.json`,
+  // A public service whose plain-text answer is the caller's address.
+  PUBLIC_IP_URL: 'https://api.ipify.org',
   MAINTENANCE_URL: `${PRODUCTION_CDN}/assets/misc/maintenance.json`,
   ALL_URLS: `${PRODUCTION_CDN}/assets/misc/urls.json`,
   MAIN_FONT: 'sans-serif',
@@ -193,6 +196,7 @@ const converted = {
   GET_LOQATERETRIEVEADDRESS: text('GET_LOQATERETRIEVEADDRESS') ?? '',
   GET_AFFILIATETRACKING: text('GET_AFFILIATETRACKING') ?? '',
   FORCE_UPDATE_URL: text('FORCE_UPDATE_URL') ?? '',
+  PUBLIC_IP_URL: text('PUBLIC_IP_URL') ?? '',
   MAINTENANCE_URL: text('MAINTENANCE_URL') ?? '',
   ALL_URLS: text('ALL_URLS') ?? '',
   MAIN_FONT: text('MAIN_FONT') ?? '',
@@ -239,7 +243,44 @@ const converted = {
 
 const HOST_URL = text('HOST_URL') ?? `${converted.BASE_URL}/native`;
 const SIGNALR_URL = text('SIGNALR_URL') ?? `${HOST_URL}/signalr/negotiate`;
+const isProduction = converted.ENVIRONMENT === 'production';
 
-export const EnvironmentSettings = Object.freeze({ ...converted, HOST_URL, SIGNALR_URL });
+// A production build talks to its hosts over TLS only: a plain `http://` host setting would
+// carry tokens and player data in the clear, so it is left empty (its feature then fails like an
+// unreachable host) and named in `REFUSED_HOST_SETTINGS` for the start-up log.
+const hostSettings = {
+  BASE_URL: converted.BASE_URL,
+  HOST_URL,
+  SIGNALR_URL,
+  FORCE_UPDATE_URL: converted.FORCE_UPDATE_URL,
+  MAINTENANCE_URL: converted.MAINTENANCE_URL,
+  ALL_URLS: converted.ALL_URLS,
+  PUBLIC_IP_URL: converted.PUBLIC_IP_URL,
+  LATENCY_CHECK_URL: converted.LATENCY_CHECK_URL,
+  SNOW_PLOW_ENDPOINT: converted.SNOW_PLOW_ENDPOINT,
+};
+
+export const isPlainHttpAddress = (address: string) => /^http:\/\//i.test(address.trim());
+
+export const REFUSED_HOST_SETTINGS: readonly string[] = isProduction
+  ? Object.entries(hostSettings)
+      .filter(([, address]) => isPlainHttpAddress(address))
+      .map(([name]) => name)
+  : [];
+
+const checkedHosts = Object.fromEntries(
+  Object.entries(hostSettings).map(([name, address]) => [
+    name,
+    REFUSED_HOST_SETTINGS.includes(name) ? '' : address,
+  ]),
+) as typeof hostSettings;
+
+export const EnvironmentSettings = Object.freeze({
+  ...converted,
+  // Console lines can carry what players type and what the gateway answers; a production build
+  // writes none of them to the device log.
+  CONSOLE_LOGGER: isProduction ? false : converted.CONSOLE_LOGGER,
+  ...checkedHosts,
+});
 
 export type EnvironmentSettingName = keyof typeof EnvironmentSettings;

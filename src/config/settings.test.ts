@@ -1,19 +1,55 @@
 import { resolvePlatformOS } from './PlatformOS';
 import { UUID } from './UUID';
 
-function loadSettings(env: Record<string, string>) {
+function loadModule(env: Record<string, string>) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    let settings: typeof import('./EnvironmentSettings').EnvironmentSettings | undefined;
+    let loaded: typeof import('./EnvironmentSettings') | undefined;
     jest.isolateModules(() => {
-      settings = require('./EnvironmentSettings').EnvironmentSettings;
+      loaded = require('./EnvironmentSettings');
     });
-    return settings!;
+    return loaded!;
   } finally {
     process.env = saved;
   }
 }
+
+const loadSettings = (env: Record<string, string>) => loadModule(env).EnvironmentSettings;
+
+describe('production defaults', () => {
+  test.each([
+    ['production', false],
+    ['development', true],
+  ])('the console logger of a %s build is on: %p', (environment, on) => {
+    const settings = loadSettings({
+      EXPO_PUBLIC_ENVIRONMENT: environment,
+      EXPO_PUBLIC_CONSOLE_LOGGER: 'true',
+    });
+    expect(settings.CONSOLE_LOGGER).toBe(on);
+  });
+
+  test('a production build refuses plain http hosts and names them', () => {
+    const { EnvironmentSettings: settings, REFUSED_HOST_SETTINGS } = loadModule({
+      EXPO_PUBLIC_ENVIRONMENT: 'production',
+      EXPO_PUBLIC_BASE_URL: 'http://gateway.example.test',
+      EXPO_PUBLIC_PUBLIC_IP_URL: 'HTTP://ip.example.test',
+      EXPO_PUBLIC_ALL_URLS: 'https://cdn.example.test/urls.json',
+    });
+    expect(REFUSED_HOST_SETTINGS).toEqual(['BASE_URL', 'HOST_URL', 'SIGNALR_URL', 'PUBLIC_IP_URL']);
+    expect([settings.BASE_URL, settings.SIGNALR_URL, settings.PUBLIC_IP_URL]).toEqual(['', '', '']);
+    expect(settings.ALL_URLS).toBe('https://cdn.example.test/urls.json');
+  });
+
+  test('a development build keeps its loopback hosts', () => {
+    const { EnvironmentSettings: settings, REFUSED_HOST_SETTINGS } = loadModule({
+      EXPO_PUBLIC_ENVIRONMENT: 'development',
+      EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8088',
+    });
+    expect(REFUSED_HOST_SETTINGS).toEqual([]);
+    expect(settings.SIGNALR_URL).toBe('http://127.0.0.1:8088/native/signalr/negotiate');
+  });
+});
 
 describe('EnvironmentSettings', () => {
   test("this build's values stand where the build gives no text", () => {
@@ -25,7 +61,8 @@ describe('EnvironmentSettings', () => {
     expect(settings.INTERNAL_QA_BUILD).toBe(false);
     expect(settings.HOST_URL).toBe(`${settings.BASE_URL}/native`);
     expect(settings.SIGNALR_URL).toBe(`${settings.BASE_URL}/native/signalr/negotiate`);
-    expect(Object.keys(settings)).toHaveLength(74);
+    expect(Object.keys(settings)).toHaveLength(75);
+    expect(settings.PUBLIC_IP_URL).toMatch(/^https:\/\//);
   });
 
   test('given texts are converted, and the derived addresses follow the base address', () => {

@@ -7,6 +7,7 @@ import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import { SecretConstants } from '../storage/SecretConstants';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { store } from '../store';
+import { ACCOUNT_MESSAGE_TYPES } from '../store/accountMessageTypes';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import { addPendingMessage, type TimeoutCallback } from '../store/slices/timeout';
 import { ActionMapper, type IncomingMessage } from './ActionMapper';
@@ -22,16 +23,7 @@ export type PostableMessage = { readonly MessageType: string };
  * post, whatever the configuration lists: a replayed login would sign the player in again
  * without the password being checked.
  */
-export const NEVER_REPLAYED_MESSAGE_TYPES: readonly string[] = [
-  'AuthorizationLogin',
-  'ProxyPelmVerifyOTP',
-  'AuthorizationRegister',
-  'ProxyPelmCheckUserExists',
-  'ProxyPelmForgotPassword',
-  'ProxyPelmForgotUsername',
-  'ProxyPelmResetPassword',
-  'ProxyPelmResetPasswordUsername',
-];
+export const NEVER_REPLAYED_MESSAGE_TYPES: readonly string[] = ACCOUNT_MESSAGE_TYPES;
 
 const logger = new AppInsightsLogger();
 

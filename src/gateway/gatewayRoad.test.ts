@@ -28,7 +28,9 @@ beforeAll(async () => {
   const { startDevGateway } =
     require('../../devgateway/server') as typeof import('../../devgateway/server');
   gateway = await startDevGateway({ port: 0, log: () => {} });
-  // The build settings are read once, when first loaded: point them at this gateway first.
+  // The build settings are read once, when first loaded: point them at this gateway first, as a
+  // test build does (a production build refuses plain http hosts).
+  process.env.EXPO_PUBLIC_ENVIRONMENT = 'test';
   process.env.EXPO_PUBLIC_BASE_URL = gateway.origin;
   app = {
     store: require('../store').store,
@@ -45,6 +47,7 @@ afterAll(async () => {
   app?.StopSignalRConnection();
   await gateway?.close();
   delete process.env.EXPO_PUBLIC_BASE_URL;
+  delete process.env.EXPO_PUBLIC_ENVIRONMENT;
 });
 
 beforeEach(() => gateway.control.reset());

@@ -3,7 +3,9 @@
 // logout run through the app's own services against the development gateway, with every logging
 // switch on, device logging on, Application Insights started and the event tracker created. Then
 // everything the app wrote to the console, to Application Insights, to the event tracker and to
-// plain storage is searched for the token, the passwords, the one-time code and the reset secrets.
+// plain storage is searched for the token, the passwords, the one-time code, the reset secrets
+// and what the gateway's answers echo or carry: the reset key, a one-time pin, the lobby address's
+// session token and the registration's e-mail address.
 // The secure store (the one place they may be kept) and the gateway's own request log show that
 // they did pass through the app.
 import type { DevGateway } from '../../devgateway/server';
@@ -18,7 +20,13 @@ const BEARER_TOKEN = 'drill-bearer.eyJzdWIiOiJkcmlsbCJ9.s1gnature';
 const OTP = '493817';
 const RESET_TOKEN = 'drill-reset-token-5f2c';
 const RESET_KEY = 'drill-reset-key-9a1e';
-const SECRETS = [PASSWORD, NEW_PASSWORD, BEARER_TOKEN, OTP, RESET_TOKEN, RESET_KEY];
+const REGISTRATION_EMAIL = 'drill.newplayer@example.test';
+// What the development gateway's answers carry back: the reset request with its key, the pin it
+// "e-mails", the lobby address with its session token, the registration's e-mail address.
+const { DEV_ONE_TIME_PIN, DEV_LOBBY_SESSION_TOKEN } =
+  require('../../devgateway/fixtures/answers') as typeof import('../../devgateway/fixtures/answers');
+const PLANTED = [RESET_KEY, DEV_ONE_TIME_PIN, DEV_LOBBY_SESSION_TOKEN, REGISTRATION_EMAIL];
+const SECRETS = [PASSWORD, NEW_PASSWORD, BEARER_TOKEN, OTP, RESET_TOKEN, ...PLANTED];
 const USERNAME = 'drill.player';
 const INSTRUMENTATION_KEY = '00000000-0000-0000-0000-00000000d1e1';
 
@@ -46,6 +54,8 @@ let gateway: DevGateway;
 let app: App;
 let buildEnv: Record<string, string> = {};
 const consoleCalls: unknown[][] = [];
+// Every message the hub delivered, as the app received it.
+const hubMessages: string[] = [];
 
 async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
@@ -164,7 +174,7 @@ afterAll(async () => {
 
 jest.setTimeout(30_000);
 
-test('no token, password, one-time code or reset secret reaches the console, telemetry or plain storage', async () => {
+test('no token, password, one-time code, reset secret, lobby token or e-mail reaches the console, telemetry or plain storage', async () => {
   const { store, ProxyAPIService } = app;
   gateway.control.setAnswer('ApplicationConfigGet', { record: loudConfiguration });
 
@@ -185,7 +195,13 @@ test('no token, password, one-time code or reset secret reaches the console, tel
   );
   await app.ForceUpdateService.GetForceUpdateConfig();
   await app.MaintenanceService.GetMaintenanceConfig();
-  app.signalR.InitSignalRConnection(app.signalR.hubMessageHandler, () => {});
+  app.signalR.InitSignalRConnection(
+    (message) => {
+      hubMessages.push(JSON.stringify(message));
+      app.signalR.hubMessageHandler(message);
+    },
+    () => {},
+  );
   await until(() => state().signalR.connected === true, 'the hub connection');
 
   // The critical phase, then what the configuration starts.
@@ -241,6 +257,33 @@ test('no token, password, one-time code or reset secret reaches the console, tel
     'c0ffee00-0000-4000-8000-000000000002',
   );
   await until(() => state().timeout.pendingMessages.length === 0, 'the answers');
+
+  // A login that asks for a one-time pin, and a registration.
+  await ProxyAPIService.Login(
+    { ...loginRecord(), Credentials: { Username: 'mfa', Password: PASSWORD } },
+    deviceId(),
+  );
+  await ProxyAPIService.Register(
+    {
+      CorrelationId: 'c0ffee00-0000-4000-8000-000000000003',
+      Platform: 'android',
+      Brand: 'tlw',
+      Username: 'drill.newplayer',
+      Password: PASSWORD,
+      Firstname: 'Ada',
+      LastName: 'Drill',
+      ContactDetails: { Email: REGISTRATION_EMAIL },
+    } as never,
+    deviceId(),
+  );
+  await until(
+    () => state().timeout.pendingMessages.length === 0,
+    'the pin and registration answers',
+  );
+  // Each planted value did reach the app in an answer, so its absence below means something.
+  for (const planted of PLANTED) {
+    expect(hubMessages.some((message) => message.includes(planted))).toBe(true);
+  }
 
   // A failed login answer, still echoing the request, goes to the device log and the failure list.
   const { answerBuilders } =

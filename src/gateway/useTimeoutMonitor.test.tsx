@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useLogger } from '../hooks/useLogger';
 import { setupStore } from '../store';
+import { applicationConfigGet } from '../store/slices/applicationConfig';
 import { addPendingMessage } from '../store/slices/timeout';
+import { createHubMessageHandler } from './signalR/hubMessageHandler';
 import { nowInSeconds } from '../lib/nowInSeconds';
 import { useTimeoutMonitor } from './useTimeoutMonitor';
 
@@ -45,6 +47,43 @@ it('runs a pending request’s callback once its waiting time has passed, then f
   expect(console.debug).toHaveBeenCalledWith(
     expect.stringMatching(/^useTimeoutMonitor \| AppUUID - .* \| No Timeouts to monitor$/),
   );
+});
+
+it('still times a request out while the hub keeps delivering answers of other types', () => {
+  const { store, wrapper } = withStore();
+  act(() => {
+    store.dispatch(
+      applicationConfigGet({ ApplicationConfig: { FeatureToggle: { TimeoutInSeconds: 3 } } }),
+    );
+  });
+  renderHook(() => useTimeoutMonitor(), { wrapper });
+  const callback = jest.fn();
+  act(() => {
+    store.dispatch(
+      addPendingMessage({
+        type: 'AuthorizationLogin',
+        expirationTime: nowInSeconds(),
+        callbackAfterTimeout: callback,
+      }),
+    );
+  });
+  const handle = createHubMessageHandler(store.dispatch, { warn: jest.fn() });
+  const before = store.getState().timeout.pendingMessages;
+  for (let tick = 0; tick < 20 && callback.mock.calls.length === 0; tick += 1) {
+    act(() => {
+      handle({
+        MessageType: 'ProxyTrackingRequest',
+        CorrelationId: 'c',
+        IsServiceCache: false,
+        IsCache: false,
+        Payload: JSON.stringify({ TrackingResponse: { visitId: `visit-${tick}` } }),
+      });
+      jest.advanceTimersByTime(300);
+    });
+    if (tick === 0) expect(store.getState().timeout.pendingMessages).toBe(before);
+  }
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(store.getState().timeout.pendingMessages).toEqual([]);
 });
 
 it('gives a caller the facade over the store’s switches', () => {

@@ -309,12 +309,15 @@ describe('AppInsightsLogger', () => {
 });
 
 describe('AppInsightsConfig', () => {
-  it('masks the key, starts the client with the telemetry context and one default page view', () => {
+  it('masks the key, starts the client with the telemetry context and one default page view', async () => {
     const { insights, fake } = load(true);
     expect(consoleSpies.info.mock.calls).toEqual([
       ['AppConfig.InstrumentationKey'],
       ['abcd******'],
     ]);
+    // Marked as started only once the client runs.
+    expect(insights.AIInitialized).toBe(false);
+    await settle();
     const client = fake.latest!;
     expect(client.options.instrumentationKey).toBe('abcd1234-secret');
     expect(client.started).toBe(true);
@@ -337,11 +340,13 @@ describe('AppInsightsConfig', () => {
     expect(item.tags['ai.operation.id']).toBe(item.data.ctx_sessionId);
   });
 
-  it('keeps the started flag and the working client when a later start fails', () => {
+  it('keeps the started flag and the working client when a later start fails', async () => {
     const { AppInsightsLogger, insights, fake } = load(true);
+    await settle();
     const working = fake.latest!;
     fake.failWith('start');
     insights.AppInsightsConfig('efgh5678');
+    await settle();
     expect(consoleSpies.error).toHaveBeenCalledWith('initialize_app_insights_error');
     expect(insights.AIInitialized).toBe(true);
     fake.failWith('none');
@@ -349,11 +354,20 @@ describe('AppInsightsConfig', () => {
     expect(working.events.map((e) => e.name)).toEqual(['after']);
   });
 
-  it('stays unstarted when the first start fails', () => {
-    const { insights, fake } = load(false);
+  it('stays unstarted when the library fails after the call, and can be started again', async () => {
+    const { AppInsightsLogger, insights, fake } = load(false);
     fake.failWith('start');
     insights.AppInsightsConfig('abcd1234');
+    await settle();
     expect(insights.AIInitialized).toBe(false);
+    expect(consoleSpies.error).toHaveBeenCalledWith('initialize_app_insights_error');
+
+    fake.failWith('none');
+    insights.AppInsightsConfig('abcd1234');
+    new AppInsightsLogger().track('kept while loading');
+    await settle();
+    expect(insights.AIInitialized).toBe(true);
+    expect(fake.latest!.events.map((event) => event.name)).toEqual(['kept while loading']);
   });
 
   test.each([

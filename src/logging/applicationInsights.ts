@@ -1,5 +1,5 @@
-// The one Application Insights client of the run. Sends made before a client has started are
-// dropped, not queued.
+// The one Application Insights client of the run. Sends made before a client has been started
+// are dropped; those made while its library loads are kept by the client.
 import { BrandConstants } from '../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { platformAppInsights } from '../platform/appInsights';
@@ -11,10 +11,15 @@ import {
 } from './TelemetryContext';
 import { toTelemetryProperties } from './toTelemetryProperties';
 
+// The client that runs, and the one whose library is still on its way. Items go to the running
+// client; before there is one, the starting client keeps them until it runs.
 let AI: AppInsightsClient | undefined;
+let starting: AppInsightsClient | undefined;
 
-// False until a client has started; never goes back.
+// False until a client runs; never goes back.
 export let AIInitialized = false;
+
+const target = () => AI ?? starting;
 
 // Development and test builds send to the development gateway's collector, never to the service.
 export function appInsightsEndpoint(
@@ -37,41 +42,61 @@ function addTelemetryContext(item: {
 export function AppInsightsConfig(instrumentationKey: string): void {
   console.info('AppConfig.InstrumentationKey');
   console.info(`${instrumentationKey.slice(0, 4)}******`);
+  let client: AppInsightsClient;
+  let running: Promise<void>;
   try {
-    const client = platformAppInsights.createClient({
+    client = platformAppInsights.createClient({
       instrumentationKey,
       endpointUrl: appInsightsEndpoint(),
     });
-    client.start();
+    running = client.start();
     client.addTelemetryInitializer(addTelemetryContext);
     client.trackPageView();
-    // A client that failed to start never replaces the one that works.
-    AI = client;
-    AIInitialized = true;
   } catch {
     console.error('initialize_app_insights_error');
+    return;
   }
+  starting = client;
+  // A client that fails to start never replaces the one that works, and leaves the way open for
+  // the next start; a start overtaken by a newer one has no say.
+  running.then(
+    () => {
+      if (starting !== client) return;
+      starting = undefined;
+      AI = client;
+      AIInitialized = true;
+    },
+    () => {
+      if (starting === client) starting = undefined;
+      console.error('initialize_app_insights_error');
+    },
+  );
 }
 
 // Settles once the send has been handed to the client; rejects when the client refused it.
 export function AITrackEvent(name: string, parts: readonly unknown[]): Promise<void> {
   return new Promise((resolve) => {
-    if (AIInitialized && AI) AI.trackEvent(name, toTelemetryProperties(parts));
+    target()?.trackEvent(name, toTelemetryProperties(parts));
     resolve();
   });
 }
 
 export function AITrackException(id: string, parts: readonly unknown[]): Promise<void> {
   return new Promise((resolve) => {
-    if (AIInitialized && AI) AI.trackException(id, toTelemetryProperties(parts));
+    target()?.trackException(id, toTelemetryProperties(parts));
     resolve();
   });
 }
 
 export function AITrackPageView(pageName: string, uri?: string): void {
-  if (!AIInitialized || !AI) return;
+  const client = target();
+  if (!client) return;
   try {
-    AI.trackPageView({ name: `${BrandConstants.brand}_${pageName}`, uri: uri ?? '', duration: 0 });
+    client.trackPageView({
+      name: `${BrandConstants.brand}_${pageName}`,
+      uri: uri ?? '',
+      duration: 0,
+    });
   } catch {
     console.error('track_page_view_error');
   }

@@ -177,9 +177,40 @@ describe('rewriteLaunchLink', () => {
     fc.assert(
       fc.property(linkText, (link) => {
         const result = rewriteLaunchLink(link, recordEffects().effects);
-        expect(result === link || result.startsWith('tallowen:///screen_view=')).toBe(true);
+        expect(
+          result === link || result === null || result.startsWith('tallowen:///screen_view='),
+        ).toBe(true);
       }),
     );
+  });
+
+  const longId = 'g'.repeat(5000);
+  test.each([
+    ['another host', 'https://evil.example/screen_view=lobby?sid=abc', 'origin'],
+    ['a look-alike of a link domain', 'https://auth.tallowencasino.com.evil.example/x', 'origin'],
+    ['user info before another host', 'https://auth.tallowencasino.com@evil.example/', 'origin'],
+    ['plain http on a link domain', 'http://auth.tallowencasino.com/reset-password', 'origin'],
+    ['a script address', 'javascript:alert(document.cookie)//tallowen://', 'origin'],
+    ['another scheme', 'intent://game_launch=x#Intent;scheme=tallowen;end', 'origin'],
+    ['quotes in the game id', `tallowen:///game_launch=a"onload="x`, 'game id'],
+    ['brackets in the game id', 'tallowen:///game_launch=<script>', 'game id'],
+    ['a query in the game id', 'tallowen:///game_launch=game-1?token=secret', 'game id'],
+    ['a game id of 5000 characters', `tallowen:///game_launch=${longId}`, 'game id'],
+    ['a link of 5000 characters elsewhere', `https://evil.example/${longId}?q=secret`, 'origin'],
+  ])('%s is refused, logged without its query, and opens the first screen', (_case, link, why) => {
+    const record = recordEffects();
+    expect(rewriteLaunchLink(link, record.effects)).toBeNull();
+    expect(record.parked).toEqual([]);
+    expect(record.tracked).toHaveLength(1);
+    expect(record.tracked[0]).toMatch(new RegExp(`^Deep link refused \\(${why}\\): `));
+    expect(record.tracked[0]).not.toContain('secret');
+    expect(record.tracked[0].length).toBeLessThan(200);
+  });
+
+  test.each(['game-1', 'Table_07', 'a'.repeat(64)])('the game id %s is parked', (id) => {
+    const record = recordEffects();
+    expect(rewriteLaunchLink(`tallowen:///game_launch=${id}`, record.effects)).toBe(HOME);
+    expect(record.parked).toEqual([{ gameIdentifier: id, mustBeLoggedIn: true }]);
   });
 
   test('no reset secret in any link reaches a report or a log line', () => {

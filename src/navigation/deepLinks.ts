@@ -111,22 +111,39 @@ export type LaunchLinkEffects = {
   park(deepLinking: DeepLinking): void;
 };
 
+/** A game id as the lobby takes it: letters, digits, "-" and "_", at most 64 of them. */
+export const GAME_IDENTIFIER_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+// Enough of a refused link to tell what it was, never its query; a hostile link can be long.
+const REFUSED_LINK_SHOWN = 120;
+
+function refuse(link: string, reason: string, effects: LaunchLinkEffects): null {
+  const shown = redactLink(link);
+  const cut = shown.length > REFUSED_LINK_SHOWN ? `${shown.slice(0, REFUSED_LINK_SHOWN)}…` : shown;
+  effects.track(`Deep link refused (${reason}): ${cut}`);
+  return null;
+}
+
 /**
- * The launch link as the navigation container should follow it. Screen links to routes that
- * need a logged-in player, and game links, park their target and become the session handler's
- * link; everything else comes back unchanged.
+ * The launch link as the navigation container should follow it. A link on neither the brand's
+ * scheme nor one of its link domains, or a game link whose id is no game id, is refused: it is
+ * logged without its query and the app opens on its first screen (no link). Screen links to
+ * routes that need a logged-in player, and game links, park their target and become the session
+ * handler's link; everything else comes back unchanged.
  */
 export function rewriteLaunchLink<L extends string | null | undefined>(
   link: L,
   effects: LaunchLinkEffects,
-): L | string {
+): L | string | null {
   effects.trackDeepLink(link ? redactLink(link) : '');
   if (!link) return link;
+  if (pathOfLink(link, linkPrefixes()) === undefined) return refuse(link, 'origin', effects);
 
   if (!link.includes(DeepLinkActions.ScreenView)) {
     if (!link.includes(DeepLinkActions.GameLaunch)) return link;
     const gameIdentifier = extractActionValue(link, DeepLinkActions.GameLaunch);
     if (gameIdentifier === undefined) return link;
+    if (!GAME_IDENTIFIER_PATTERN.test(gameIdentifier)) return refuse(link, 'game id', effects);
     effects.track(`Deep Linking: Game Launch: ${redactLink(gameIdentifier)}`);
     effects.park({ gameIdentifier, mustBeLoggedIn: true });
     return screenViewLink(SESSION_HANDLER_KEY);

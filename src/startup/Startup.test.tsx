@@ -88,6 +88,8 @@ function mount(changes: Partial<RootState> = {}) {
     dispatch: store.dispatch,
     getState: store.getState,
     transport,
+    // The fake hub answers with loopback addresses, as the development gateway does.
+    negotiationUrl: 'http://127.0.0.1:9/native/signalr/negotiate',
   });
   mockHub.handle = createHubMessageHandler(store.dispatch);
   return render(

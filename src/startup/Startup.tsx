@@ -14,6 +14,7 @@ import { jsonText } from '../lib/failureText';
 import { useFullStory } from '../hooks/sessionReplay/useFullStory';
 import { AppInsightsConfig } from '../logging/applicationInsights';
 import { setTelemetryNetworkReachable } from '../logging/TelemetryContext';
+import { REFUSED_HOST_SETTINGS } from '../config/EnvironmentSettings';
 import { useLogger } from '../hooks/useLogger';
 import { parseCachedWrappedAppConfig } from '../wrappedApp/wrappedAppConfig';
 import { useGPS } from '../location';
@@ -129,6 +130,16 @@ export function Startup() {
   useLayoutEffect(() => {
     dispatch(updateStartupLocationSettled(false));
   }, [dispatch]);
+
+  // A production build left its plain http host settings empty; the operator's engineers learn
+  // which from this line.
+  useEffect(() => {
+    if (REFUSED_HOST_SETTINGS.length > 0) {
+      latest.current.logger.error(
+        `Plain http host settings refused: ${REFUSED_HOST_SETTINGS.join(', ')}`,
+      );
+    }
+  }, [latest]);
 
   useEffect(() => {
     setTelemetryNetworkReachable(reachable);

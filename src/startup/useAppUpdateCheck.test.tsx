@@ -102,6 +102,22 @@ test('a missing app version ends the check after the requirement was stored', ()
   expect(actions).toEqual([stored(android)]);
 });
 
+test.each([
+  [
+    'without MinimumOS',
+    { MinimumVersion: android.MinimumVersion, InstallPath: android.InstallPath },
+  ],
+  ['with an empty MinimumOS', { ...android, MinimumOS: '' }],
+])('a requirement %s demands no update, on a phone or a desktop browser', (_case, requirement) => {
+  for (const osVersion of ['14', null]) {
+    const source = file([{ Brand: 'tlw', Requirements: { android: requirement } }]);
+    const { actions, tracked, failure } = run(source, '1.2.9', osVersion);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(actions).toEqual([stored({ MinimumOS: undefined, ...requirement })]);
+    expect(tracked).toEqual([]);
+  }
+});
+
 describe('checkIfAppRequiresUpdate', () => {
   const realFetch = global.fetch;
   afterEach(() => {

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { i18n } from '../i18n/i18n';
 import { fakeDeviceLocale } from '../platform/locale/fake';
+import { fakeFirebaseAnalytics } from '../platform/firebaseAnalytics/fake';
 import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { rootReducer } from '../store/rootReducer';
 import { appsflyerInitiated, updateStartupLocationOverride } from '../store/slices/appState';
@@ -28,6 +29,7 @@ import { useStartupServices } from './useStartupServices';
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/locale', () => require('../platform/locale/fake'));
 jest.mock('../platform/snowplow', () => require('../platform/snowplow/fake'));
+jest.mock('../platform/firebaseAnalytics', () => require('../platform/firebaseAnalytics/fake'));
 
 // Every posted request in order, by operation name, with the values it was given.
 const mockRequests: { name: string; args: unknown[] }[] = [];
@@ -162,6 +164,7 @@ async function throughEssential(toggles: Record<string, unknown> = {}) {
 beforeEach(() => {
   mockRequests.length = 0;
   fakeKeyValueStore.reset();
+  fakeFirebaseAnalytics.__reset();
   fakeDeviceLocale.reset();
   mockAnalytics.initialiseAnalytics.mockReset().mockResolvedValue(true);
   mockAnalytics.getTrackingContext.mockReset().mockResolvedValue({
@@ -410,9 +413,44 @@ test.each([
   const firebase = calls.filter((data) => 'firebase_app_instance_id' in data);
   expect(firebase).toEqual(
     sent
-      ? [{ firebase_app_instance_id: 'instance-1', firebase_session_id: 17, ga_session_id: 17 }]
+      ? [
+          {
+            firebase_app_instance_id: 'instance-1',
+            firebase_session_id: 17,
+            ga_session_id: 17,
+            firebase_installation_id: 'installation-1',
+          },
+        ]
       : [],
   );
+});
+
+test('an installation id that cannot be read is logged and the other Firebase ids still go', async () => {
+  fakeFirebaseAnalytics.__script.failing = ['getInstallationId'];
+  mockAnalytics.initialiseAnalytics.mockResolvedValue(true);
+  await mount();
+  await act(() => initializeStartupService());
+  await put(updateSignalR(true), updateDetectedBrandSettingLocation(ONTARIO));
+  await put(appConfig(), casinoConfig({ EnableFirebaseContextForwarding: true }));
+  await put(appsflyerInitiated(true));
+  await flush();
+
+  const calls = mockAppsFlyer.setAppsFlyerAdditionalData.mock.calls.map(([data]) => data);
+  expect(calls.filter((data) => 'firebase_app_instance_id' in data)).toEqual([
+    { firebase_app_instance_id: 'instance-1', firebase_session_id: 17, ga_session_id: 17 },
+  ]);
+  expect(logged('error', 'getInstallationId failed')).toBe(true);
+});
+
+test('starting the services says whether Firebase Performance collects', async () => {
+  fakeFirebaseAnalytics.__script.performanceCollectionEnabled = true;
+  await mount();
+  await act(() => initializeStartupService());
+  await flush();
+  expect(fakeFirebaseAnalytics.__calls.map((call) => call.method)).toContain(
+    'isPerformanceCollectionEnabled',
+  );
+  expect(logged('debug', 'firebase performance enabled: true')).toBe(true);
 });
 
 test('the tracker’s session ids go to attribution once both are there', async () => {

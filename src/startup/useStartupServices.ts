@@ -22,7 +22,8 @@ import { useSnowPlow } from '../hooks/snowPlow/useSnowPlow';
 import { setTranslations } from '../i18n/i18n';
 import { loadLocale } from '../i18n/loadLocale';
 import { setTelemetryLocale } from '../logging/TelemetryContext';
-import { useLogger } from '../hooks/useLogger';
+import { useLogger, type Logger } from '../hooks/useLogger';
+import { platformFirebaseAnalytics as firebase } from '../platform/firebaseAnalytics';
 import { useAppDispatch, useAppSelector } from '../store';
 import { GetCacheItem } from '../store/messageCache';
 import { resetStartupLocationOverride } from '../store/slices/appState';
@@ -119,6 +120,22 @@ function postCriticalRequests(
   }
 }
 
+/**
+ * Firebase Performance starts with the app and needs nothing else; `initialisePerformance` only
+ * says whether it collects.
+ */
+export function FirebasePerformance(logger: () => Pick<Logger, 'debug' | 'error'>) {
+  const initialisePerformance = async () => {
+    try {
+      const enabled = await firebase.isPerformanceCollectionEnabled();
+      logger().debug(`firebase performance enabled: ${enabled}`);
+    } catch (error) {
+      logger().error(failureText(error) || 'Firebase performance not read');
+    }
+  };
+  return { initialisePerformance, performance: firebase };
+}
+
 export function useStartupServices(): { initializeStartupService: () => Promise<void> } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -185,6 +202,7 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const initializeStartupService = useCallback(async () => {
     setPhasesActive(true);
     loggerRef.current.debug('Startup Services Call');
+    void FirebasePerformance(() => loggerRef.current).initialisePerformance();
     setServicesStarted(true);
   }, [loggerRef]);
 
@@ -205,11 +223,19 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
 
   const updateAppsFlyerWithFirebaseVariables = useCallback(async () => {
     try {
-      const context = await FirebaseAnalytics().getTrackingContext();
+      // An installation id that cannot be had is logged; the other ids still go.
+      const [context, installationId] = await Promise.all([
+        FirebaseAnalytics().getTrackingContext(),
+        firebase.getInstallationId().catch((error: unknown) => {
+          loggerRef.current.error(failureText(error) || 'Firebase installation id not read');
+          return undefined;
+        }),
+      ]);
       setAppsFlyerAdditionalData({
         firebase_app_instance_id: context.app_instance_id,
         firebase_session_id: context.session_id,
         ga_session_id: context.ga_session_id,
+        ...(installationId ? { firebase_installation_id: installationId } : {}),
       });
     } catch (error) {
       loggerRef.current.error(

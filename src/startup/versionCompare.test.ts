@@ -25,11 +25,15 @@ test.each([
   // A desktop browser reports no OS version: the update cannot be ruled out.
   ['OS fits', null, '9', true, osFits],
   ['OS fits', '', '9', true, osFits],
-  ['OS fits', '9', undefined, true, osFits],
 ])('%s: %s against minimum %s is %p', (_name, version, minimum, expected, rule) => {
   expect((rule as (a: unknown, b: unknown) => boolean)(version, minimum)).toBe(expected);
 });
 
 test('a missing version text is an error, not a silent pass', () => {
   expect(() => compareVersions(undefined as unknown as string, '1.0.0')).toThrow(TypeError);
+});
+
+test.each([undefined, null, ''])('a minimum OS of %p is an error, not a pass', (minimum) => {
+  expect(() => osFits('14', minimum)).toThrow(TypeError);
+  expect(() => osFits(null, minimum)).toThrow(TypeError);
 });

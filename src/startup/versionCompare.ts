@@ -31,12 +31,16 @@ export function isAppUpdateRequired(appVersion: string, minimumVersion: string):
 /**
  * True when the operating system is at least the minimum. A platform that reports no version
  * (a desktop browser does not) cannot rule the update out, so the player is still told of it.
+ * A requirement without its minimum text is malformed: that throws, and the check demands
+ * nothing, rather than sending every device to an update it may not be able to install.
  */
 export function isDeviceOSVersionCompatible(
   osVersion: string | null | undefined,
   minimumOS: string | null | undefined,
 ): boolean {
+  if (typeof minimumOS !== 'string' || minimumOS === '') {
+    throw new TypeError('Minimum OS version missing');
+  }
   if (typeof osVersion !== 'string' || osVersion === '') return true;
-  if (typeof minimumOS !== 'string' || minimumOS === '') return true;
   return compareVersions(osVersion, minimumOS) >= 0;
 }

@@ -20,7 +20,11 @@ const DEVICE_ID = 'device-1';
 
 type Toggles = Partial<ApplicationFeatureToggle> & Record<string, unknown>;
 
-function setUp(toggles: Toggles = {}, transport = new FakeHubTransport()) {
+function setUp(
+  toggles: Toggles = {},
+  transport = new FakeHubTransport(),
+  negotiationUrl = NEGOTIATION_URL,
+) {
   const world = {
     toggles: { ...applicationFeatureToggleDefaults, ...toggles } as Toggles,
     actions: [] as AppAction[],
@@ -41,7 +45,7 @@ function setUp(toggles: Toggles = {}, transport = new FakeHubTransport()) {
       },
     }),
     transport,
-    negotiationUrl: NEGOTIATION_URL,
+    negotiationUrl,
   });
   const start = () =>
     service.InitSignalRConnection(
@@ -134,6 +138,34 @@ describe('negotiation and start', () => {
     expect(world.signalR.connected).toBe(false);
     expect(transport.negotiations).toHaveLength(1);
   });
+
+  test.each([
+    ['http://gateway.example.test/hub', 0],
+    ['HTTP://gateway.example.test/hub', 0],
+    ['https://gateway.example.test/hub', 1],
+  ])(
+    'after a negotiation over TLS the hub address %s builds %i connections',
+    async (url, built) => {
+      const { world, start, transport } = setUp(
+        {},
+        new FakeHubTransport({ negotiation: 'hold' }),
+        'https://gateway.example.test/native/signalr/negotiate',
+      );
+      start();
+      transport.negotiations[0].answer({
+        status: 200,
+        body: JSON.stringify({ url, accessToken: 't' }),
+      });
+      await settle();
+      expect(transport.clients).toHaveLength(built);
+      if (built === 0) {
+        expect(world.signalR.connected).toBe(false);
+        expect(errorLines).toHaveBeenCalledWith(
+          'SignalRService.RequestSignalRToken refused a plain http hub address',
+        );
+      }
+    },
+  );
 
   test('a failed GET builds nothing and is not retried', async () => {
     const { world, start, transport } = setUp({}, new FakeHubTransport({ negotiation: 'hold' }));

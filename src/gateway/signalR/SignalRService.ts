@@ -7,7 +7,7 @@
 // replaces, together with the rule timers that connection set, and a new call retires everything
 // the earlier call held. A retired connection's notices are ignored, so the close that our own
 // stop raises never counts as a real close.
-import { EnvironmentSettings } from '../../config/EnvironmentSettings';
+import { EnvironmentSettings, isPlainHttpAddress } from '../../config/EnvironmentSettings';
 import { UUID } from '../../config/UUID';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import {
@@ -130,7 +130,7 @@ class HubSession {
     let reply: Promise<NegotiationReply>;
     try {
       reply = this.deps.transport.requestNegotiation({
-        url: this.deps.negotiationUrl ?? EnvironmentSettings.SIGNALR_URL,
+        url: this.negotiationUrl(),
         headers: { 'device-id': this.deviceId, CorrelationId: UUID.GetGUID() },
         signal: controller.signal,
       });
@@ -141,6 +141,10 @@ class HubSession {
       (answer) => settle(() => this.onNegotiated(answer)),
       () => settle(() => this.logger.debug('SignalRService.RequestSignalRToken failed')),
     );
+  }
+
+  private negotiationUrl(): string {
+    return this.deps.negotiationUrl ?? EnvironmentSettings.SIGNALR_URL;
   }
 
   dispose(): void {
@@ -157,6 +161,13 @@ class HubSession {
       this.logger.debug(
         `SignalRService.RequestSignalRToken answer unusable, status ${reply.status}`,
       );
+      return;
+    }
+    // A hub address in the clear after a negotiation over TLS is never followed: the connection
+    // would carry the access token and every answer unencrypted. A production build negotiates
+    // over TLS only (its plain http host settings are refused), so it never follows one.
+    if (isPlainHttpAddress(answer.url) && !isPlainHttpAddress(this.negotiationUrl())) {
+      this.logger.error('SignalRService.RequestSignalRToken refused a plain http hub address');
       return;
     }
     this.answer = answer;

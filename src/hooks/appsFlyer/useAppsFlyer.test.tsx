@@ -10,6 +10,7 @@ import pelmConfig from '../../store/slices/pelmConfig';
 import proxyTracking from '../../store/slices/proxyTracking';
 import snowPlow from '../../store/slices/snowPlow';
 import trackingConsentReducer from '../../store/slices/trackingConsentReducer';
+import { getTelemetryDimensions } from '../../logging/TelemetryContext';
 import { attributionDeepLinkUrl, isFirstLaunch, useAppsFlyer } from './useAppsFlyer';
 
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
@@ -104,6 +105,50 @@ describe('initialise', () => {
     await settle();
     expect(consoleError.mock.calls[0][0]).toContain('AppsFlyer start Failed:');
     expect(store.getState().appState.AppsflyerInitiated).toBe(true);
+  });
+});
+
+describe('the telemetry context', () => {
+  const attribution = () => {
+    const dimensions = getTelemetryDimensions();
+    return {
+      af_status: dimensions.af_status,
+      af_state: dimensions.af_state,
+      media_source: dimensions.af_mediaSource,
+      campaign: dimensions.af_campaign,
+      is_first_launch: dimensions.af_isFirstLaunch,
+    };
+  };
+
+  test('learns the conversion record as it arrives', async () => {
+    fakeAppsFlyer.__script.conversion = {
+      data: {
+        data: {
+          af_status: 'Non-organic',
+          media_source: 'partner_int',
+          campaign: 'spring-launch',
+          is_first_launch: 'true',
+        },
+      },
+    };
+    const { result } = mount();
+    await act(() => result.current.initialise());
+    await settle();
+    expect(attribution()).toEqual({
+      af_status: 'Non-organic',
+      af_state: 'received',
+      media_source: 'partner_int',
+      campaign: 'spring-launch',
+      is_first_launch: 'true',
+    });
+  });
+
+  test('says "failed" when attribution reports a failure', async () => {
+    fakeAppsFlyer.__script.conversion = { failure: 'no data' };
+    const { result } = mount();
+    await act(() => result.current.initialise());
+    await settle();
+    expect(attribution().af_state).toBe('failed');
   });
 });
 

@@ -3,6 +3,7 @@
 // screens wait on are set. Extra identifiers for the client are gathered per instance.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { setTelemetryAttributionState } from '../../logging/TelemetryContext';
 import {
   buildWispVariables,
   conversionFailed,
@@ -102,6 +103,7 @@ export function useAppsFlyer(): AppsFlyer {
       await platformAppsFlyer.initSdk({ devKey, appId, isDebug });
     } catch (failure) {
       // Screens waiting on attribution go on without it.
+      setTelemetryAttributionState('failed');
       dispatch(appsflyerInitiated(true));
       dispatch(appsflyerConversionSettled(true));
       log().error(`AppsFlyer initSDK Failed: ${jsonText(failure, 2)}`);

@@ -33,8 +33,11 @@ function createClient(options: AppInsightsClientOptions): FakeAppInsightsClient 
     exceptions: [],
     pageViews: [],
     start() {
-      failIf('start');
-      client.started = true;
+      // The library arrives later than the call, as the real one does.
+      if (state.failure === 'start') return Promise.reject(new Error('fake start failure'));
+      return Promise.resolve().then(() => {
+        client.started = true;
+      });
     },
     addTelemetryInitializer(initializer) {
       client.initializers.push(initializer);

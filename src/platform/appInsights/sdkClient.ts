@@ -72,6 +72,7 @@ function createClient(
   let sdk: SdkInstance | undefined;
   const initializers: Call[] = [];
   let waiting: Call[] = [];
+  let started: Promise<void> | undefined;
 
   const fail = () => {
     phase = 'failed';
@@ -96,9 +97,9 @@ function createClient(
       instance = new library.ApplicationInsights({ config: sdkConfiguration(options) });
       instance.loadAppInsights();
       for (const call of initializers.splice(0)) call(instance);
-    } catch {
+    } catch (error) {
       fail();
-      return;
+      throw error;
     }
     sdk = instance;
     phase = 'ready';
@@ -113,9 +114,16 @@ function createClient(
 
   return {
     start: () => {
-      if (phase !== 'created') return;
-      phase = 'loading';
-      loadSdk().then(begin, fail);
+      if (!started) {
+        phase = 'loading';
+        started = loadSdk().then(begin, (error: unknown) => {
+          fail();
+          throw error;
+        });
+        // The failure is logged here; a caller that does not wait for the start loses nothing.
+        started.catch(() => undefined);
+      }
+      return started;
     },
     addTelemetryInitializer: (initializer) =>
       configure((instance) =>

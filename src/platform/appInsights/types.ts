@@ -11,8 +11,10 @@ export type AppInsightsItem = {
 export type AppInsightsPageView = { name: string; uri: string; duration: number };
 
 export type AppInsightsClient = {
-  // Loads the client; items are sent only once it has been started.
-  start(): void;
+  // Loads the client; items are sent only once it has been started. Settles once the client
+  // runs; rejects when the library could not be loaded or started (then nothing is ever sent).
+  // Items asked for in between are kept and sent once it runs.
+  start(): Promise<void>;
   addTelemetryInitializer(initializer: (item: AppInsightsItem) => void): void;
   trackEvent(name: string, properties: Record<string, string>): void;
   trackException(id: string, properties: Record<string, string>): void;

@@ -8,9 +8,15 @@ import type { FirebaseAnalyticsPlatform } from './types';
 
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');
 type CrashlyticsModule = typeof import('@react-native-firebase/crashlytics');
+type PerformanceModule = typeof import('@react-native-firebase/perf');
 
 let analyticsModule: AnalyticsModule | undefined;
 let crashlyticsModule: CrashlyticsModule | undefined;
+let performanceModule: PerformanceModule | undefined;
+
+// The installations module of the app's Firebase line is not installed yet (see README); until it
+// is, the id is reported as not available rather than made up.
+export const INSTALLATIONS_UNAVAILABLE = 'Firebase installation id not available in this build';
 
 function analytics() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -67,6 +73,14 @@ export const platformFirebaseAnalytics = {
   // No battery module is installed, so the power state is not reported.
   async powerState() {
     return {};
+  },
+  async getInstallationId() {
+    throw new Error(INSTALLATIONS_UNAVAILABLE);
+  },
+  async isPerformanceCollectionEnabled() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    performanceModule ??= require('@react-native-firebase/perf') as PerformanceModule;
+    return performanceModule.getPerformance().isPerformanceCollectionEnabled;
   },
 } satisfies FirebaseAnalyticsPlatform;
 

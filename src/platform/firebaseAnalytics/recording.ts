@@ -17,6 +17,8 @@ export type FirebaseScript = {
   installTime?: Date;
   freeDiskStorage?: number;
   powerState: PowerState;
+  installationId: string;
+  performanceCollectionEnabled: boolean;
   /** Operations that reject with "<operation> failed". */
   failing: Operation[];
 };
@@ -46,6 +48,9 @@ export function createFirebaseRecording(
     sessionId: 1700000000,
     deviceFields: readDeviceFields(),
     powerState: {},
+    installationId: 'installation-1',
+    // The build keeps Performance's automatic collection off, as it does Analytics'.
+    performanceCollectionEnabled: false,
     failing: [],
   }));
   const script = () => recording.__script;
@@ -76,6 +81,9 @@ export function createFirebaseRecording(
     installTime: () => call('installTime', [], () => script().installTime),
     freeDiskStorage: () => call('freeDiskStorage', [], () => script().freeDiskStorage),
     powerState: () => call('powerState', [], () => script().powerState),
+    getInstallationId: () => call('getInstallationId', [], () => script().installationId),
+    isPerformanceCollectionEnabled: () =>
+      call('isPerformanceCollectionEnabled', [], () => script().performanceCollectionEnabled),
   } satisfies FirebaseAnalyticsPlatform;
   return Object.assign(recording, platform, {
     /** The events Firebase would have passed on, oldest first. */

@@ -1,5 +1,5 @@
-// What the app needs of Firebase Analytics and Crashlytics, and of the device facts that go with
-// its events and crash reports. Every operation may fail; callers log failures, never throw them.
+// What the app needs of Firebase Analytics, Crashlytics, Performance and Installations, and of the
+// device facts that go with its events and crash reports. Every operation may fail; callers log failures, never throw them.
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -41,4 +41,8 @@ export type FirebaseAnalyticsPlatform = {
   /** Free bytes on the device's storage, if the platform tells. */
   freeDiskStorage(): Promise<number | undefined>;
   powerState(): Promise<PowerState>;
+  /** The Firebase installation id of this install. */
+  getInstallationId(): Promise<string>;
+  /** Whether Firebase Performance collects; its SDK starts with the app and needs nothing else. */
+  isPerformanceCollectionEnabled(): Promise<boolean>;
 };

@@ -1,4 +1,5 @@
-// Browser side: never plain browser storage (see webSecureStore).
+// Browser side: never plain browser storage, but no keystore either (see webSecureStore for
+// what that protects and what not).
 import { openSecretDatabase } from './secretDatabase';
 import type { SecureStorePlatform } from './types';
 import { createWebSecureStore } from './webSecureStore';

@@ -1,8 +1,15 @@
-// The browser has no keystore, and plain browser storage is readable by anything on the page's
-// origin and by anyone with the disk. Values are therefore encrypted with AES-GCM under a key that
-// WebCrypto will never hand out (non-extractable) and kept in IndexedDB beside the ciphertexts.
-// Every entry is bound to its own name, so ciphertexts cannot be swapped between names. An
-// in-memory copy, loaded once at start, answers synchronous reads.
+// The browser build's stand-in for the phone's keystore-backed store; the phone's store is the
+// secure one. Values are encrypted with AES-GCM under a key that WebCrypto never hands out
+// (non-extractable) and kept in IndexedDB beside the ciphertexts. Every entry is bound to its own
+// name, so ciphertexts cannot be swapped between names. An in-memory copy, loaded once at start,
+// answers synchronous reads.
+//
+// What this protects: the values never sit in plain browser storage, so a copy of the profile's
+// files, a look at the storage panel or another origin learns nothing, and the raw key cannot be
+// copied out of the browser.
+// What it does not: any script running on this page's origin (an injected one, an extension with
+// page access) can open the same database and ask WebCrypto to decrypt with the key, and can read
+// the in-memory copy; the key is only as safe as the browser profile it lives in.
 import type { EncryptedEntry, SecretDatabase } from './secretDatabase';
 import type { SecureStoreOptions, SecureStorePlatform } from './types';
 

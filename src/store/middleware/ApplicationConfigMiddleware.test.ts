@@ -133,7 +133,7 @@ describe('per-platform values', () => {
     else expect(state[field as keyof ApplicationConfigState]).toEqual(expected);
   });
 
-  test('the step writes its choice into the answer itself, as Current', () => {
+  test('the step hands its choice on as Current in a copy, and the answer stays as sent', () => {
     mockPlatform = 'android';
     const answer: ApplicationConfigAnswer = {
       ApplicationConfig: {
@@ -141,9 +141,24 @@ describe('per-platform values', () => {
         GeoBlockedCountries: { ANDROID: ['ZA'] },
       },
     };
-    buildStore().dispatch(applicationConfigGet(answer));
-    expect(answer.ApplicationConfig?.AppsFlyer?.Current).toEqual(settings('a'));
-    expect(answer.ApplicationConfig?.GeoBlockedCountries?.Current).toEqual(['ZA']);
+    const sent = JSON.stringify(answer);
+    const handedOn: ApplicationConfigAnswer[] = [];
+    const watch: Middleware = () => (next) => (action) => {
+      handedOn.push((action as { payload: ApplicationConfigAnswer }).payload);
+      return next(action);
+    };
+    configureStore({
+      reducer: { applicationConfig, qaOverrides },
+      middleware: (getDefault) =>
+        getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+          ApplicationConfigMiddleware as Middleware,
+          watch,
+        ),
+    }).dispatch(applicationConfigGet(answer));
+    const [resolved] = handedOn.slice(-1);
+    expect(resolved.ApplicationConfig?.AppsFlyer?.Current).toEqual(settings('a'));
+    expect(resolved.ApplicationConfig?.GeoBlockedCountries?.Current).toEqual(['ZA']);
+    expect(JSON.stringify(answer)).toBe(sent);
   });
 });
 

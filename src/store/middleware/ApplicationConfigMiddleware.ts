@@ -1,7 +1,8 @@
 // Resolves the per-platform values of an application configuration answer before the slice
-// merges it, and in sandbox builds lays a tester's toggle overrides over it. The answer is
-// changed in place after the cache step has stored its copy, so the cache keeps the answer as
-// the gateway sent it and every replay is resolved again with the overrides of that moment.
+// merges it, and in sandbox builds lays a tester's toggle overrides over it. The resolved form is
+// a copy handed on in a new action: the answer itself stays as the gateway sent it, for the cache
+// and for every other reader of the action (a login answer carries its configuration too), and
+// every replay is resolved again with the overrides of that moment.
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { PlatformOS } from '../../config/PlatformOS';
 import { getPlatformValueOrAndroid } from '../platformValue';
@@ -14,6 +15,7 @@ import {
 import { isRecord } from '../../lib/isRecord';
 import type { QaToggleOverrides } from '../slices/qaOverrides';
 import type { AppAction, AppMiddleware } from '../types';
+import { detachedCopy } from '../detachedCopy';
 
 // The answer may carry one flat record for every platform instead of one per platform.
 function chooseAppsFlyer(record: Record<string, unknown>, platform: string): AppsFlyerSettings {
@@ -54,13 +56,17 @@ export const ApplicationConfigMiddleware: AppMiddleware = (api) => (next) => (ac
   const config = isRecord(payload) ? payload.ApplicationConfig : undefined;
   if (!isRecord(config)) return next(action);
 
+  const resolved = detachedCopy(config) as ApplicationConfigRecord;
   resolveApplicationConfig(
-    config as ApplicationConfigRecord,
+    resolved,
     PlatformOS,
     // Read as the answer passes, and only where testers may override.
     EnvironmentSettings.ENVIRONMENT === 'prodsandbox'
       ? api.getState().qaOverrides.applicationConfigFeatureToggleOverrides
       : undefined,
   );
-  return next(action);
+  return next({
+    ...(action as AppAction),
+    payload: { ...(payload as Record<string, unknown>), ApplicationConfig: resolved },
+  });
 };

@@ -19,6 +19,7 @@ import {
   authorizationLogin,
   authorizationRegister,
   proxyPelmGetCountry,
+  proxyPelmResetPassword,
   proxyPelmVerifyOtp,
 } from '../slices/pelmConfig';
 import type { AppAction, RootState } from '../types';
@@ -307,55 +308,65 @@ describe('no secrets in the cache', () => {
     ...extra,
   });
 
-  const kept = {
-    'LoginRequest.Credentials.Username': 'player1',
-    'LoginRequest.Brand': 'tlw',
-    'Authorization.Success': true,
-    'Authorization.SecureLobbyRedirectUrl': 'https://lobby.example.test',
-    'Authorization.MultiFactorAuthentication.OtpDeliveryMethod': 2,
-  };
-
-  test.each([
-    ['a login answer', authorizationLogin, loginAnswer('AuthorizationLogin'), kept],
-    ['a one-time-pin answer', proxyPelmVerifyOtp, loginAnswer('ProxyPelmVerifyOTP'), kept],
+  // What account answers echo: the reset request with its key, a one-time pin, the lobby
+  // address with its session token, the registration's personal data.
+  const accountAnswers: [string, (payload: never) => AppAction, Record<string, unknown>][] = [
+    ['a login answer', authorizationLogin, loginAnswer('AuthorizationLogin')],
+    ['a one-time-pin answer', proxyPelmVerifyOtp, loginAnswer('ProxyPelmVerifyOTP')],
     [
       'a registration answer',
       authorizationRegister,
       {
         MessageType: 'AuthorizationRegister',
         IsCache: false,
-        RegistrationRequest: { UserName: 'player1', Password: `${SECRET}password` },
+        RegistrationRequest: {
+          UserName: 'player1',
+          Password: `${SECRET}password`,
+          Email: `${SECRET}ada@example.test`,
+        },
         Authorization: { Success: true, Code: 100 },
       },
-      { 'RegistrationRequest.UserName': 'player1', 'Authorization.Code': 100 },
     ],
     [
-      'an authorization answer',
-      authorizationGet,
+      'a reset answer',
+      proxyPelmResetPassword,
       {
-        MessageType: 'AuthorizationGet',
+        MessageType: 'ProxyPelmResetPassword',
         IsCache: false,
-        Authorization: `${SECRET}bearer`,
-        Expires: 60,
+        ResetPasswordRequest: { Password: `${SECRET}new`, Token: `${SECRET}t`, Key: `${SECRET}k` },
+        ResetPasswordResponse: { Success: true },
       },
-      { Expires: 60 },
     ],
-  ])(
-    '%s is stored without its secrets, and the action keeps them',
-    async (_case, create, answer, fields) => {
+  ];
+
+  test.each(accountAnswers)(
+    '%s is not stored at all, and the action keeps it whole',
+    async (_case, create, answer) => {
       const { store, seen } = buildStore('ON');
-      store.dispatch((create as (payload: unknown) => AppAction)(answer));
+      store.dispatch(create(answer as never));
       await settle();
 
-      const text = (await AsyncStorage.getItem(`@${answer.MessageType}ON`))!;
-      expect(text).not.toContain(SECRET);
-      const entry = JSON.parse(text);
-      for (const [path, value] of Object.entries(fields)) {
-        expect(entry.Payload).toHaveProperty(path, value);
-      }
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
       expect(JSON.stringify(seen[0].payload)).toContain(SECRET);
     },
   );
+
+  test('an authorization answer is stored without its token, and the action keeps it', async () => {
+    const { store, seen } = buildStore('ON');
+    const answer = {
+      MessageType: 'AuthorizationGet',
+      IsCache: false,
+      Authorization: `${SECRET}bearer`,
+      Expires: 60,
+    };
+    store.dispatch(authorizationGet(answer as never));
+    await settle();
+
+    const text = (await AsyncStorage.getItem('@AuthorizationGetON'))!;
+    expect(text).not.toContain(SECRET);
+    expect(JSON.parse(text).Payload).toHaveProperty('Expires', 60);
+    expect(JSON.stringify(seen[0].payload)).toContain(SECRET);
+  });
 
   test('a failed login leaves its secrets out of its list, the device log and "@Logs"', async () => {
     const { store } = buildStore('ON', { LogToDevice: true, LogToDeviceTTL: 600000 });
@@ -366,8 +377,12 @@ describe('no secrets in the cache', () => {
     );
     await settle();
 
-    expect(await AsyncStorage.getItem('@AuthorizationLogin')).not.toContain(SECRET);
+    const list = JSON.parse((await AsyncStorage.getItem('@AuthorizationLogin'))!);
+    expect(list.map((entry: { Payload: unknown }) => entry.Payload)).toEqual([
+      { MessageType: 'AuthorizationLogin', ErrorDetails: { EventName: 'LoginFailed' } },
+    ]);
     expect(await AsyncStorage.getItem('@Logs')).not.toContain(SECRET);
+    expect(await AsyncStorage.getItem('@Logs')).not.toContain('player1');
     expect(JSON.stringify(store.getState().logger.Log)).not.toContain(SECRET);
     expect(mockLog.error).toHaveBeenCalledWith(
       'Error received from authorizationLogin',

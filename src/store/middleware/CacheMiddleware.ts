@@ -5,6 +5,7 @@
 // later step or slice sees it.
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
+import { ACCOUNT_MESSAGE_TYPES } from '../accountMessageTypes';
 import { AppendCacheItem, StoreCacheItem, type CacheEntry } from '../messageCache';
 import { isRecord } from '../../lib/isRecord';
 import { updateDetectedBrandSettingLocation } from '../slices/brandSettings';
@@ -69,6 +70,25 @@ export function withoutSecrets(answer: Answer): Answer {
   return copy;
 }
 
+const ACCOUNT_TYPES: ReadonlySet<string> = new Set(ACCOUNT_MESSAGE_TYPES);
+
+/**
+ * What a failed account answer leaves in its list and the device log: its type and the
+ * gateway's failure, which is all the diagnostics read of it. A deny-list cannot keep up with
+ * what these answers echo (reset keys, one-time pins, lobby addresses with session tokens, the
+ * registration's personal data), so only these fields are copied.
+ */
+export const ACCOUNT_FIELDS_CACHED: readonly string[] = ['MessageType', 'ErrorDetails'];
+
+function cachedPayload(messageType: string, answer: Answer): Answer {
+  if (!ACCOUNT_TYPES.has(messageType)) return withoutSecrets(answer);
+  return Object.fromEntries(
+    ACCOUNT_FIELDS_CACHED.filter((field) =>
+      Object.prototype.hasOwnProperty.call(answer, field),
+    ).map((field) => [field, answer[field]]),
+  );
+}
+
 function regionOf(state: RootState): string {
   return state.brandSettings.countrySettings.regionCode ?? '';
 }
@@ -129,7 +149,6 @@ function appendToList(name: string, entry: CacheEntry): void {
 // The answers whose slices look inside one record: an answer without that record is ignored by
 // its slice and must not replace the region's good copy either, or the next start replays it.
 const CARRIED_RECORD: Record<string, (answer: Answer) => unknown> = {
-  AuthorizationLogin: (answer) => answer.Authorization,
   ApplicationConfigGet: (answer) => answer.ApplicationConfig,
   CasinoConfigGet: (answer) => answer.CasinoConfig,
   ProxyPelmGetTranslation: (answer) =>
@@ -151,7 +170,7 @@ function cacheAnswer(api: Api, type: string, answer: Answer, messageType: string
     const toggles = state.applicationConfig.FeatureToggle;
     const logToDevice = toggles.LogToDevice === true;
     const ttl = toggles.LogToDeviceTTL ?? undefined;
-    const entry = cacheEntry(messageType, withoutSecrets(answer), ttl);
+    const entry = cacheEntry(messageType, cachedPayload(messageType, answer), ttl);
 
     if (hasErrorDetails(answer)) {
       logger().error(`Error received from ${type}`, errorText(answer.ErrorDetails));
@@ -167,7 +186,8 @@ function cacheAnswer(api: Api, type: string, answer: Answer, messageType: string
       }
       appendToList(messageType, entry);
     } else if (messageType !== LOGS) {
-      if (carriesItsRecord(messageType, answer)) {
+      // Nothing replays an account answer, so its good copy is not kept at all.
+      if (!ACCOUNT_TYPES.has(messageType) && carriesItsRecord(messageType, answer)) {
         void StoreCacheItem(messageType, entry, regionOf(state));
       }
     } else if (logToDevice) {

@@ -319,8 +319,8 @@ describe('cache copy and replay', () => {
       Marker: 'User',
       UsernamePolicyIsComputerProvided: true,
     });
-    // The live payload was resolved in place; the stored text still holds the answer as sent.
-    expect(live.CasinoConfig!.FeatureToggle.Current!.Marker).toBe('User');
+    // The live payload is left as it came; the stored text holds the answer as sent.
+    expect(JSON.stringify(live)).toBe(cachedText);
     expect(JSON.parse(cachedText).CasinoConfig.FeatureToggle.Current.Marker).toBe('Current');
     expect(cachedText).toContain('/BRAND/LANGCODE/icon.png');
     expect(cachedText).not.toContain('UsernamePolicyIsComputerProvided');

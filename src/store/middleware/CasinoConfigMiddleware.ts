@@ -1,8 +1,8 @@
 // Resolves a casino configuration answer for this platform and this installation before the
 // slice merges it: picks the marketing id and the toggle set, derives the username switch, lays a
-// tester's overrides over the set in sandbox builds and localises the icon addresses. The answer
-// is changed in place after the cache step has stored its copy, so the cache keeps the answer as
-// the gateway sent it and every replay is resolved again with the values of that moment.
+// tester's overrides over the set in sandbox builds and localises the icon addresses. The
+// resolved form is a copy handed on in a new action, so the answer stays as the gateway sent it
+// and every replay is resolved again with the values of that moment.
 import { BrandConstants } from '../../brands/tlw/BrandConstants';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { PlatformOS } from '../../config/PlatformOS';
@@ -20,6 +20,7 @@ import {
 import { pascalCasePlatform } from '../platformValue';
 import type { QaToggleOverrides } from '../slices/qaOverrides';
 import type { AppAction, AppMiddleware } from '../types';
+import { detachedCopy } from '../detachedCopy';
 
 // Before translations are installed the instance has no default language of its own.
 const FALLBACK_DEFAULT_LANGUAGE = 'en';
@@ -142,7 +143,8 @@ export const CasinoConfigMiddleware: AppMiddleware = (api) => (next) => (action)
   if (config == null || typeof config !== 'object') return next(action);
 
   const state = api.getState();
-  resolveCasinoConfig(config, {
+  const resolved = detachedCopy(config);
+  resolveCasinoConfig(resolved, {
     installationId: state.appState.AppUUID ?? '',
     platform: PlatformOS,
     now: Date.now(),
@@ -152,5 +154,6 @@ export const CasinoConfigMiddleware: AppMiddleware = (api) => (next) => (action)
         ? state.qaOverrides.casinoConfigFeatureToggleOverrides
         : undefined,
   });
-  return next(action);
+  const { payload } = action as AppAction;
+  return next({ ...(action as AppAction), payload: { ...payload, CasinoConfig: resolved } });
 };

@@ -1,6 +1,7 @@
 // First step of the chain: post-processes the player service's answers before anything else sees
 // them, so the cache keeps and the slices receive the rewritten form (and a replayed entry already
-// holds it). Follow-up actions are dispatched before the answer goes on, so they reach the slices
+// holds it). A rewritten answer is a copy handed on in a new action; the dispatched one is never
+// changed. Follow-up actions are dispatched before the answer goes on, so they reach the slices
 // first. Only a fresh translation answer is held back, until the operator's custom translations
 // have arrived; every other action is handed on before its dispatch returns.
 import type { MiddlewareAPI } from '@reduxjs/toolkit';
@@ -46,6 +47,7 @@ import {
 import type { AppAction, AppDispatch, AppMiddleware, RootState } from '../types';
 import { isRecord } from '../../lib/isRecord';
 import { failureText } from '../../lib/failureText';
+import { detachedCopy } from '../detachedCopy';
 
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 
@@ -122,7 +124,7 @@ function rewriteFormsLayout(layout: unknown): void {
     const spot = findField(layout, trigger);
     if (!spot || findField(layout, added)) continue;
     // A deep copy: the added field must not share its hints with the one it was copied from.
-    const copy = JSON.parse(JSON.stringify(spot.group.fields[spot.index])) as FormFieldConfig;
+    const copy = detachedCopy(spot.group.fields[spot.index]) as FormFieldConfig;
     copy.validationFieldId = added;
     copy._id = added;
     spot.group.fields.splice(spot.index, 0, copy);
@@ -142,27 +144,44 @@ type TranslationPayload = TranslationAnswer & {
   Translations: { TranslationList: TranslationList };
 };
 
-async function layCustomTranslations(api: Api, payload: TranslationPayload, baseUrl: string) {
+// The answer with another list; the answer itself is left as it came.
+function withTranslationList(
+  payload: TranslationPayload,
+  TranslationList: TranslationList,
+): TranslationPayload {
+  return { ...payload, Translations: { ...payload.Translations, TranslationList } };
+}
+
+async function layCustomTranslations(
+  api: Api,
+  payload: TranslationPayload,
+  baseUrl: string,
+): Promise<TranslationPayload> {
   try {
     const custom = await NativeTranslationsService.fetchCustomTranslations(
       baseUrl,
       () => api.dispatch(customTranslationConnectStart()),
       () => api.dispatch(customTranslationConnectEnd()),
     );
-    payload.Translations.TranslationList = combineTranslations(
-      payload.Translations.TranslationList,
-      custom,
+    return withTranslationList(
+      payload,
+      combineTranslations(payload.Translations.TranslationList, custom),
     );
   } catch {
     logger.warn(NO_CUSTOM_TRANSLATIONS_WARNING);
+    return payload;
   }
 }
 
 // Replaying the replacement gives the same list, so cached answers go through it again.
-function applyUsernamePolicy(payload: TranslationPayload, policy: string | undefined): void {
-  if (!policy || policy === DEFAULT_USERNAME_POLICY) return;
-  payload.Translations.TranslationList = ReplaceLanguageKeys(`_${policy}`)(
-    payload.Translations.TranslationList,
+function applyUsernamePolicy(
+  payload: TranslationPayload,
+  policy: string | undefined,
+): TranslationPayload {
+  if (!policy || policy === DEFAULT_USERNAME_POLICY) return payload;
+  return withTranslationList(
+    payload,
+    ReplaceLanguageKeys(`_${policy}`)(payload.Translations.TranslationList),
   );
 }
 
@@ -271,21 +290,22 @@ export const ProxyPelmMiddleware: AppMiddleware = (api) => (next) => (action) =>
       persistLogin(api, payload);
       break;
     }
-    case proxyPelmGetFormLayout.type:
-      rewriteFormsLayout((payload as FormLayoutAnswer | undefined)?.FormsLayout);
-      break;
+    case proxyPelmGetFormLayout.type: {
+      if (!isRecord(payload)) break;
+      const rewritten = detachedCopy(payload) as FormLayoutAnswer;
+      rewriteFormsLayout(rewritten.FormsLayout);
+      return next({ ...(action as AppAction), payload: rewritten });
+    }
     case proxyPelmGetTranslation.type: {
       if (!hasTranslationList(payload)) break;
       const casino = api.getState().casinoConfig;
       const policy = casino.FeatureToggle.UsernamePolicy;
       if (payload.IsCache === true) {
-        applyUsernamePolicy(payload, policy);
-        break;
+        return next({ ...(action as AppAction), payload: applyUsernamePolicy(payload, policy) });
       }
-      return layCustomTranslations(api, payload, casino.Urls.TranslationUrl).then(() => {
-        applyUsernamePolicy(payload, policy);
-        return next(action);
-      });
+      return layCustomTranslations(api, payload, casino.Urls.TranslationUrl).then((laid) =>
+        next({ ...(action as AppAction), payload: applyUsernamePolicy(laid, policy) }),
+      );
     }
     case authorizationRegister.type:
       persistRegistration(api, payload);

@@ -143,6 +143,16 @@ describe('login and one-time-pin answers', () => {
         [K.SecretHasSuccessfullyLoggedIn]: 'false',
       },
     ],
+    [
+      'an answer without its authorization record',
+      { ...loginAnswer(), Authorization: undefined } as unknown as LoginAnswer,
+      earlier,
+    ],
+    [
+      'an answer whose authorization is no record',
+      { ...loginAnswer(), Authorization: 'storm' } as unknown as LoginAnswer,
+      earlier,
+    ],
   ])('%s', async (_name, answer, expected) => {
     seed(earlier);
     pass(authorizationLogin(answer));

@@ -9,6 +9,7 @@ import type { ApplicationConfigModel } from '../../gateway/messages/applicationC
 import { createEventTagsModel, type EventTagsRecord } from '../eventTags';
 import { getPlatformValue } from '../platformValue';
 import { isRecord } from '../../lib/isRecord';
+import { detachedCopy } from '../detachedCopy';
 import { flagFromText, hasErrorDetails, type GatewayAnswer } from './pelmConfig';
 
 export type AppsFlyerSettings = { AppId: string; DevKey: string; IsDebug: boolean };
@@ -454,12 +455,6 @@ export const AnswerFieldsTakenAsTheyStand = [
   'DeepLinkLobbyUrls',
 ] as const satisfies readonly (keyof ApplicationConfigState)[];
 
-// The slice keeps its own copy: values handed into the state are frozen with it, and the answer
-// belongs to the action, which later steps still read.
-function detachedCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 function setOrRemove<K extends keyof ApplicationConfigState>(
   state: ApplicationConfigState,
   key: K,
@@ -520,6 +515,8 @@ const applicationConfigReducer = createReducer(initialState, (builder) => {
       // A failed answer keeps everything; so does a payload without a configuration in it.
       if (!isRecord(payload) || hasErrorDetails(payload)) return;
       if (!isRecord(payload.ApplicationConfig)) return;
+      // The slice keeps its own copy: values handed into the state are frozen with it, and the
+      // answer belongs to the action, which later steps still read.
       mergeAnswer(state, detachedCopy(payload.ApplicationConfig));
     })
     .addCase(splashConfigLoaded, (state) => {

@@ -383,8 +383,10 @@ export const updateJobTitleFilters = createAction<string[]>('updateJobTitleFilte
  * so the step of the middleware chain that owns the secure store acts on this.
  */
 export function loginAnswerForgetsRememberMe(payload: LoginAnswer | null | undefined): boolean {
-  if (!payload || hasErrorDetails(payload)) return false;
-  return payload.Authorization?.Success !== true && payload.Authorization?.IsMfaResponse !== true;
+  // An answer without its authorization record is no refusal: the slice ignores it, and so do
+  // the stored credentials.
+  if (!payload || hasErrorDetails(payload) || !isRecord(payload.Authorization)) return false;
+  return payload.Authorization.Success !== true && payload.Authorization.IsMfaResponse !== true;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -45,7 +45,11 @@ export default createReducer(initialState, (builder) => {
       state.pendingMessages.push(entryOf(payload));
     })
     .addCase(removeReceivedMessage, (state, { payload }) => {
-      state.pendingMessages = state.pendingMessages.filter((entry) => entry.type !== payload);
+      // Every hub message passes here. When none of its type is waiting the list must stay the
+      // same object: the time-out monitor re-arms at every change of the list, and a busy hub
+      // would otherwise keep postponing every time-out.
+      const kept = state.pendingMessages.filter((entry) => entry.type !== payload);
+      if (kept.length !== state.pendingMessages.length) state.pendingMessages = kept;
     })
     .addCase(updatePendingMessage, (state, { payload }) => {
       // Only the first entry of the type; an absent value clears its field.
