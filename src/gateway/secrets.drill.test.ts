@@ -298,7 +298,9 @@ test('no token, password, one-time code or reset secret reaches the console, tel
   const posts = gateway.control.requests().filter((entry) => entry.method === 'POST');
   const login = posts.find((entry) => entry.body.includes('"AuthorizationLogin"'));
   expect(login?.body).toContain(JSON.stringify(PASSWORD));
-  expect(login?.headers.authorization).toBe(`Bearer ${BEARER_TOKEN}`);
+  const { tokenFingerprint } =
+    require('../../devgateway/control') as typeof import('../../devgateway/control');
+  expect(login?.headers.authorization).toBe(`Bearer ${tokenFingerprint(BEARER_TOKEN)}`);
   expect(posts.find((entry) => entry.body.includes(NEW_PASSWORD))).toBeDefined();
   const secure = [...app.secureStore.entries.values()].join('\n');
   expect(secure).toContain(PASSWORD);

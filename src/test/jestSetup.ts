@@ -15,3 +15,7 @@ jest.mock(
 // No test may reach the real Application Insights ingestion; tests that need the client use
 // this recording fake.
 jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));
+// Node has no localStorage, the browser side of the plain key-value store: every test that goes
+// through the real store (whose cache step writes there) gets the in-memory fake. A test of the
+// phone side maps the adapter to it itself.
+jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -116,11 +116,11 @@ test('a game launch link is parked for the lobby and the app opens on the sessio
   baseURL,
 }) => {
   await setApplicationToggles(request, baseURL!, { UseOnboardingJourney: false }, true);
-  await launch(page, 'tallowen:///game_launch=starburst/demo');
+  await launch(page, 'tallowen:///game_launch=slot-0421/demo');
   await expect(page.getByTestId('SessionHandler')).toBeVisible(START_TIMEOUT);
   await expect
     .poll(() => collectedText(request), TELEMETRY_TIMEOUT)
-    .toContain('Deep Linking: Game Launch: starburst');
+    .toContain('Deep Linking: Game Launch: slot-0421');
 });
 
 test('a reset link opens the reset screen; its secrets reach neither the address nor any collector', async ({
