@@ -2,6 +2,9 @@
 import type { CollectedItems } from './collector';
 import { startDevGateway, type DevGateway } from './server';
 
+// Every test talks to a gateway over loopback: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
 let gateway: DevGateway;
 
 beforeEach(async () => {

@@ -13,6 +13,9 @@ const SECRET = 'TOP SECRET beside the export';
 
 let workDir: string;
 let staticDir: string;
+// Every test talks to a gateway over loopback: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
 let gateway: DevGateway;
 let logLines: string[] = [];
 

@@ -7,6 +7,7 @@
 // The secure store (the one place they may be kept) and the gateway's own request log show that
 // they did pass through the app.
 import type { DevGateway } from '../../devgateway/server';
+import { until } from '../test/until';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
@@ -46,14 +47,6 @@ let gateway: DevGateway;
 let app: App;
 let buildEnv: Record<string, string> = {};
 const consoleCalls: unknown[][] = [];
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const state = () => app.store.getState();
 const deviceId = () => state().applicationConfig.DeviceId;
