@@ -19,11 +19,13 @@ jest.mock('../store', () => ({
     return mockStore;
   },
 }));
-jest.mock(
-  '../store/messageCache',
-  () => ({ HasValidCacheItem: jest.fn(), RetrieveMessage: jest.fn() }),
-  { virtual: true },
-);
+// A real module, so no "virtual" flag: a virtual mock of an existing file is keyed by a path of
+// its own, and whether the code under test then gets it depends on what the same test worker
+// resolved before.
+jest.mock('../store/messageCache', () => ({
+  HasValidCacheItem: jest.fn(),
+  RetrieveMessage: jest.fn(),
+}));
 jest.mock('./ActionMapper', () => ({
   ActionMapper: {
     map: jest.fn((message: { MessageType: string }) => ({
