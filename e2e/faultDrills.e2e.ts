@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { tokenFingerprint } from '../devgateway/control';
+import { clearAnswer, clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
 import { expect, test, type APIRequestContext, type Browser, type Page } from './fixtures';
 
 // Fault drills against the development gateway: the hub lost in the middle of start-up, a
@@ -22,25 +23,6 @@ type Behaviour = Record<string, unknown>;
 
 // ---- the gateway's control ----
 
-async function control(
-  request: APIRequestContext,
-  method: 'put' | 'delete' | 'post',
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request[method](`/__control/${path}`, data === undefined ? {} : { data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer.json();
-}
-const endpoint = (path: string) => `endpoints?path=${encodeURIComponent(path)}`;
-const setEndpoint = (request: APIRequestContext, path: string, behaviour: Behaviour) =>
-  control(request, 'put', endpoint(path), behaviour);
-const clearEndpoint = (request: APIRequestContext, path: string) =>
-  control(request, 'delete', endpoint(path));
-const setAnswer = (request: APIRequestContext, type: string, behaviour: Behaviour) =>
-  control(request, 'put', `answers/${type}`, behaviour);
-const clearAnswer = (request: APIRequestContext, type: string) =>
-  control(request, 'delete', `answers/${type}`);
 const push = async (request: APIRequestContext, message: unknown): Promise<number> =>
   (await control(request, 'post', 'push', { message })).delivered;
 

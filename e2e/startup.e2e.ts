@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from './fixtures';
+import { clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
 
 // The start of the app against the development gateway: the order of its requests, the region
 // decision, the replay of a region's cached answers, the start-up alert and the one hub
@@ -109,26 +110,6 @@ function recordTimeline() {
     },
   });
 }
-
-async function control(
-  request: APIRequestContext,
-  method: 'put' | 'delete' | 'post',
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request[method](`/__control/${path}`, data === undefined ? {} : { data });
-  expect(answer.ok()).toBe(true);
-  return answer;
-}
-const setEndpoint = (
-  request: APIRequestContext,
-  path: string,
-  behaviour: Record<string, unknown>,
-) => control(request, 'put', `endpoints?path=${encodeURIComponent(path)}`, behaviour);
-const clearEndpoint = (request: APIRequestContext, path: string) =>
-  control(request, 'delete', `endpoints?path=${encodeURIComponent(path)}`);
-const setAnswer = (request: APIRequestContext, type: string, behaviour: Record<string, unknown>) =>
-  control(request, 'put', `answers/${type}`, behaviour);
 
 async function gatewayRequests(
   request: APIRequestContext,
