@@ -65,9 +65,10 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
   ],
 });
 
-/** What Chromium and the hub client print while a test holds the network down. */
+/** What Chromium, the hub client and a failed post print while a test holds the network down. */
 export const OFFLINE_ERRORS = [
   'net::ERR_INTERNET_DISCONNECTED',
+  'API Service error: [Failed to fetch]',
   "Failed to start the transport 'WebSockets'",
   'Failed to start the connection',
 ];

@@ -347,7 +347,7 @@ test('a failure while the alert is open gets no alert of its own; Exit tracks th
   request,
   pageErrors,
 }) => {
-  pageErrors.expect(URLS_PATH, 'URL config fetch returned non-ok status');
+  pageErrors.expect(URLS_PATH, 'URL config fetch returned non-ok status', ...OFFLINE_ERRORS);
   // Tracing on, so the exit is written where the test can read it.
   const appConfig = JSON.parse(
     readFileSync('devgateway/fixtures/answers/ApplicationConfigGet.json', 'utf8').replaceAll(
