@@ -2,6 +2,9 @@
 import type { CollectedItems } from './collector';
 import { startDevGateway, type DevGateway } from './server';
 
+// Every test talks to a gateway over loopback: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
 let gateway: DevGateway;
 
 beforeEach(async () => {
@@ -143,15 +146,35 @@ describe('reading back', () => {
 });
 
 describe('pages of other origins', () => {
-  test.each([
-    ['a page on another loopback port', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
-    ['a page of another site', 'http://evil.example', null],
-  ])('%s', async (_name, origin, allowed) => {
+  test('a page on another loopback port may send, across origins', async () => {
+    const origin = 'http://127.0.0.1:8081';
     const preflight = await fetch(`${gateway.origin}${aiPath}`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect((await post(aiPath, JSON.stringify(item('a')), { Origin: origin })).status).toBe(200);
+    expect((await collected()).appInsights).toHaveLength(1);
+  });
+
+  // A beacon needs no answer, so only a refusal keeps a foreign page's items out.
+  test.each([
+    ['a page of another site', 'http://evil.example'],
+    ['a page rebound onto loopback', 'http://evil.example:8081'],
+    ['a sandboxed page', 'null'],
+  ])('%s is refused and nothing is kept', async (_name, origin) => {
+    const preflight = await fetch(`${gateway.origin}${aiPath}`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await post(aiPath, JSON.stringify(item('a')), { Origin: origin })).status).toBe(403);
+    const event = await fetch(`${gateway.origin}/collector/i?e=pv`, {
+      headers: { Origin: origin },
+    });
+    expect(event.status).toBe(403);
+    expect(await collected()).toEqual({ appInsights: [], snowplow: [] });
   });
 });

@@ -1,5 +1,7 @@
 // What tests can change on a running gateway, as a typed object (Jest) and as JSON over
 // /__control/ (browser tests and scripts). Both go through the same object.
+import { createHash } from 'node:crypto';
+
 import { Collector, type CollectedItems } from './collector';
 import type { ConnectionCounts, NativeHub } from './hub';
 import { isRecord, type JsonRecord } from './protocol';
@@ -56,6 +58,26 @@ export type RequestLogEntry = {
   time: string;
 };
 
+/** What the request log keeps of a token: a short hash that tells tokens apart. */
+export function tokenFingerprint(token: string): string {
+  return `[redacted sha256:${createHash('sha256').update(token).digest('hex').slice(0, 12)}]`;
+}
+
+/** An Authorization value with its credential replaced by the credential's fingerprint. */
+export function redactBearer(value: string): string {
+  const match = /^(\S+)\s+(\S.*)$/.exec(value);
+  return match ? `${match[1]} ${tokenFingerprint(match[2])}` : value;
+}
+
+/** The query of a request, with the hub's "access_token" replaced by its fingerprint. */
+export function redactAccessToken(url: URL): string {
+  const token = url.searchParams.get('access_token');
+  if (token === null) return url.search;
+  const query = new URLSearchParams(url.search);
+  query.set('access_token', tokenFingerprint(token));
+  return `?${query.toString()}`;
+}
+
 export type PushOptions = { deviceId?: string; correlationId?: string };
 export type HubCloseOptions = { error?: string; allowReconnect?: boolean };
 
@@ -75,6 +97,8 @@ export type DevGatewayControl = {
   /** What the telemetry collectors received, in order of arrival. */
   collector(): CollectedItems;
   clearCollector(): void;
+  /** How many answers are held back by a delay and not yet sent (pushes and endpoint answers). */
+  delayedAnswers(): number;
   /**
    * Forgets every override, the request log, the collected telemetry and every delayed answer;
    * live connections stay.
@@ -93,10 +117,13 @@ export function createState(): GatewayState {
   return { answers: new Map(), endpoints: new Map(), requests: [], collector: new Collector() };
 }
 
+/** The gateway's delayed answers. */
+export type DelayedAnswers = { count(): number; cancelAll(): void };
+
 export function createControl(
   state: GatewayState,
   hub: NativeHub,
-  cancelTimers: () => void,
+  delayed: DelayedAnswers,
 ): DevGatewayControl {
   return {
     setAnswer: (messageType, behaviour) => void state.answers.set(messageType, { ...behaviour }),
@@ -116,12 +143,13 @@ export function createControl(
     connections: () => hub.counts(),
     collector: () => state.collector.items(),
     clearCollector: () => state.collector.clear(),
+    delayedAnswers: () => delayed.count(),
     reset: () => {
       state.answers.clear();
       state.endpoints.clear();
       state.requests.splice(0);
       state.collector.clear();
-      cancelTimers();
+      delayed.cancelAll();
     },
   };
 }
@@ -271,6 +299,8 @@ export function handleControlRequest(
       return reply('GET', () => ({ status: 200, body: control.requests() }));
     case 'connections':
       return reply('GET', () => ({ status: 200, body: control.connections() }));
+    case 'delayed':
+      return reply('GET', () => ({ status: 200, body: { waiting: control.delayedAnswers() } }));
     case 'collector':
       if (method === 'DELETE') {
         control.clearCollector();

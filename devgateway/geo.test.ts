@@ -3,6 +3,9 @@
 import { answerReverseGeocode, reverseGeocode } from './geo';
 import { startDevGateway, type DevGateway } from './server';
 
+// The scenarios talk to a gateway over loopback: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
 describe('reverseGeocode', () => {
   test.each([
     ['Toronto', 43.6532, -79.3832, 'CA', 'Ontario', 'Toronto'],

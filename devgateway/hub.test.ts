@@ -6,12 +6,14 @@ import {
   HubConnectionBuilder,
   HubConnectionState,
   LogLevel,
+  type IHttpConnectionOptions,
 } from '@microsoft/signalr';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
+import { until } from '../src/test/until';
 import { startDevGateway, type DevGateway, type DevGatewayOptions } from './server';
 
 jest.setTimeout(20000);
@@ -35,14 +37,6 @@ async function start(options: DevGatewayOptions = {}): Promise<DevGateway> {
   return gateway;
 }
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 async function negotiate(deviceId: string): Promise<{ url: string; accessToken: string }> {
   const response = await fetch(`${gateway.origin}/native/signalr/negotiate`, {
     headers: { 'device-id': deviceId, CorrelationId: 'negotiation-1' },
@@ -54,13 +48,17 @@ async function negotiate(deviceId: string): Promise<{ url: string; accessToken: 
 async function connect(
   deviceId: string,
   tune?: (builder: HubConnectionBuilder) => void,
+  socketType: unknown = WebSocket,
 ): Promise<Client> {
   const { url, accessToken } = await negotiate(deviceId);
+  // The client takes its WebSocket class in Node from this option, which its types leave out.
+  const options: IHttpConnectionOptions & { WebSocket: unknown } = {
+    accessTokenFactory: () => accessToken,
+    transport: HttpTransportType.WebSockets,
+    WebSocket: socketType,
+  };
   const builder = new HubConnectionBuilder()
-    .withUrl(url, {
-      accessTokenFactory: () => accessToken,
-      transport: HttpTransportType.WebSockets,
-    })
+    .withUrl(url, options)
     .withAutomaticReconnect({ nextRetryDelayInMilliseconds: () => 50 })
     .configureLogging(LogLevel.None);
   tune?.(builder);
@@ -128,7 +126,7 @@ describe('request answers over the hub', () => {
     );
     expect(response.status).toBe(201);
     expect(await response.text()).toBe('');
-    await waitFor(() => client.messages.length === 1, 'the answer');
+    await until(() => client.messages.length === 1, 'the answer');
     expect(client.messages[0].correlationId).toBe('corr-42');
     const answer = parsed(client);
     expect(Object.keys(answer)[0]).toBe('MessageType');
@@ -149,7 +147,7 @@ describe('request answers over the hub', () => {
       MessageType: 'ApplicationConfigGet',
       ApplicationConfig: { BrandId: 'tlw' },
     });
-    await waitFor(() => client.messages.length === 1, 'the answer');
+    await until(() => client.messages.length === 1, 'the answer');
     expect((parsed(client).ApplicationConfig as Record<string, unknown>).BrandId).toBe('tlw');
   });
 
@@ -163,13 +161,10 @@ describe('request answers over the hub', () => {
       byDevice: { 'device-a': 2, 'device-b': 1 },
     });
     await post('/proxy-pelm/Countries', 'device-a', countryRequest);
-    await waitFor(
-      () => mine.messages.length === 1 && mySecond.messages.length === 1,
-      'both answers',
-    );
+    await until(() => mine.messages.length === 1 && mySecond.messages.length === 1, 'both answers');
     // A push to device-b afterwards arrives alone: the answer never went to it.
     gateway.control.push({ MessageType: 'EssentialServices' }, { deviceId: 'device-b' });
-    await waitFor(() => other.messages.length === 1, 'the push');
+    await until(() => other.messages.length === 1, 'the push');
     expect(parsed(other).MessageType).toBe('EssentialServices');
   });
 
@@ -180,7 +175,7 @@ describe('request answers over the hub', () => {
       await start({ fixturesDir: emptyFixtures });
       const client = await connect('device-a');
       await post('/proxy-pelm/Countries', 'device-a', countryRequest);
-      await waitFor(() => client.messages.length === 1, 'the answer');
+      await until(() => client.messages.length === 1, 'the answer');
       expect(parsed(client)).toEqual({ MessageType: 'ProxyPelmGetCountry' });
     } finally {
       rmSync(emptyFixtures, { recursive: true, force: true });
@@ -208,7 +203,7 @@ describe('request answers over the hub', () => {
     const client = await connect('device-a');
     gateway.control.setAnswer('ProxyPelmGetCountry', behaviour);
     await post('/proxy-pelm/Countries', 'device-a', countryRequest);
-    await waitFor(() => client.messages.length === 1, 'the answer');
+    await until(() => client.messages.length === 1, 'the answer');
     expect(parsed(client)).toEqual({ MessageType: 'ProxyPelmGetCountry', ...fields });
   });
 
@@ -222,7 +217,7 @@ describe('request answers over the hub', () => {
     expect((await post('/proxy-pelm/Countries', 'device-a', countryRequest)).status).toBe(status);
     // Pushes keep their order, so once a later answer is in, the first one can no longer come.
     await post('/proxy-pelm/State', 'device-a', { MessageType: 'ProxyPelmGetState' });
-    await waitFor(() => client.messages.length >= 1, 'the later answer');
+    await until(() => client.messages.length >= 1, 'the later answer');
     expect(client.messages.map((message) => JSON.parse(message.text).MessageType)).toEqual([
       'ProxyPelmGetState',
     ]);
@@ -234,11 +229,11 @@ describe('request answers over the hub', () => {
     gateway.control.setAnswer('ProxyPelmGetCountry', { delayMs: 400 });
     expect((await post('/proxy-pelm/Countries', 'device-a', countryRequest)).status).toBe(201);
     expect(client.messages).toHaveLength(0);
-    await waitFor(() => client.messages.length === 1, 'the delayed answer');
+    await until(() => client.messages.length === 1, 'the delayed answer');
     gateway.control.setAnswer('ProxyPelmGetCountry', { status: 500 });
     gateway.control.reset();
     expect((await post('/proxy-pelm/Countries', 'device-a', countryRequest)).status).toBe(201);
-    await waitFor(() => client.messages.length === 2, 'the answer after reset');
+    await until(() => client.messages.length === 2, 'the answer after reset');
   });
 
   test('the control API pushes any message to one device or to all, over HTTP too', async () => {
@@ -254,41 +249,57 @@ describe('request answers over the hub', () => {
       }),
     });
     expect(await pushed.json()).toEqual({ ok: true, delivered: 1 });
-    await waitFor(() => a.messages.length === 1, 'the push to device-a');
+    await until(() => a.messages.length === 1, 'the push to device-a');
     expect(a.messages[0]).toEqual({
       correlationId: 'srv-1',
       text: '{"MessageType":"RegionCode","Payload":"ON"}',
     });
     expect(gateway.control.push('not json at all')).toBe(2);
-    await waitFor(() => a.messages.length === 2 && b.messages.length === 1, 'the push to all');
+    await until(() => a.messages.length === 2 && b.messages.length === 1, 'the push to all');
     expect(b.messages[0]).toEqual({ correlationId: '', text: 'not json at all' });
   });
 });
 
 describe('connection life', () => {
   test('the connection stays up across many ping intervals in both directions', async () => {
-    // The gateway pings every 50 ms and aborts a client silent for 400 ms; the client gives up
-    // on a server silent for 400 ms. Surviving several such windows shows both pings work.
-    await start({ pingIntervalMs: 50, clientTimeoutMs: 400 });
-    const client = await connect('device-a', (builder) =>
-      builder.withServerTimeout(400).withKeepAliveInterval(50),
+    // The gateway pings every 100 ms and aborts a client silent for 1 s; the client gives up on
+    // a server silent for 1 s. Thirty pings each way span three such windows: surviving them
+    // shows both pings work. Counted, not timed, so a busy machine only makes it slower.
+    const pings = { in: 0, out: 0 };
+    const pingsIn = (data: unknown) => String(data).split('\x1e').filter(isPing).length;
+    const isPing = (frame: string) => frame !== '' && JSON.parse(frame).type === 6;
+    class CountingSocket extends WebSocket {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        this.on('message', (data) => (pings.in += pingsIn(data)));
+      }
+      override send(data: string, ...rest: unknown[]) {
+        pings.out += pingsIn(data);
+        return (super.send as (...all: unknown[]) => void)(data, ...rest);
+      }
+    }
+    await start({ pingIntervalMs: 100, clientTimeoutMs: 1000 });
+    const client = await connect(
+      'device-a',
+      (builder) => builder.withServerTimeout(1000).withKeepAliveInterval(100),
+      CountingSocket,
     );
-    await new Promise((resolve) => setTimeout(resolve, 1600));
+    await until(() => pings.in >= 30 && pings.out >= 30, '30 pings each way', 15000);
     expect(client.connection.state).toBe(HubConnectionState.Connected);
     expect(client.events).toEqual([]);
     gateway.control.push({ MessageType: 'EssentialServices' });
-    await waitFor(() => client.messages.length === 1, 'a push after the wait');
+    await until(() => client.messages.length === 1, 'a push after the wait');
   });
 
   test('a dropped socket is reconnected automatically and receives answers again', async () => {
     await start();
     const client = await connect('device-a');
     expect(gateway.control.dropConnections()).toBe(1);
-    await waitFor(() => client.events.includes('reconnected'), 'the reconnection');
+    await until(() => client.events.includes('reconnected'), 'the reconnection');
     expect(client.events).toEqual(['reconnecting', 'reconnected']);
     expect(gateway.control.connections().byDevice).toEqual({ 'device-a': 1 });
     await post('/proxy-pelm/Countries', 'device-a', countryRequest);
-    await waitFor(() => client.messages.length === 1, 'the answer after reconnecting');
+    await until(() => client.messages.length === 1, 'the answer after reconnecting');
   });
 
   test.each([
@@ -302,7 +313,7 @@ describe('connection life', () => {
       body: JSON.stringify({ error: 'maintenance', allowReconnect }),
     });
     expect(await reply.json()).toEqual({ ok: true, closed: 1 });
-    await waitFor(() => client.events.length === events.length, 'the client to react');
+    await until(() => client.events.length === events.length, 'the client to react');
     expect(client.events).toEqual(events);
     if (!allowReconnect) expect(String(client.closeErrors[0])).toContain('maintenance');
   });
@@ -315,7 +326,7 @@ describe('connection life', () => {
     );
     await client.connection.send('Subscribe', 2);
     gateway.control.push({ MessageType: 'EssentialServices' });
-    await waitFor(() => client.messages.length === 1, 'a push after the calls');
+    await until(() => client.messages.length === 1, 'a push after the calls');
     expect(client.connection.state).toBe(HubConnectionState.Connected);
   });
 });

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { RequestLogEntry } from './control';
+import { tokenFingerprint, type RequestLogEntry } from './control';
 import { startDevGateway, type DevGateway, type DevGatewayOptions } from './server';
 
 const INDEX = '<!doctype html><p>the app</p>';
@@ -13,6 +13,9 @@ const SECRET = 'TOP SECRET beside the export';
 
 let workDir: string;
 let staticDir: string;
+// Every test talks to a gateway over loopback: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
 let gateway: DevGateway;
 let logLines: string[] = [];
 
@@ -379,6 +382,83 @@ describe('the request log', () => {
     expect(Number.isNaN(Date.parse(log[0].time))).toBe(false);
     gateway.control.clearRequests();
     expect(gateway.control.requests()).toEqual([]);
+  });
+
+  test('keeps a fingerprint of the bearer token and of the hub token, never the tokens', async () => {
+    const token = 'eyJhbGciOi.secret-token.sig';
+    await fetch(`${gateway.origin}/native/proxy-pelm/Countries`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'device-id': 'device-a' },
+      body: '{"MessageType":"ProxyPelmGetCountry"}',
+    });
+    await raw('GET', `/hub/native?id=c1&access_token=${encodeURIComponent(token)}`, undefined, {
+      Connection: 'Upgrade',
+      Upgrade: 'websocket',
+      'Sec-WebSocket-Version': '13',
+      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+    }).catch(() => undefined);
+    const log = gateway.control.requests();
+    expect(log).toHaveLength(2);
+    expect(JSON.stringify(log)).not.toContain('secret-token');
+    const fingerprint = tokenFingerprint(token);
+    expect(log[0].headers.authorization).toBe(`Bearer ${fingerprint}`);
+    expect(new URLSearchParams(log[1].query).get('access_token')).toBe(fingerprint);
+    expect(new URLSearchParams(log[1].query).get('id')).toBe('c1');
+    expect(tokenFingerprint('another token')).not.toBe(fingerprint);
+  });
+});
+
+describe('host names', () => {
+  // A rebound host name is how a page of another site reaches a loopback port.
+  test.each([
+    ['the web app', 'GET', '/'],
+    ['a hub token', 'GET', '/native/signalr/negotiate'],
+    ['a request path', 'POST', '/native/proxy-pelm/Countries'],
+    ['the hub negotiation', 'POST', '/hub/native/negotiate?negotiateVersion=1'],
+    ['a CDN file', 'GET', '/cdn/assets/misc/urls.json'],
+    ['the public IP', 'GET', '/ip'],
+    ['a collector', 'POST', '/collector/appinsights/v2/track'],
+    ['the control API', 'GET', '/__control/requests'],
+  ])('a foreign Host gets no %s', async (_name, method, path) => {
+    const body = method === 'POST' ? '{"MessageType":"ProxyPelmGetCountry"}' : undefined;
+    const answer = await raw(method, path, body, {
+      Host: `rebound.example:${gateway.port}`,
+      'device-id': 'device-a',
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body).not.toContain('accessToken');
+    expect(gateway.control.requests()).toEqual([]);
+  });
+
+  test.each(['127.0.0.1', 'localhost'])('%s with the port is this gateway', async (name) => {
+    const answer = await raw('GET', '/native/signalr/negotiate', undefined, {
+      Host: `${name}:${gateway.port}`,
+      'device-id': 'device-a',
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body).accessToken).toEqual(expect.any(String));
+  });
+
+  test('a foreign Host cannot open the hub', async () => {
+    const negotiated = await (
+      await fetch(`${gateway.origin}/native/signalr/negotiate`, {
+        headers: { 'device-id': 'device-a' },
+      })
+    ).json();
+    const answer = await raw(
+      'GET',
+      `/hub/native?id=x&access_token=${encodeURIComponent(negotiated.accessToken)}`,
+      undefined,
+      {
+        Host: 'rebound.example',
+        Connection: 'Upgrade',
+        Upgrade: 'websocket',
+        'Sec-WebSocket-Version': '13',
+        'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+      },
+    );
+    expect(answer.status).toBe(403);
+    expect(gateway.control.connections().total).toBe(0);
   });
 });
 

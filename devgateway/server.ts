@@ -15,6 +15,8 @@ import {
   type EndpointBehaviour,
   type GatewayRequest,
   type RequestLogEntry,
+  redactAccessToken,
+  redactBearer,
 } from './control';
 import { collectorPaths, type CollectorReply } from './collector';
 import { answerBuilders, fixtureVariantOf, layered, VARIANT_NAME } from './fixtures/answers';
@@ -160,6 +162,10 @@ class Timers {
     this.handles.add(handle);
   }
 
+  count(): number {
+    return this.handles.size;
+  }
+
   cancelAll(): void {
     for (const handle of this.handles) clearTimeout(handle);
     this.handles.clear();
@@ -183,7 +189,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     handshakeTimeoutMs: HANDSHAKE_TIMEOUT_MS,
     log,
   });
-  const control = createControl(state, hub, () => timers.cancelAll());
+  const control = createControl(state, hub, timers);
   let origin = '';
   let port = 0;
 
@@ -397,19 +403,25 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   }
 
   // Development builds may be served from another loopback port (a bundler's own server), so
-  // the collectors answer pages of this machine across origins; no other site gets an answer.
-  function allowLoopbackPage(req: IncomingMessage, res: ServerResponse) {
-    const from = headerText(req.headers.origin);
-    if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(from)) return;
+  // the collectors take items from pages of this machine across origins. A page of any other
+  // site is refused outright: a beacon or a form post needs no answer to plant telemetry that
+  // the tests then read back as the app's own.
+  const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+  function allowLoopbackPage(req: IncomingMessage, res: ServerResponse): boolean {
+    const from = req.headers.origin;
+    if (from === undefined) return true;
+    if (!loopbackOrigin.test(from)) return false;
     res.setHeader('Access-Control-Allow-Origin', from);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
     res.setHeader('Access-Control-Max-Age', '600');
+    return true;
   }
 
   function serveCollector(req: IncomingMessage, res: ServerResponse, url: URL, body: string) {
-    allowLoopbackPage(req, res);
+    if (!allowLoopbackPage(req, res))
+      return refuse(req, res, 403, 'the collectors take items only from pages of this machine');
     if (req.method === 'OPTIONS') return send(res, 204, undefined, '');
     const path = url.pathname;
     const collector = state.collector;
@@ -434,10 +446,14 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   function record(req: IncomingMessage, url: URL, body: string) {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) headers[name] = headerText(value);
+    // The log is read by tests and printed in their failures: it keeps a token's fingerprint,
+    // enough to tell which token came, never the token.
+    if (headers.authorization !== undefined)
+      headers.authorization = redactBearer(headers.authorization);
     const entry: RequestLogEntry = {
       method: req.method ?? '',
       path: url.pathname,
-      query: url.search,
+      query: redactAccessToken(url),
       headers,
       body,
       time: new Date().toISOString(),
@@ -504,6 +520,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       return refuse(req, res, 413, `the body is larger than ${MAX_BODY_BYTES} bytes`);
     }
     const path = url.pathname;
+    if (!toThisMachine(req)) return refuse(req, res, 403, hostRefusal);
     if (path.startsWith(`${paths.controlRoot}/`)) {
       if (!fromThisMachine(req)) {
         return refuse(req, res, 403, "control requests come only from this gateway's own pages");
@@ -538,15 +555,21 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     timers.after(override.delayMs, () => void answer().catch(fail(req, res)));
   }
 
+  // A page of another site can reach this loopback port through a host name that it rebinds to
+  // 127.0.0.1; its browser then names that host in Host. Such a page would read the app, get
+  // hub tokens and post as any device, so only this machine's own names for the gateway are
+  // answered, on every path and on the hub's WebSocket.
+  const ownHosts = () => [`${HOST}:${port}`, `localhost:${port}`];
+  const hostRefusal = 'the Host header does not name this gateway';
+  function toThisMachine(req: IncomingMessage): boolean {
+    return ownHosts().includes(headerText(req.headers.host));
+  }
+
   // The control API can push into the app and read what it posted, so a page of another site
-  // open in the same browser (directly or through a rebound host name) must not reach it.
+  // open in the same browser must not reach it.
   function fromThisMachine(req: IncomingMessage): boolean {
-    const hosts = [`${HOST}:${port}`, `localhost:${port}`];
-    const host = headerText(req.headers.host);
     const from = req.headers.origin;
-    return (
-      hosts.includes(host) && (from === undefined || hosts.some((h) => from === `http://${h}`))
-    );
+    return from === undefined || ownHosts().some((h) => from === `http://${h}`);
   }
 
   const fail = (req: IncomingMessage, res: ServerResponse) => (error: unknown) => {
@@ -565,6 +588,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     const url = parseUrl(req.url);
     if (url === undefined)
       return refuseUpgrade(socket, 400, 'Bad Request', 'The request target is not a path.');
+    if (!toThisMachine(req)) {
+      log(`403 upgrade ${url.pathname}: ${hostRefusal}`);
+      return refuseUpgrade(socket, 403, 'Forbidden', 'The Host header does not name this gateway.');
+    }
     record(req, url, '');
     if (url.pathname !== paths.hub) {
       log(`404 upgrade ${url.pathname}: no WebSocket endpoint`);

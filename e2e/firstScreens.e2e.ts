@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { ANDROID_USER_AGENT, fixture, type Answer } from './phone';
 
 // The first screens as a phone shows them: the splash and force-update animations play from the

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
 
 // The web view adapter in the browser build: the development test screen shows the gateway's
 // demo operator pages in the adapter's frame and lists every event the view raises.

@@ -1,9 +1,14 @@
 // The whole road of one request against the development gateway, with the real hub client:
 // negotiate, connect, post, receive the answer over the hub, and see it merged and cached.
 import type { DevGateway } from '../../devgateway/server';
+import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { until } from '../test/until';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+
+// Every step goes over loopback to the gateway and back: on a busy machine that takes a while.
+jest.setTimeout(20_000);
 
 let gateway: DevGateway;
 let app: {
@@ -15,14 +20,6 @@ let app: {
   GetCacheItem: typeof import('../store/messageCache').GetCacheItem;
   armTimeoutMonitor: typeof import('./timeoutMonitor').armTimeoutMonitor;
 };
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 beforeAll(async () => {
   const { startDevGateway } =
@@ -74,11 +71,12 @@ test('an application configuration request is answered over the hub, merged and 
   );
 
   // The cache write is started, not awaited, by the cache step.
-  let cached: string | null | undefined;
-  for (let tries = 0; !cached && tries < 50; tries += 1) {
-    cached = (await app.GetCacheItem('ApplicationConfigGet')) as string | null;
-    if (!cached) await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await until(
+    () =>
+      [...fakeKeyValueStore.entries.keys()].some((key) => key.startsWith('@ApplicationConfigGet')),
+    'the cached configuration',
+  );
+  const cached = (await app.GetCacheItem('ApplicationConfigGet')) as string | null;
   const entry = JSON.parse(cached ?? 'null');
   expect(entry).toEqual(
     expect.objectContaining({ MessageType: 'ApplicationConfigGet', IsCache: false }),

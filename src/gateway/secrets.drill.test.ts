@@ -9,6 +9,7 @@
 // The secure store (the one place they may be kept) and the gateway's own request log show that
 // they did pass through the app.
 import type { DevGateway } from '../../devgateway/server';
+import { until } from '../test/until';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
@@ -56,14 +57,6 @@ let buildEnv: Record<string, string> = {};
 const consoleCalls: unknown[][] = [];
 // Every message the hub delivered, as the app received it.
 const hubMessages: string[] = [];
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const state = () => app.store.getState();
 const deviceId = () => state().applicationConfig.DeviceId;
@@ -341,7 +334,9 @@ test('no token, password, one-time code, reset secret, lobby token or e-mail rea
   const posts = gateway.control.requests().filter((entry) => entry.method === 'POST');
   const login = posts.find((entry) => entry.body.includes('"AuthorizationLogin"'));
   expect(login?.body).toContain(JSON.stringify(PASSWORD));
-  expect(login?.headers.authorization).toBe(`Bearer ${BEARER_TOKEN}`);
+  const { tokenFingerprint } =
+    require('../../devgateway/control') as typeof import('../../devgateway/control');
+  expect(login?.headers.authorization).toBe(`Bearer ${tokenFingerprint(BEARER_TOKEN)}`);
   expect(posts.find((entry) => entry.body.includes(NEW_PASSWORD))).toBeDefined();
   const secure = [...app.secureStore.entries.values()].join('\n');
   expect(secure).toContain(PASSWORD);

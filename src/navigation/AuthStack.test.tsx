@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../testing/renderWithStore';
 import { setupStore } from '../store';
 import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
@@ -99,6 +99,8 @@ describe('the lobby header', () => {
     await act(async () => fireEvent.press(screen.getByTestId('WrappedLobbyBackButton')));
     expect(mockLogout).toHaveBeenCalledTimes(1);
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    // The lobby leaves once the screen change has played out.
+    await waitFor(() => expect(screen.queryByText('Tallowen Casino')).toBeNull());
   });
 
   test('the banking button reloads the lobby at its return address with a fresh value', () => {

@@ -119,11 +119,11 @@ test('a launch link for a logged-out screen opens it', async () => {
 });
 
 test('a game link is parked for the lobby and the app opens on the session handler', async () => {
-  fakeLaunchLink.setInitialURL('tallowen:///game_launch=starburst');
+  fakeLaunchLink.setInitialURL('tallowen:///game_launch=slot-0421');
   const { store } = await renderRoutes();
   expect(await screen.findByTestId('SessionHandler')).toBeTruthy();
   expect(store.getState().appState.DeepLinking).toEqual({
-    gameIdentifier: 'starburst',
+    gameIdentifier: 'slot-0421',
     mustBeLoggedIn: true,
   });
 });
@@ -146,7 +146,7 @@ test('an attribution link is taken before the platform link', async () => {
 });
 
 test('with an update required no link is followed', async () => {
-  fakeLaunchLink.setInitialURL('tallowen:///game_launch=starburst');
+  fakeLaunchLink.setInitialURL('tallowen:///game_launch=slot-0421');
   const { store } = await renderRoutes({ updateRequired: true });
   expect(await screen.findByTestId('ForceUpdate')).toBeTruthy();
   expect(store.getState().appState.DeepLinking).toBeUndefined();

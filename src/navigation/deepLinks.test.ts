@@ -123,10 +123,10 @@ describe('rewriteLaunchLink', () => {
     ],
     [
       'a game link is parked and its id ends before the next slash',
-      'tallowen:///game_launch=starburst/extra',
+      'tallowen:///game_launch=slot-0421/extra',
       HOME,
-      [{ gameIdentifier: 'starburst', mustBeLoggedIn: true }],
-      ['Deep Linking: Game Launch: starburst'],
+      [{ gameIdentifier: 'slot-0421', mustBeLoggedIn: true }],
+      ['Deep Linking: Game Launch: slot-0421'],
     ],
     [
       'a key followed by a query names no route',

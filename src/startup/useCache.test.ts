@@ -80,7 +80,8 @@ describe('retrieveCachedConfig', () => {
     ]);
   });
 
-  test('an entry that does not parse is skipped and the others still replay', async () => {
+  test('an entry that does not parse is skipped, logged without its text, and the others still replay', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     m.kv.entries.set('@ProxyPelmGetTranslationON', '{not json');
     storeEntry('@ProxyPelmGetCurrencyON', {
       MessageType: 'ProxyPelmGetCurrency',
@@ -91,6 +92,10 @@ describe('retrieveCachedConfig', () => {
     await settle();
 
     expect(dispatched.map((action) => action.type)).toEqual(['ProxyPelmGetCurrency']);
+    const logged = errors.mock.calls.map((call) => JSON.stringify(call));
+    expect(logged).toEqual([expect.stringContaining('@ProxyPelmGetTranslationON')]);
+    expect(logged.join()).not.toContain('{not json');
+    errors.mockRestore();
   });
 });
 

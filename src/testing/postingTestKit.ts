@@ -19,6 +19,9 @@ jest.mock('../store', () => ({
     return mockStore;
   },
 }));
+// A real module, so no "virtual" flag: a virtual mock of an existing file is keyed by a path of
+// its own, and whether the code under test then gets it depends on what the same test worker
+// resolved before.
 jest.mock('../store/messageCache', () => ({
   HasValidCacheItem: jest.fn(),
   RetrieveMessage: jest.fn(),

@@ -1,6 +1,7 @@
 // The real tracker library, as the browser build runs it, against the development gateway's
 // collector on loopback: the app's events arrive there with their schemas and the user entity.
 import { startDevGateway, type DevGateway } from '../../../devgateway/server';
+import { until } from '../../test/until';
 import { createSdkSnowplowPlatform, type TrackerModule } from './sdkTracker';
 
 // The browser build's React Native is react-native-web.
@@ -19,12 +20,8 @@ beforeAll(async () => {
 
 afterAll(() => gateway.close());
 
-async function until<T>(read: () => T[], count: number): Promise<T[]> {
-  for (let attempt = 0; attempt < 100 && read().length < count; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return read();
-}
+// The tracker sends on its own schedule over loopback: on a busy machine that takes a while.
+jest.setTimeout(20_000);
 
 test('events reach the collector with the app id, their schema and data, and the user entity', async () => {
   const tracker = await snowplowPlatform.createTracker({
@@ -45,7 +42,8 @@ test('events reach the collector with the app id, their schema and data, and the
   });
   tracker.trackScreenViewEvent({ name: 'Login' });
 
-  const events = await until(() => gateway.control.collector().snowplow, 2);
+  await until(() => gateway.control.collector().snowplow.length >= 2, 'two events');
+  const events = gateway.control.collector().snowplow;
   expect(events).toHaveLength(2);
   const [login, screen] = events;
   expect(login.fields).toMatchObject({

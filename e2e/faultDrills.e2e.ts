@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { tokenFingerprint } from '../devgateway/control';
+import { clearAnswer, clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
+import { expect, test, type APIRequestContext, type Browser, type Page } from './fixtures';
 
 // Fault drills against the development gateway: the hub lost in the middle of start-up, a
 // configuration answer that never comes, the CDN files slow, missing or malformed, a storm of
@@ -21,25 +23,6 @@ type Behaviour = Record<string, unknown>;
 
 // ---- the gateway's control ----
 
-async function control(
-  request: APIRequestContext,
-  method: 'put' | 'delete' | 'post',
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request[method](`/__control/${path}`, data === undefined ? {} : { data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer.json();
-}
-const endpoint = (path: string) => `endpoints?path=${encodeURIComponent(path)}`;
-const setEndpoint = (request: APIRequestContext, path: string, behaviour: Behaviour) =>
-  control(request, 'put', endpoint(path), behaviour);
-const clearEndpoint = (request: APIRequestContext, path: string) =>
-  control(request, 'delete', endpoint(path));
-const setAnswer = (request: APIRequestContext, type: string, behaviour: Behaviour) =>
-  control(request, 'put', `answers/${type}`, behaviour);
-const clearAnswer = (request: APIRequestContext, type: string) =>
-  control(request, 'delete', `answers/${type}`);
 const push = async (request: APIRequestContext, message: unknown): Promise<number> =>
   (await control(request, 'post', 'push', { message })).delivered;
 
@@ -129,7 +112,10 @@ test.beforeEach(async ({ request }) => {
 test('the hub dropped while the configuration answers are delayed: the lost answers time out, the hub returns and start-up completes on one connection', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  // The hub client reports the cut connection.
+  pageErrors.expect('Connection disconnected with error');
   const lines = collectConsole(page);
   for (const type of CONFIG_TYPES) await setAnswer(request, type, { delayMs: 1500 });
   await page.clock.install();
@@ -145,7 +131,12 @@ test('the hub dropped while the configuration answers are delayed: the lost answ
   await until(page, (state) => state.signalR.connected === false, 'the app sees the hub gone');
   expect(await pendingTypes(page)).toEqual([...CONFIG_TYPES]);
   // The gateway pushes both answers while no connection is there to take them.
-  await page.waitForTimeout(2000);
+  await expect
+    .poll(
+      async () => (await (await request.get('/__control/delayed')).json()).waiting,
+      START_TIMEOUT,
+    )
+    .toBe(0);
 
   // Past the hub's first reconnect and past the requests' time-out.
   await page.clock.fastForward('00:31');
@@ -220,30 +211,46 @@ const NOT_JSON = {
 };
 // The two files start-up cannot go on without, each with the alert its failure raises and a
 // JSON answer of a shape it cannot use.
+// Each failure is logged as an error, and a failed fetch is reported by the browser itself.
 const startupFiles = [
-  { file: 'the URL table', path: URLS_PATH, code: 'URL_ERR_1', otherShape: { companies: {} } },
+  {
+    file: 'the URL table',
+    path: URLS_PATH,
+    code: 'URL_ERR_1',
+    otherShape: { companies: {} },
+    errors: [URLS_PATH, 'URL config'],
+  },
   {
     file: 'the geolocation answer',
     path: GEO_PATH,
     code: 'REV_ERR',
     otherShape: [{ countryCode: 'CA', region: 'ON' }],
+    errors: [GEO_PATH, 'Error fetching geolocation data'],
   },
 ];
-const startupFileCases = startupFiles.flatMap(({ file, path, code, otherShape }) => {
+const startupFileCases = startupFiles.flatMap(({ file, path, code, otherShape, errors }) => {
   const faults: [string, Behaviour][] = [
     ['slow past its ten seconds', SLOW],
     ['missing', MISSING],
     ['not JSON', NOT_JSON],
     ['JSON of another shape', { body: otherShape }],
   ];
-  return faults.map(([fault, behaviour]) => ({ name: `${file} ${fault}`, path, code, behaviour }));
+  return faults.map(([fault, behaviour]) => ({
+    name: `${file} ${fault}`,
+    path,
+    code,
+    behaviour,
+    errors,
+  }));
 });
 
-for (const { name, path, code, behaviour } of startupFileCases) {
+for (const { name, path, code, behaviour, errors } of startupFileCases) {
   test(`${name}: the start-up alert ${code}, and Retry settles start-up once the file is mended`, async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.expect(...errors);
     await setEndpoint(request, path, behaviour);
     await page.clock.install();
     await page.goto('/');
@@ -275,7 +282,14 @@ for (const [index, [forceUpdate, maintenance]] of sideFileCases.entries()) {
   test(`the minimum-version and maintenance files failing (run ${index + 1} of ${sideFileCases.length}) leave start-up alone`, async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.expect(
+      FORCE_UPDATE_PATH,
+      'Error fetching force update data',
+      MAINTENANCE_PATH,
+      'Error fetching maintenance data',
+    );
     await setEndpoint(request, FORCE_UPDATE_PATH, forceUpdate);
     await setEndpoint(request, MAINTENANCE_PATH, maintenance);
     // Held back, so that start-up is still running when the maintenance check goes out.
@@ -405,8 +419,11 @@ test('a storm of malformed hub messages during start-up changes nothing the good
   browser,
   request,
   baseURL,
+  pageErrors,
 }) => {
   test.setTimeout(90_000);
+  // The device log refuses a "Logs" message whose entries are not a list, and says so.
+  pageErrors.expect(/Action passage failed .*"actionType":"log","stage":"slices"/);
   // The configuration comes late in both runs, so that the storm surely blows during start-up.
   for (const type of CONFIG_TYPES) await setAnswer(request, type, { delayMs: 1500 });
   const calm = await completedStartup(browser, baseURL!);
@@ -539,7 +556,7 @@ test('a bearer token and an echoed password from the gateway reach no console li
     .poll(
       async () =>
         (await gatewayLog(request)).some(
-          (entry) => entry.headers.authorization === `Bearer ${token}`,
+          (entry) => entry.headers.authorization === `Bearer ${tokenFingerprint(token)}`,
         ),
       START_TIMEOUT,
     )

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { ANDROID_USER_AGENT, fixture, type Answer } from './phone';
 
 // From a fresh browser profile through the splash to the first screen, against the development
@@ -105,11 +105,11 @@ test('a game launch link is parked for the lobby and the app opens on the sessio
   baseURL,
 }) => {
   await setApplicationToggles(request, baseURL!, { UseOnboardingJourney: false }, true);
-  await launch(page, 'tallowen:///game_launch=starburst/demo');
+  await launch(page, 'tallowen:///game_launch=slot-0421/demo');
   await expect(page.getByTestId('SessionHandler')).toBeVisible(START_TIMEOUT);
   await expect
     .poll(() => collectedText(request), TELEMETRY_TIMEOUT)
-    .toContain('Deep Linking: Game Launch: starburst');
+    .toContain('Deep Linking: Game Launch: slot-0421');
 });
 
 test('a reset link opens the reset screen; its secrets reach neither the address nor any collector', async ({

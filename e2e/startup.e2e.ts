@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import {
   expect,
+  OFFLINE_ERRORS,
   test,
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './fixtures';
+import { clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
 
 // The start of the app against the development gateway: the order of its requests, the region
 // decision, the replay of a region's cached answers, the start-up alert and the one hub
@@ -108,26 +110,6 @@ function recordTimeline() {
     },
   });
 }
-
-async function control(
-  request: APIRequestContext,
-  method: 'put' | 'delete' | 'post',
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request[method](`/__control/${path}`, data === undefined ? {} : { data });
-  expect(answer.ok()).toBe(true);
-  return answer;
-}
-const setEndpoint = (
-  request: APIRequestContext,
-  path: string,
-  behaviour: Record<string, unknown>,
-) => control(request, 'put', `endpoints?path=${encodeURIComponent(path)}`, behaviour);
-const clearEndpoint = (request: APIRequestContext, path: string) =>
-  control(request, 'delete', `endpoints?path=${encodeURIComponent(path)}`);
-const setAnswer = (request: APIRequestContext, type: string, behaviour: Record<string, unknown>) =>
-  control(request, 'put', `answers/${type}`, behaviour);
 
 async function gatewayRequests(
   request: APIRequestContext,
@@ -321,7 +303,9 @@ test('a second start of the same profile replays the region’s cached answers b
 test('the URL table answering 500 shows the alert; Retry after the file is mended settles start-up', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expect(URLS_PATH, 'URL config fetch returned non-ok status');
   await setEndpoint(request, URLS_PATH, { status: 500, body: { error: 'down' } });
   await page.goto('/');
   await expectStartupAlert(page, 'URL_ERR_1');
@@ -349,7 +333,8 @@ test('a company entry without a geolocation address and no default entry shows U
   await reached(page, 'settled');
 });
 
-test('a geolocation answer of 403 shows REV_ERR', async ({ page, request }) => {
+test('a geolocation answer of 403 shows REV_ERR', async ({ page, request, pageErrors }) => {
+  pageErrors.expect(GEO_PATH, 'Error fetching geolocation data');
   await setEndpoint(request, GEO_PATH, { status: 403, body: { error: 'forbidden' } });
   await page.goto('/');
   await expectStartupAlert(page, 'REV_ERR');
@@ -360,7 +345,9 @@ test('a failure while the alert is open gets no alert of its own; Exit tracks th
   page,
   context,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expect(URLS_PATH, 'URL config fetch returned non-ok status', ...OFFLINE_ERRORS);
   // Tracing on, so the exit is written where the test can read it.
   const appConfig = JSON.parse(
     readFileSync('devgateway/fixtures/answers/ApplicationConfigGet.json', 'utf8').replaceAll(
@@ -486,7 +473,9 @@ test('the network dropping and returning before start-up completes: the table ag
   page,
   context,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expect(...OFFLINE_ERRORS);
   await setEndpoint(request, IP_PATH, { delayMs: 60_000 });
   await page.goto('/');
   await reached(page, 'connected');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, OFFLINE_ERRORS, test, type Page } from './fixtures';
 
 // The banner area against the development gateway: reachability, the latency probe and the
 // operator's maintenance file.
@@ -42,7 +42,9 @@ const nextProbe = (page: Page) =>
 test('going offline shows the network banner and coming back hides it', async ({
   page,
   context,
+  pageErrors,
 }) => {
+  pageErrors.expect(...OFFLINE_ERRORS);
   await openApp(page);
   await nextProbe(page);
   const banner = page.getByTestId('flashBanner-danger');
@@ -50,6 +52,8 @@ test('going offline shows the network banner and coming back hides it', async ({
 
   await context.setOffline(true);
   await expect(banner.getByTestId('flashBannerMessage')).toHaveText('Internet connection issue');
+  // Its icon's font was fetched while the app started, not now that nothing can be fetched.
+  await expect(banner.getByTestId('flashBannerIcon')).toHaveText(/./u);
   await context.setOffline(false);
   await expect(banner).toHaveCount(0, { timeout: 15_000 });
 });
@@ -116,11 +120,16 @@ test.describe('in French', () => {
     });
   });
 
-  for (const [name, behaviour] of [
-    ['a missing maintenance file', { status: 404, body: 'Not found', contentType: 'text/plain' }],
-    ['a file without the brand', { body: maintenanceFile('other', true) }],
+  for (const [name, behaviour, errors] of [
+    [
+      'a missing maintenance file',
+      { status: 404, body: 'Not found', contentType: 'text/plain' },
+      [MAINTENANCE_PATH, 'Error fetching maintenance data'],
+    ],
+    ['a file without the brand', { body: maintenanceFile('other', true) }, []],
   ] as const) {
-    test(`${name} shows no banner`, async ({ page }) => {
+    test(`${name} shows no banner`, async ({ page, pageErrors }) => {
+      pageErrors.expect(...errors);
       await setEndpoint(page, MAINTENANCE_PATH, behaviour);
       const fetched = page.waitForResponse(
         (response) => new URL(response.url()).pathname === MAINTENANCE_PATH,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the served app renders its root with no console error and no request off loopback', async ({
   page,

@@ -1,0 +1,27 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+// The development gateway's control API, as the browser tests call it.
+
+type Behaviour = Record<string, unknown>;
+
+/** One control call, which must succeed; gives the JSON reply. */
+export async function control(
+  request: APIRequestContext,
+  method: 'put' | 'delete' | 'post',
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request[method](`/__control/${path}`, data === undefined ? {} : { data });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+  return answer.json();
+}
+
+const endpoint = (path: string) => `endpoints?path=${encodeURIComponent(path)}`;
+export const setEndpoint = (request: APIRequestContext, path: string, behaviour: Behaviour) =>
+  control(request, 'put', endpoint(path), behaviour);
+export const clearEndpoint = (request: APIRequestContext, path: string) =>
+  control(request, 'delete', endpoint(path));
+export const setAnswer = (request: APIRequestContext, type: string, behaviour: Behaviour) =>
+  control(request, 'put', `answers/${type}`, behaviour);
+export const clearAnswer = (request: APIRequestContext, type: string) =>
+  control(request, 'delete', `answers/${type}`);
