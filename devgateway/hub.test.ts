@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
-import { until } from '../src/test/until';
+import { until } from '../src/testing/until';
 import { startDevGateway, type DevGateway, type DevGatewayOptions } from './server';
 
 jest.setTimeout(20000);

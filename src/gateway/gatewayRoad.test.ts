@@ -2,7 +2,7 @@
 // negotiate, connect, post, receive the answer over the hub, and see it merged and cached.
 import type { DevGateway } from '../../devgateway/server';
 import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { until } from '../test/until';
+import { until } from '../testing/until';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));

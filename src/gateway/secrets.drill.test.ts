@@ -9,7 +9,7 @@
 // The secure store (the one place they may be kept) and the gateway's own request log show that
 // they did pass through the app.
 import type { DevGateway } from '../../devgateway/server';
-import { until } from '../test/until';
+import { until } from '../testing/until';
 
 jest.mock('../platform/keyValueStore', () => require('../platform/keyValueStore/fake'));
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));

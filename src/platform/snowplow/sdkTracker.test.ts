@@ -1,7 +1,7 @@
 // The real tracker library, as the browser build runs it, against the development gateway's
 // collector on loopback: the app's events arrive there with their schemas and the user entity.
 import { startDevGateway, type DevGateway } from '../../../devgateway/server';
-import { until } from '../../test/until';
+import { until } from '../../testing/until';
 import { createSdkSnowplowPlatform, type TrackerModule } from './sdkTracker';
 
 // The browser build's React Native is react-native-web.
