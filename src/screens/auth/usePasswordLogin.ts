@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLatest } from '../../hooks/useLatest';
 import { translate } from '../../i18n/i18n';
-import { useAppSelector } from '../../store';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import type { RootState } from '../../store/types';
 import { useAuth } from './AuthProvider';
@@ -24,15 +23,23 @@ export function usePasswordLogin(loginMethod: AuthType = 'StandardLogin'): Passw
   const auth = useAuth();
   const { handleLoginError } = useErrorHandling();
   const [fieldError, setFieldError] = useState<string>();
-  // "0" counts too: the fields are marked although no message is shown for it.
-  const code = useAppSelector((state) => state.pelmConfig.AuthUser?.ErrorDetails?.EventCode ?? '');
   const latest = useLatest({ handleLoginError, loginMethod });
 
+  // Each new refusal code of the login answer: its message, and both fields marked. "0" counts
+  // too: the fields are marked although no message is shown for it. Closing the message clears
+  // the code, so the same code is told again at the next refusal.
   useEffect(() => {
-    if (code === '') return;
-    latest.current.handleLoginError(code, latest.current.loginMethod);
-    setFieldError(translate('NativeIncorrectDetails'));
-  }, [code, latest]);
+    const codeOf = () => store.getState().pelmConfig.AuthUser?.ErrorDetails?.EventCode ?? '';
+    let last = codeOf();
+    return store.subscribe(() => {
+      const code = codeOf();
+      if (code === last) return;
+      last = code;
+      if (code === '') return;
+      latest.current.handleLoginError(code, latest.current.loginMethod);
+      setFieldError(translate('NativeIncorrectDetails'));
+    });
+  }, [store, latest]);
 
   const submit = useCallback(
     async (username: string, password: string) => {
