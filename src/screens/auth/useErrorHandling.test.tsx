@@ -9,7 +9,7 @@ import { APIService } from '../../gateway/APIService';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { setupStore } from '../../store';
-import type { CustomLink } from '../../store/slices/casinoConfig';
+import type { CustomLink, ForgotPasswordJourney } from '../../store/slices/casinoConfig';
 import { authorizationLogin } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { AuthProvider } from './AuthProvider';
@@ -77,6 +77,13 @@ function withCasino(casino: Partial<RootState['casinoConfig']>): Partial<RootSta
   return { casinoConfig: { ...base.casinoConfig, ...casino } };
 }
 
+function withJourney(journey: string): Partial<RootState> {
+  const base = setupStore().getState().casinoConfig;
+  return withCasino({
+    FeatureToggle: { ...base.FeatureToggle, ForgotPasswordToUse: journey as ForgotPasswordJourney },
+  });
+}
+
 type Handles = { errors: ErrorHandling; login: PasswordLogin };
 
 function renderHandles(preloaded?: Partial<RootState>) {
@@ -120,7 +127,7 @@ describe('the wrong-password sequence', () => {
   type Row = [press: number, posted: boolean, title?: string, message?: string, button?: string];
 
   async function run(journey: string): Promise<Row[]> {
-    const view = renderHandles(withCasino({ FeatureToggle: { ForgotPasswordToUse: journey } }));
+    const view = renderHandles(withJourney(journey));
     const rows: Row[] = [];
     for (let press = 1; press <= 11; press++) {
       const before = postData.mock.calls.length;
@@ -176,7 +183,7 @@ describe('the wrong-password sequence', () => {
   });
 
   test('the offer opens password recovery and closes the dialog', async () => {
-    const view = renderHandles(withCasino({ FeatureToggle: { ForgotPasswordToUse: 'Native' } }));
+    const view = renderHandles(withJourney('Native'));
     act(() => {
       view.store.dispatch(refusal(100));
     });
