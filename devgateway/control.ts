@@ -2,6 +2,7 @@
 // /__control/ (browser tests and scripts). Both go through the same object.
 import { Collector, type CollectedItems } from './collector';
 import type { ConnectionCounts, NativeHub } from './hub';
+import { answerVariants } from './fixtures/answers';
 import { isRecord, type JsonRecord } from './protocol';
 
 export type AnswerRecord = JsonRecord;
@@ -23,6 +24,8 @@ export type AnswerBehaviour = {
   record?: AnswerRecord | AnswerBuilder;
   /** Pushes `{ MessageType, ErrorDetails }` in place of the fixture. */
   errorDetails?: ErrorDetails;
+  /** Builds the answer with a named variant of the type's answer (`answerVariants`). */
+  variant?: string;
   /** Wait before pushing. */
   delayMs?: number;
   /** Accept the post (201) and push nothing. */
@@ -126,6 +129,11 @@ export function createControl(
 
 // ---- JSON over HTTP ----
 
+function hasVariant(messageType: string, variant: string): boolean {
+  const variants = answerVariants[messageType];
+  return variants !== undefined && Object.hasOwn(variants, variant);
+}
+
 export type ControlReply = { status: number; body: unknown };
 
 type Check = (value: unknown) => boolean;
@@ -140,6 +148,7 @@ const isAny: Check = () => true;
 const answerFields: Record<keyof AnswerBehaviour, Check> = {
   record: isRecord,
   errorDetails: isRecord,
+  variant: isText,
   delayMs: isDelay,
   drop: isFlag,
   status: isStatus,
@@ -223,8 +232,12 @@ export function handleControlRequest(
     return override<AnswerBehaviour>(
       answerFields,
       (behaviour) => {
-        if (behaviour.record !== undefined && behaviour.errorDetails !== undefined) {
-          return 'give either "record" or "errorDetails"';
+        const given = [behaviour.record, behaviour.errorDetails, behaviour.variant];
+        if (given.filter((field) => field !== undefined).length > 1) {
+          return 'give one of "record", "errorDetails" and "variant"';
+        }
+        if (behaviour.variant !== undefined && !hasVariant(messageType, behaviour.variant)) {
+          return `no variant "${behaviour.variant}" of ${messageType}`;
         }
         control.setAnswer(messageType, behaviour);
       },

@@ -17,7 +17,7 @@ import {
   type RequestLogEntry,
 } from './control';
 import { collectorPaths, type CollectorReply } from './collector';
-import { answerBuilders } from './fixtures/answers';
+import { answerBuilders, answerTimings, answerVariants } from './fixtures/answers';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
@@ -202,8 +202,17 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       if (file !== undefined && parsed === undefined) {
         throw new Error(`answers/${messageType}.json is not a JSON object`);
       }
+      const variant =
+        behaviour?.variant === undefined
+          ? undefined
+          : answerVariants[messageType]?.[behaviour.variant];
+      if (behaviour?.variant !== undefined && variant === undefined) {
+        throw new Error(`no variant "${behaviour.variant}"`);
+      }
       const builder =
-        typeof behaviour?.record === 'function' ? behaviour.record : answerBuilders[messageType];
+        typeof behaviour?.record === 'function'
+          ? behaviour.record
+          : (variant ?? answerBuilders[messageType]);
       answer = builder ? builder(request, parsed) : (parsed ?? {});
     }
     // The answer is paired with its request by type alone, so the type always leads and matches.
@@ -313,8 +322,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       log(`${behaviour.status} POST ${path} ${messageType}: status set by control, nothing pushed`);
       return send(res, behaviour.status, undefined, '');
     }
+    // What the test set wins; otherwise the request's own scenario may hold the answer back.
+    const timing =
+      behaviour?.drop || behaviour?.delayMs !== undefined
+        ? behaviour
+        : (answerTimings[messageType]?.(request as GatewayRequest) ?? behaviour);
     let answer: AnswerRecord | undefined;
-    if (!behaviour?.drop) {
+    if (!timing?.drop) {
       try {
         answer = await answerFor(messageType, request as GatewayRequest, behaviour);
       } catch (error) {
@@ -326,11 +340,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     );
     send(res, 201, undefined, '');
     if (answer === undefined) {
-      log(`${messageType}: dropped by control, nothing pushed`);
+      log(`${messageType}: dropped, nothing pushed`);
       return;
     }
     const text = JSON.stringify(answer);
-    timers.after(behaviour?.delayMs ?? 0, () => {
+    timers.after(timing?.delayMs ?? 0, () => {
       const delivered = hub.pushMessage(deviceId, correlationId, text);
       log(`push ${messageType} to device ${deviceId || '(none)'}: ${delivered} connection(s)`);
     });

@@ -12,6 +12,8 @@ jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
 
 type App = {
   store: typeof import('../../store').store;
+  monitor: typeof import('../../gateway/timeoutMonitor');
+  sendOperation: typeof import('../../gateway/operations/sendOperation').sendOperation;
   signalR: typeof import('../../gateway/signalR');
   createAuthOperations: typeof import('./AuthProvider').createAuthOperations;
   locale: typeof import('../../platform/locale/fake').fakeDeviceLocale;
@@ -47,6 +49,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BASE_URL = gateway.origin;
   app = {
     store: require('../../store').store,
+    monitor: require('../../gateway/timeoutMonitor'),
+    sendOperation: require('../../gateway/operations/sendOperation').sendOperation,
     signalR: require('../../gateway/signalR'),
     createAuthOperations: require('./AuthProvider').createAuthOperations,
     locale: require('../../platform/locale/fake').fakeDeviceLocale,
@@ -239,4 +243,63 @@ describe('the login record as it travels', () => {
       'Token',
     ]);
   });
+});
+
+describe('an answer later than the configured time-out', () => {
+  // As the start-up controller does: the monitor is armed afresh whenever the list changes.
+  function watchTimeouts(): () => void {
+    let listed = app.store.getState().timeout.pendingMessages;
+    const arm = () =>
+      app.monitor.armTimeoutMonitor(
+        listed,
+        app.monitor.readTimeoutSettings(app.store.getState().applicationConfig.FeatureToggle),
+        app.store.dispatch,
+        () => {},
+      );
+    let disarm = arm();
+    const unsubscribe = app.store.subscribe(() => {
+      const now = app.store.getState().timeout.pendingMessages;
+      if (now === listed) return;
+      listed = now;
+      disarm();
+      disarm = arm();
+    });
+    return () => {
+      unsubscribe();
+      disarm();
+    };
+  }
+
+  async function loadConfiguration(timeoutInSeconds: number) {
+    app.sendOperation('applicationConfig', []);
+    await until(
+      () =>
+        app.store.getState().applicationConfig.FeatureToggle.TimeoutInSeconds === timeoutInSeconds,
+      `a configuration with ${timeoutInSeconds} s`,
+    );
+  }
+
+  test('runs the time-out callback, and the late answer still signs the player in', async () => {
+    gateway.control.setAnswer('ApplicationConfigGet', { variant: 'short-timeout' });
+    await loadConfiguration(3);
+    const stop = watchTimeouts();
+    try {
+      const onTimeout = jest.fn();
+      const sentAt = Date.now();
+      await operations().login('late', 'Secret-pass1', true, undefined, onTimeout);
+
+      await until(() => onTimeout.mock.calls.length > 0, 'the time-out', 10_000);
+      expect((Date.now() - sentAt) / 1000).toBeGreaterThanOrEqual(2.5);
+      const signedIn = () => app.store.getState().pelmConfig.AuthUser.Account?.Core?.Username;
+      expect(signedIn()).not.toBe('late');
+
+      await until(() => signedIn() === 'late', 'the late answer');
+      expect(onTimeout).toHaveBeenCalledTimes(1);
+      expect(app.store.getState().loading.actionList).toEqual([]);
+    } finally {
+      stop();
+      gateway.control.reset();
+      await loadConfiguration(30);
+    }
+  }, 20_000);
 });
