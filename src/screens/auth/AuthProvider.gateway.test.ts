@@ -70,6 +70,17 @@ beforeEach(() => {
   app.locale.reset();
 });
 
+// Every request's answer is in before the next test resets the gateway (which would drop an
+// answer still on its way and leave its wait open).
+afterEach(async () => {
+  await until(
+    () =>
+      app.store.getState().timeout.pendingMessages.length === 0 &&
+      app.store.getState().loading.actionList.length === 0,
+    'the answers of this test',
+  );
+});
+
 const posted = () =>
   gateway.control
     .requests()
