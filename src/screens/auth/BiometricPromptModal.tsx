@@ -79,9 +79,10 @@ export function BiometricPromptModal() {
           >
             {translate('NativeBiometricPromptTitle')}
           </UnmaskedText>
+          {/* A text keeps its own words as its accessible name: only the buttons take the id. */}
           <UnmaskedText
             style={[styles.messageText, group.messageText]}
-            {...testProps(TestIds.MessagePopText)}
+            testID={TestIds.MessagePopText}
           >
             {translate('NativeBiometricPromptDescription')}
           </UnmaskedText>
