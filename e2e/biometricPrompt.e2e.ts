@@ -74,6 +74,13 @@ test('accepting with a passed check turns biometric sign-in on', async ({ page }
     expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
   }
   await page.screenshot({ path: testInfo.outputPath('biometric-prompt-412x915.png') });
+  // The smallest phone the app is made for.
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const id of ['messagePopupTitle', 'messagePopupMessage', 'cancelButton', 'okButton']) {
+    const box = await page.getByTestId(id).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y + box.height <= 640).toBe(true);
+  }
+  await page.screenshot({ path: testInfo.outputPath('biometric-prompt-360x640.png') });
 
   await page.getByTestId('okButton').click();
   await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
