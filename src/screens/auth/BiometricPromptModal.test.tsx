@@ -65,13 +65,17 @@ function withToggle(on: boolean): Partial<RootState> {
 const saved = async (key: typeof PROMPTED | typeof ENABLED) =>
   SecureStoreProvider.ReadSecret<string>(key);
 
-function renderHook(toggle = true) {
+// The hook reads the device and the flags as it mounts; let those reads land inside act.
+const mountReads = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function renderHook(toggle = true) {
   const hook = { current: undefined as unknown as LocalAuthentication };
   function Probe() {
     hook.current = useLocalAuthenticationProvider();
     return null;
   }
   const view = renderWithStore(<Probe />, withToggle(toggle));
+  await mountReads();
   return { ...view, hook };
 }
 
@@ -79,7 +83,7 @@ describe('useLocalAuthenticationProvider', () => {
   test('reads the device and the flags once on mount; a flag counts when it contains "true"', async () => {
     fakeBiometrics.__script.kinds = ['fingerprint', 'facialRecognition'];
     await SecureStoreProvider.SaveSecret(PROMPTED, 'is true');
-    const { hook } = renderHook();
+    const { hook } = await renderHook();
     await waitFor(() => expect(hook.current.isOSEnrolled).toBe(true));
     await waitFor(() => expect(hook.current.hasBeenPrompted).toBe(true));
     expect(hook.current.hardware).toEqual(['fingerprint', 'facialRecognition']);
@@ -99,7 +103,7 @@ describe('useLocalAuthenticationProvider', () => {
       fakeBiometrics.__script.enrolled = name !== 'nothing enrolled';
       await SecureStoreProvider.SaveSecret(PROMPTED, prompted);
       await SecureStoreProvider.SaveSecret(ENABLED, enabled);
-      const { hook } = renderHook(toggle);
+      const { hook } = await renderHook(toggle);
       await waitFor(() => expect(hook.current.isOSEnrolled).toBeDefined());
       await waitFor(() => expect(hook.current.hasBeenPrompted).toBe(prompted === 'true'));
       expect(hook.current.canUseBiometrics === true).toBe(usable);
@@ -110,7 +114,7 @@ describe('useLocalAuthenticationProvider', () => {
   test('the usability check compares the flags exactly', async () => {
     await SecureStoreProvider.SaveSecret(PROMPTED, 'true');
     await SecureStoreProvider.SaveSecret(ENABLED, 'true!');
-    const { hook } = renderHook();
+    const { hook } = await renderHook();
     await waitFor(() => expect(hook.current.canUseBiometrics).toBe(true));
     expect(await hook.current.canUseBiometricsAsync()).toBe(false);
   });
@@ -119,7 +123,7 @@ describe('useLocalAuthenticationProvider', () => {
     fakeBiometrics.__script.failing = ['isEnrolledAsync'];
     await SecureStoreProvider.SaveSecret(PROMPTED, 'true');
     await SecureStoreProvider.SaveSecret(ENABLED, 'true');
-    const { hook } = renderHook();
+    const { hook } = await renderHook();
     expect(await hook.current.canUseBiometricsAsync()).toBe(false);
   });
 
@@ -148,7 +152,7 @@ describe('useLocalAuthenticationProvider', () => {
     ['no hardware', [false, false, 'success'], []],
   ])('biometricLogin after %s', async (_case, [hardware, enrolled, outcome], told) => {
     Object.assign(fakeBiometrics.__script, { hardware, enrolled, outcome });
-    const { hook } = renderHook();
+    const { hook } = await renderHook();
     const heard: string[] = [];
     for (const level of ['info', 'warn', 'track']) {
       (mockLines[level] ??= jest.fn()).mockImplementation((line: string) =>
@@ -170,16 +174,18 @@ describe('useLocalAuthenticationProvider', () => {
 });
 
 describe('BiometricPromptModal', () => {
-  function renderPrompt() {
+  async function renderPrompt() {
     const view = renderWithStore(<BiometricPromptModal />, withToggle(true));
+    await mountReads();
     act(() => {
       view.store.dispatch(triggerBiometricPrompt(true));
     });
     return view;
   }
 
-  test('draws nothing until asked, then its title, description and two answers', () => {
+  test('draws nothing until asked, then its title, description and two answers', async () => {
     const view = renderWithStore(<BiometricPromptModal />, withToggle(true));
+    await mountReads();
     expect(screen.queryByTestId('messagePopupModel')).toBeNull();
     act(() => {
       view.store.dispatch(triggerBiometricPrompt(true));
@@ -195,7 +201,7 @@ describe('BiometricPromptModal', () => {
   });
 
   test('accepting with a passed check stores both flags and turns the switch on', async () => {
-    const view = renderPrompt();
+    const view = await renderPrompt();
     fireEvent.press(screen.getByTestId('okButton'));
     await waitFor(() => expect(view.store.getState().biometricPrompt.preferenceSwitch).toBe(true));
     expect(view.store.getState().biometricPrompt.showPrompt).toBe(false);
@@ -211,7 +217,7 @@ describe('BiometricPromptModal', () => {
     'accepting, then a check that ends in %s, leaves biometric sign-in off but prompted',
     async (outcome) => {
       fakeBiometrics.__script.outcome = 'held';
-      const view = renderPrompt();
+      const view = await renderPrompt();
       fireEvent.press(screen.getByTestId('okButton'));
       // The prompt goes at once; the device check is still open.
       expect(view.store.getState().biometricPrompt.showPrompt).toBe(false);
@@ -229,7 +235,7 @@ describe('BiometricPromptModal', () => {
   ])(
     'declining with %s stores prompted, turns the switch off and runs no check',
     async (_c, answer) => {
-      const view = renderPrompt();
+      const view = await renderPrompt();
       act(answer);
       expect(view.store.getState().biometricPrompt).toEqual({
         showPrompt: false,
