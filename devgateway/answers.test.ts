@@ -423,9 +423,9 @@ describe('regions and scenarios', () => {
   });
 
   test.each([['../CasinoConfigGet'], ['no such scenario']])(
-    'a scenario name that is no file (%s) changes nothing',
+    'a scenario name that is no file (%s) is refused and changes nothing',
     async (variant) => {
-      expect((await control('CasinoConfigGet', { variant })).status).toBe(200);
+      expect((await control('CasinoConfigGet', { variant })).status).toBe(400);
       const config = await askConfig('ON');
       expect(config.FeatureToggle.Android.DigitalMarketsActConsentEnabled).toBe(false);
     },
@@ -475,8 +475,55 @@ describe('login and the one-time pin', () => {
   });
 
   test.each([
+    ['exceeded', 101],
+    ['retry', 222],
+    ['duplicate', 10013],
+    ['selfexcluded', 50122],
+    ['csecheck', 50123],
+    ['unknowncode', 4242],
+  ])('the user name %j is refused with code %i and a message', async (username, Code) => {
+    const answer = await ask('/proxy-pelm/Login', new AuthorizationLoginRequest(login(username)));
+
+    expect(answer.Authorization).toMatchObject({ Success: false, Code, IsMfaResponse: false });
+    expect(at(answer, ['Authorization', 'Message'])).toEqual(expect.any(String));
+  });
+
+  test('the user name "failure" gets a failure in ErrorDetails and no authorization', async () => {
+    const answer = await ask('/proxy-pelm/Login', new AuthorizationLoginRequest(login('failure')));
+
+    expect(answer.ErrorDetails).toEqual(
+      expect.objectContaining({ EventCode: '503', Message: expect.any(String) }),
+    );
+    expect(answer.Authorization).toBeUndefined();
+  });
+
+  test('"noanswer" is taken and never answered; "late" is answered 5 s later', async () => {
+    const post = (username: string, correlationId: string) =>
+      fetch(`${gateway.origin}/native/proxy-pelm/Login`, {
+        method: 'POST',
+        headers: { 'device-id': DEVICE_ID, CorrelationId: correlationId },
+        body: JSON.stringify(new AuthorizationLoginRequest(login(username))),
+      });
+    const sentAt = Date.now();
+    expect((await post('noanswer', 'login-noanswer')).status).toBe(201);
+    expect((await post('late', 'login-late')).status).toBe(201);
+
+    await waitFor(() => received.has('login-late'), 'the late answer', 15_000);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(4900);
+    expect(received.get('login-late')?.Authorization).toMatchObject({ Success: true });
+    expect(received.has('login-noanswer')).toBe(false);
+  });
+
+  test.each([
     ['123456', { Success: true, Code: 0 }],
     ['000000', { Success: false, Code: 20528 }],
+    ['111111', { Success: false, Code: 20532 }],
+    ['222222', { Success: false, Code: 20533 }],
+    ['333333', { Success: false, Code: 20527 }],
+    ['444444', { Success: false, Code: 15010 }],
+    ['555555', { Success: false, Code: 1401 }],
+    ['666666', { Success: false, Code: 100 }],
+    ['777777', { Success: false, Code: 150 }],
   ])('the pin %j gives %j, with the login record echoed', async (otp, expected) => {
     const request = login('mfa', otp);
 
@@ -559,5 +606,23 @@ describe('recovery and address lookup', () => {
     const answer = await ask('/proxy-tund/LoqateRetrieveAddress', new ProxyTundRetrieveRequest(id));
 
     expect(at(answer, ['RetrieveAddressResponse', 'Items'])).toEqual(items);
+  });
+});
+
+describe('answer variants', () => {
+  afterEach(() => gateway.control.reset());
+
+  test('the "short-timeout" application configuration gives answers 3 s', async () => {
+    gateway.control.setAnswer('ApplicationConfigGet', { variant: 'short-timeout' });
+    const answer = await ask('/application-config/Get', new ApplicationConfigGetRequest('tlw'));
+
+    expect(at(answer, ['ApplicationConfig', 'FeatureToggle', 'TimeoutInSeconds'])).toBe(3);
+    expect(at(answer, ['ApplicationConfig', 'BrandId'])).toBe('tlw');
+  });
+
+  test('without the variant the configuration keeps its 30 s', async () => {
+    const answer = await ask('/application-config/Get', new ApplicationConfigGetRequest('tlw'));
+
+    expect(at(answer, ['ApplicationConfig', 'FeatureToggle', 'TimeoutInSeconds'])).toBe(30);
   });
 });

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { Collector, type CollectedItems } from './collector';
 import type { ConnectionCounts, NativeHub } from './hub';
+import { hasVariantFiles } from './fixtures/answers';
 import { isRecord, type JsonRecord } from './protocol';
 
 export type AnswerRecord = JsonRecord;
@@ -31,7 +32,8 @@ export type AnswerBehaviour = {
   drop?: boolean;
   /** Answer the post with this status instead of 201 and push nothing. */
   status?: number;
-  /** Lay answers/<MessageType>.<variant>.json over the type's file (a scenario of the fixtures). */
+  /** Lay answers/<MessageType>.<variant>.json over the type's file (a scenario of the fixtures;
+   * several joined by "+"). */
   variant?: string;
 };
 
@@ -254,8 +256,12 @@ export function handleControlRequest(
     return override<AnswerBehaviour>(
       answerFields,
       (behaviour) => {
-        if (behaviour.record !== undefined && behaviour.errorDetails !== undefined) {
-          return 'give either "record" or "errorDetails"';
+        const given = [behaviour.record, behaviour.errorDetails, behaviour.variant];
+        if (given.filter((field) => field !== undefined).length > 1) {
+          return 'give one of "record", "errorDetails" and "variant"';
+        }
+        if (behaviour.variant !== undefined && !hasVariantFiles(messageType, behaviour.variant)) {
+          return `no variant "${behaviour.variant}" of ${messageType}`;
         }
         control.setAnswer(messageType, behaviour);
       },

@@ -216,6 +216,20 @@ describe('bad input', () => {
       '{"status":99}',
       400,
     ],
+    [
+      'an answer variant that does not exist',
+      'PUT',
+      '/__control/answers/CasinoConfigGet',
+      '{"variant":"short-timeout"}',
+      400,
+    ],
+    [
+      'a variant together with a record',
+      'PUT',
+      '/__control/answers/ApplicationConfigGet',
+      '{"variant":"short-timeout","record":{}}',
+      400,
+    ],
   ])('%s → %i', async (_name, method, path, body, status) => {
     const answer = await raw(method, path, body);
     expect(answer.status).toBe(status);

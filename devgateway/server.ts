@@ -19,7 +19,13 @@ import {
   redactBearer,
 } from './control';
 import { collectorPaths, type CollectorReply } from './collector';
-import { answerBuilders, fixtureVariantOf, layered, VARIANT_NAME } from './fixtures/answers';
+import {
+  answerBuilders,
+  answerTimings,
+  fixtureVariantOf,
+  layered,
+  VARIANT_NAME,
+} from './fixtures/answers';
 import { answerForward, forwardPaths, isForwardPath } from './forward';
 import { answerReverseGeocode, geoPaths } from './geo';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
@@ -338,8 +344,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       log(`${behaviour.status} POST ${path} ${messageType}: status set by control, nothing pushed`);
       return send(res, behaviour.status, undefined, '');
     }
+    // What the test set wins; otherwise the request's own scenario may hold the answer back.
+    const timing =
+      behaviour?.drop || behaviour?.delayMs !== undefined
+        ? behaviour
+        : (answerTimings[messageType]?.(request as GatewayRequest) ?? behaviour);
     let answer: AnswerRecord | undefined;
-    if (!behaviour?.drop) {
+    if (!timing?.drop) {
       try {
         answer = await answerFor(messageType, request as GatewayRequest, behaviour);
       } catch (error) {
@@ -351,11 +362,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     );
     send(res, 201, undefined, '');
     if (answer === undefined) {
-      log(`${messageType}: dropped by control, nothing pushed`);
+      log(`${messageType}: dropped, nothing pushed`);
       return;
     }
     const text = JSON.stringify(answer);
-    timers.after(behaviour?.delayMs ?? 0, () => {
+    timers.after(timing?.delayMs ?? 0, () => {
       const delivered = hub.pushMessage(deviceId, correlationId, text);
       log(`push ${messageType} to device ${deviceId || '(none)'}: ${delivered} connection(s)`);
     });

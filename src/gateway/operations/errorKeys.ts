@@ -1,6 +1,7 @@
-// Which translation key tells the player about a failed or refused answer. This is the simple
-// form: a code either has its own key or takes the operation's general one. Texts that need more
-// than a key (counts, links, titles) are composed by the sign-in screens' own error handling.
+// Which translation key tells the player about a failed or refused answer: the one table of the
+// app's result codes. A code either has its own key or takes the operation's general one. The
+// sign-in screens' error handling (useErrorHandling) reads the same tables and adds what a key
+// alone cannot say (the remaining attempts, titles, links, the recovery offer).
 import { translate } from '../../i18n/i18n';
 
 export type ErrorKeys = {
@@ -20,6 +21,8 @@ export const LOGIN_ERROR_KEYS: ErrorKeys = {
     '107': 'Country_Blocked',
     '222': 'LoginAttemptText',
     '10013': 'RegistrationDuplicateAccountLabel',
+    '50122': 'LoginCseBlocked',
+    '50123': 'LoginCseValidationError',
   },
   fallback: 'ExtVerificationFailureDeclined',
 };
@@ -33,6 +36,23 @@ export const REGISTRATION_ERROR_KEYS: ErrorKeys = {
     '123456788': 'UsernameAlreadyTaken',
     '10110': 'Reg_Failure_Country',
     '107': 'RegistrationCountryBlocked',
+    '10214': 'Underage',
+    '10825': 'RegistrationCseBlocked',
+  },
+  fallback: 'UnexpectedErrorMessage',
+};
+
+/** The one-time-pin check has codes of its own: a 100 here is not the wrong-password count. */
+export const MFA_ERROR_KEYS: ErrorKeys = {
+  codes: {
+    '20527': 'MFA_FailedToSendOneTimePin',
+    '15010': 'MFA_AccessTokenValidationFailed',
+    '20528': 'MFA_InvalidOneTimePin',
+    '20532': 'MFA_OneTimePinExpired',
+    '20533': 'MFA_OneTimePinAlreadyUsed',
+    '1401': 'MFA_InvalidAuthFormToken',
+    '100': 'MFA_IncorrectUsernameOrPassword',
+    '150': 'MFA_AccountLockedOutTooManyFailedLoginAttempts',
   },
   fallback: 'UnexpectedErrorMessage',
 };

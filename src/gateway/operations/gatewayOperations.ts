@@ -66,7 +66,12 @@ import { ProxyAPIService, type ListOperation } from '../ProxyAPIService';
 import { ProxyTrackingService } from '../ProxyTrackingService';
 import { ProxyTundService } from '../ProxyTundService';
 import type { PostResult } from '../timedPost';
-import { GENERAL_ERROR_KEYS, LOGIN_ERROR_KEYS, REGISTRATION_ERROR_KEYS } from './errorKeys';
+import {
+  GENERAL_ERROR_KEYS,
+  LOGIN_ERROR_KEYS,
+  MFA_ERROR_KEYS,
+  REGISTRATION_ERROR_KEYS,
+} from './errorKeys';
 import type { ErrorKeys } from './errorKeys';
 import {
   buildLoginRequest,
@@ -218,7 +223,7 @@ export const gatewayOperations = {
     selectAnswer: (state) => state.pelmConfig.AuthUser,
     loaderKey: 'proxyPelmVerifyOtp',
     errorCode: loginErrorCode,
-    errorKeys: LOGIN_ERROR_KEYS,
+    errorKeys: MFA_ERROR_KEYS,
     timeout: 'callback',
     postError: 'verify_otp_error',
   }),

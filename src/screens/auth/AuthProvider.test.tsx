@@ -10,6 +10,7 @@ import type { RegistrationRequest } from '../../gateway/messages';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { store } from '../../store';
+import * as messageCache from '../../store/messageCache';
 import { GetCacheItem } from '../../store/messageCache';
 import { loadingUpdate } from '../../store/slices/loading';
 import { AuthContext, AuthProvider, type AuthContextValue } from './AuthProvider';
@@ -21,7 +22,7 @@ jest.mock('../../gateway/APIService', () => ({
   ...jest.requireActual('../../gateway/APIService'),
   APIService: { PostData: jest.fn() },
 }));
-const mockTrackEvent = jest.fn(async () => {});
+const mockTrackEvent = jest.fn(async (_name: string, _params?: unknown) => {});
 jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));
@@ -215,17 +216,68 @@ test('a registration with remember-me on notes the saved automatic login', async
   await SecureStoreProvider.DeleteSecret(SecretConstants.SecretRememberMeChecked);
 });
 
-test('logout ends the session in the app and posts nothing', async () => {
-  const auth = renderProvider();
-  await act(() => auth.logout());
+test('logout ends the session in the app, in order, and keeps the stored credentials', async () => {
+  await SecureStoreProvider.SaveSecret(SecretConstants.SecretUsername, 'player1');
+  await SecureStoreProvider.SaveSecret(SecretConstants.SecretUserPassword, 'Secret-pass1');
+  const steps: string[] = [];
+  const cacheWrite = jest.spyOn(messageCache, 'StoreCacheItem');
+  cacheWrite.mockImplementation(async (name, value) => void steps.push(`cache ${name}=${value}`));
+  const original = store.dispatch;
+  const dispatch = jest.spyOn(store, 'dispatch');
+  dispatch.mockImplementation(((action: { type: string }) => {
+    steps.push(action.type);
+    return original(action as never);
+  }) as typeof store.dispatch);
+  mockTrackEvent.mockImplementation(async (name: string) => void steps.push(`event ${name}`));
+  try {
+    const auth = renderProvider();
+    await act(() => auth.logout());
+  } finally {
+    cacheWrite.mockRestore();
+    dispatch.mockRestore();
+    mockTrackEvent.mockImplementation(async () => {});
+  }
+
+  expect(steps.filter((step) => !step.startsWith('deleteSecret'))).toEqual([
+    'cache InitialScreen=Login',
+    'biometricPromptEnabled',
+    'authorizationLogout',
+    'showMessagePopup',
+    'resetLoginRetry',
+    'event user_logout',
+  ]);
   expect(postData).not.toHaveBeenCalled();
-  expect(store.getState().messagePopupModal.show).toBe(true);
-  expect(JSON.parse((await GetCacheItem('InitialScreen')) ?? 'null')).toBe('Login');
+  expect(store.getState().authorizationConfig.BiometricPromptEnabled).toBe(true);
   expect(mockTrackEvent).toHaveBeenCalledWith('user_logout', {
     form_response: 'Logout success',
     container_type: 'solo_foyer',
   });
   expect(mockLines.track).toHaveBeenCalledWith('logout_success');
+  expect(await SecureStoreProvider.ReadSecret(SecretConstants.SecretUsername)).toBe('player1');
+  expect(await SecureStoreProvider.ReadSecret(SecretConstants.SecretUserPassword)).toBe(
+    'Secret-pass1',
+  );
+});
+
+test('logout writes the first screen for the next start to the cache', async () => {
+  const auth = renderProvider();
+  await act(() => auth.logout());
+  expect(JSON.parse((await GetCacheItem('InitialScreen')) ?? 'null')).toBe('Login');
+  expect(store.getState().messagePopupModal.show).toBe(true);
+});
+
+test('a failing logout step stops the rest and is logged', async () => {
+  const cacheWrite = jest
+    .spyOn(messageCache, 'StoreCacheItem')
+    .mockRejectedValue(new Error('full'));
+  try {
+    const auth = renderProvider();
+    await act(() => auth.logout());
+  } finally {
+    cacheWrite.mockRestore();
+  }
+  expect(mockLines.track).toHaveBeenCalledWith('logout_error');
+  expect(mockTrackEvent).not.toHaveBeenCalledWith('user_logout', expect.anything());
 });
 
 test('outside a provider every operation does nothing', async () => {

@@ -1,8 +1,147 @@
-// Stands in for the biometric sign-in hook until sign-in is built: this build has no biometric
-// service yet, so biometric login is never usable.
-import { useCallback } from 'react';
+// Biometric sign-in over the device's biometric check and the two stored flags: whether the
+// player has answered the opt-in question, and whether they turned biometric sign-in on. With
+// the configuration's switch off nothing here is ever usable.
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useLatest } from '../../hooks/useLatest';
+import { useLogger } from '../../hooks/useLogger';
+import {
+  biometrics,
+  type BiometricCheckOptions,
+  type BiometricKind,
+} from '../../platform/biometrics';
+import { SecretConstants, type SecretKey } from '../../storage/SecretConstants';
+import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
+import { useAppSelector } from '../../store';
+import type { RootState } from '../../store/types';
 
-export function useLocalAuthenticationProvider() {
-  const canUseBiometricsAsync = useCallback(async (): Promise<boolean> => false, []);
-  return { canUseBiometricsAsync };
+export type BiometricLogin = (
+  onSuccess?: () => void,
+  onFailure?: (error: string) => void,
+  options?: BiometricCheckOptions,
+) => Promise<void>;
+
+export type LocalAuthentication = {
+  /** Whether the device has biometrics enrolled; unknown until the device answers. */
+  isOSEnrolled: boolean | undefined;
+  hardware: BiometricKind[];
+  hasBeenPrompted: boolean;
+  isBiometricsEnabled: boolean;
+  /** Once usable while the component lives, it stays so. */
+  canUseBiometrics: boolean | undefined;
+  biometricLogin: BiometricLogin;
+  canUseBiometricsAsync: () => Promise<boolean>;
+};
+
+const selectToggle = (state: RootState) =>
+  state.applicationConfig.FeatureToggle?.BiometricsEnabled === true;
+
+// The reads on mount are lenient (the text contains "true"); the usability check is exact.
+const containsTrue = (value: unknown) => String(value ?? '').includes('true');
+
+async function readFlag(key: SecretKey): Promise<unknown> {
+  return SecureStoreProvider.ReadSecret<unknown>(key, 'false');
+}
+
+export function useLocalAuthenticationProvider(): LocalAuthentication {
+  const store = useStore<RootState>();
+  const logger = useLogger('useLocalAuthenticationProvider');
+  const latest = useLatest({ logger });
+  const isBiometricsEnabled = useAppSelector(selectToggle);
+  const [device, setDevice] = useState<{ enrolled?: boolean; kinds: BiometricKind[] }>({
+    kinds: [],
+  });
+  const [flags, setFlags] = useState({ prompted: false, enabled: false });
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([biometrics.isEnrolledAsync(), biometrics.supportedAuthenticationTypesAsync()])
+      .then(([enrolled, kinds]) => live && setDevice({ enrolled, kinds }))
+      .catch((error: unknown) =>
+        latest.current.logger.warn('Biometric device query failed', String(error)),
+      );
+    Promise.all([
+      readFlag(SecretConstants.SecretBiometricsPrompted),
+      readFlag(SecretConstants.SecretBiometricsEnabled),
+    ])
+      .then(
+        ([prompted, enabled]) =>
+          live && setFlags({ prompted: containsTrue(prompted), enabled: containsTrue(enabled) }),
+      )
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [latest]);
+
+  // Judged again whenever the device answer or a flag changes, never taken back.
+  const inputs = `${device.enrolled}|${flags.prompted}|${flags.enabled}`;
+  const [judged, setJudged] = useState<{ inputs: string; usable?: boolean }>({ inputs: '' });
+  if (judged.inputs !== inputs) {
+    const usable =
+      device.enrolled === true && flags.prompted && flags.enabled && isBiometricsEnabled;
+    setJudged({ inputs, usable: judged.usable || usable || undefined });
+  }
+
+  const biometricLogin = useCallback<BiometricLogin>(
+    async (onSuccess, onFailure, options) => {
+      const log = latest.current.logger;
+      let hardware = false;
+      let enrolled = false;
+      try {
+        [hardware, enrolled] = await Promise.all([
+          biometrics.hasHardwareAsync(),
+          biometrics.isEnrolledAsync(),
+        ]);
+      } catch (error) {
+        log.warn('Biometric device query failed', String(error));
+        return;
+      }
+      if (hardware && enrolled) {
+        let result;
+        try {
+          result = await biometrics.authenticateAsync(options);
+        } catch (error) {
+          result = { success: false as const, error: String(error) };
+        }
+        if (result.success) {
+          log.info('Biometric authenticated successfully');
+          onSuccess?.();
+        } else {
+          log.warn('Biometric authenticated error', result.error);
+          onFailure?.(result.error);
+        }
+        return;
+      }
+      if (hardware && (await SecureStoreProvider.IsAvailable())) {
+        log.track('Biometric credentials required.');
+      }
+    },
+    [latest],
+  );
+
+  const canUseBiometricsAsync = useCallback(async () => {
+    try {
+      if (!selectToggle(store.getState())) return false;
+      const [enrolled, prompted, enabled] = await Promise.all([
+        biometrics.isEnrolledAsync(),
+        readFlag(SecretConstants.SecretBiometricsPrompted),
+        readFlag(SecretConstants.SecretBiometricsEnabled),
+      ]);
+      return enrolled && prompted === 'true' && enabled === 'true';
+    } catch (error) {
+      latest.current.logger.warn('Biometric check of usability failed', String(error));
+      return false;
+    }
+  }, [store, latest]);
+
+  return {
+    isOSEnrolled: device.enrolled,
+    hardware: device.kinds,
+    hasBeenPrompted: flags.prompted,
+    isBiometricsEnabled,
+    canUseBiometrics: judged.usable,
+    biometricLogin,
+    canUseBiometricsAsync,
+  };
 }

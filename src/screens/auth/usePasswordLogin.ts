@@ -1,0 +1,57 @@
+// The password login as the login screen runs it: a press sends the login while attempts are
+// left, else tells the player they are used up; a refused answer shows its message and marks
+// both fields. The counter comes back only with the next start of the app.
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useLatest } from '../../hooks/useLatest';
+import { translate } from '../../i18n/i18n';
+import { showMessagePopup } from '../../store/slices/messagePopupModal';
+import type { RootState } from '../../store/types';
+import { useAuth } from './AuthProvider';
+import type { AuthType } from './AuthType';
+import { useErrorHandling } from './useErrorHandling';
+
+export type PasswordLogin = {
+  /** Sends the login, or shows that no attempt is left. */
+  submit(username: string, password: string): Promise<void>;
+  /** The text both fields show once a login was refused. */
+  fieldError: string | undefined;
+};
+
+export function usePasswordLogin(loginMethod: AuthType = 'StandardLogin'): PasswordLogin {
+  const store = useStore<RootState>();
+  const auth = useAuth();
+  const { handleLoginError } = useErrorHandling();
+  const [fieldError, setFieldError] = useState<string>();
+  const latest = useLatest({ handleLoginError, loginMethod });
+
+  // Each new refusal code of the login answer: its message, and both fields marked. "0" counts
+  // too: the fields are marked although no message is shown for it. Closing the message clears
+  // the code, so the same code is told again at the next refusal.
+  useEffect(() => {
+    const codeOf = () => store.getState().pelmConfig.AuthUser?.ErrorDetails?.EventCode ?? '';
+    let last = codeOf();
+    return store.subscribe(() => {
+      const code = codeOf();
+      if (code === last) return;
+      last = code;
+      if (code === '') return;
+      latest.current.handleLoginError(code, latest.current.loginMethod);
+      setFieldError(translate('NativeIncorrectDetails'));
+    });
+  }, [store, latest]);
+
+  const submit = useCallback(
+    async (username: string, password: string) => {
+      const tell = (key: string) => store.dispatch(showMessagePopup({ message: translate(key) }));
+      if (store.getState().pelmConfig.LoginAttempts > 0) {
+        await auth.login(username, password, true, undefined, () => tell('UnexpectedErrorMessage'));
+        return;
+      }
+      tell('Login_Attempts_Exceeded');
+    },
+    [auth, store],
+  );
+
+  return { submit, fieldError };
+}
