@@ -41,7 +41,7 @@ export function LocationConfigurator({ forceOpen, onForceOpenConsumed }: Props) 
 
   // The host's request opens the dialog once, when it comes while the configurator is available.
   const wantsOpen = forceOpen === true && available;
-  const [wanted, setWanted] = useState(wantsOpen);
+  const [wanted, setWanted] = useState(false);
   if (wantsOpen !== wanted) {
     setWanted(wantsOpen);
     if (wantsOpen) setOpen(true);

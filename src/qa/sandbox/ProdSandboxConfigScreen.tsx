@@ -359,7 +359,11 @@ function ActionButton({ text, testID, onPress, destructive, wide }: ActionButton
       testID={testID}
       accessibilityLabel={text}
       onPress={onPress}
-      style={[styles.action, wide && styles.actionWide, destructive && styles.actionDestructive]}
+      style={[
+        styles.action,
+        wide ? styles.actionWide : styles.actionInRow,
+        destructive && styles.actionDestructive,
+      ]}
     >
       <ButtonText
         text={text}
@@ -383,8 +387,6 @@ const styles = StyleSheet.create({
   scrollContent: { paddingHorizontal: 16, paddingBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   action: {
-    flexGrow: 1,
-    flexBasis: 90,
     minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 6,
@@ -392,6 +394,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: qaColours.plumSoft,
   },
+  // Three side by side in the row above; the configurator buttons take the whole width.
+  actionInRow: { flexGrow: 1, flexBasis: 90 },
   actionWide: { marginTop: 8 },
   actionDestructive: { backgroundColor: qaColours.destructive },
   actionLabel: { fontWeight: '700', textAlign: 'center' },
