@@ -12,19 +12,14 @@ import { MetricTracker } from './qa/MetricTracker';
 import { QaDebugBorder } from './qa/QaDebugBorder';
 import { QaToast } from './qa/QaToast';
 import { showsSandboxConfigScreen } from './qa/sandbox/qaGate';
-import { getQaGpsPreset } from './qa/sandbox/qaPresets';
 import { SandboxConfigLoader } from './qa/sandbox/SandboxConfigLoader';
 import { AuthProvider } from './screens/auth/AuthProvider';
 import { BiometricPromptModal } from './screens/auth/BiometricPromptModal';
-import { registerQaGpsPresetLookup } from './screens/location';
 import { Startup } from './startup/Startup';
 import { store } from './store';
 
 // Held from module load so the player never sees a blank frame before the first render.
 platformSplash.preventAutoHide();
-
-// A tester's GPS override named after a preset still gives a location when geocoding fails.
-registerQaGpsPresetLookup(getQaGpsPreset);
 
 export default function App() {
   // A sandbox build shows the tester's configuration first; nothing of start-up runs until

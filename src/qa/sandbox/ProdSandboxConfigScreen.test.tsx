@@ -3,6 +3,7 @@ import { renderWithStore } from '../../components/testing/renderWithStore';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { getTelemetryRegionSource, setTelemetryRegionSource } from '../../logging/TelemetryContext';
+import { findQaGpsPreset, registerQaGpsPresetLookup } from '../../screens/location';
 import type { RootState } from '../../store/types';
 import { ProdSandboxConfigScreen } from './ProdSandboxConfigScreen';
 import { DEFAULT_QA_SANDBOX_CONFIG, QA_SANDBOX_CONFIG_KEY } from './sandboxConfig';
@@ -17,6 +18,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   onStartDebug.mockClear();
   setTelemetryRegionSource('');
+  registerQaGpsPresetLookup(undefined);
 });
 
 const stored = () => {
@@ -73,6 +75,16 @@ describe('the first start', () => {
     expect(stored()).toBeUndefined();
     fireEvent.press(screen.getByTestId('StartDebug'));
     expect(onStartDebug).toHaveBeenCalledTimes(1);
+  });
+
+  test('registers the GPS presets that the device location falls back on', async () => {
+    expect(findQaGpsPreset('canada-vancouver')).toBeUndefined();
+    await open();
+    expect(findQaGpsPreset('canada-vancouver')).toMatchObject({
+      isoCountryCode2: 'CA',
+      region: 'BC',
+    });
+    expect(findQaGpsPreset('Canada-vancouver')).toBeUndefined();
   });
 });
 

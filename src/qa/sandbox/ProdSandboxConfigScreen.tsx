@@ -20,11 +20,13 @@ import {
   updateQaApplicationConfigFeatureToggleOverrides,
   updateQaCasinoConfigFeatureToggleOverrides,
 } from '../../store/slices/qaOverrides';
+import { registerQaGpsPresetLookup } from '../../screens/location';
 import { StartupAlert, useNativeAlert } from '../../startup/useStartupAlert';
 import { applyGeoLocationConfig, applyGpsConfig, countryIso3Of } from './applyOverrides';
 import { FeatureToggleRow, type ToggleState } from './FeatureToggleRow';
 import { GpsConfigModal } from './GpsConfigModal';
 import { LocationConfigModal } from './LocationConfigModal';
+import { getQaGpsPreset } from './qaPresets';
 import { qaColours } from './qaStyles';
 import {
   cleanedGeoLocationConfig,
@@ -69,6 +71,13 @@ export function ProdSandboxConfigScreen({ onStartDebug }: Props) {
   const change = useCallback((update: (current: QaSandboxConfig) => QaSandboxConfig) => {
     changed.current = true;
     setConfig(update);
+  }, []);
+
+  // A GPS override named after a preset still gives a location when geocoding fails. Only a run
+  // that passed through this screen can carry an override, so the presets stay out of other
+  // builds' first download; the lookup stays registered for the rest of the run.
+  useEffect(() => {
+    registerQaGpsPresetLookup(getQaGpsPreset);
   }, []);
 
   // The stored record, once, before anything is written: the defaults of the first render must
