@@ -31,3 +31,6 @@ export const exportEnv = {
 
 export const START_PORT = Number(process.env.DEVGATEWAY_PORT || 8088);
 export const E2E_PORT = Number(process.env.E2E_PORT || 8089);
+// The sandbox build's browser tests serve their own export from a gateway of their own.
+export const SANDBOX_E2E_PORT = Number(process.env.SANDBOX_E2E_PORT || E2E_PORT + 1000);
+export const SANDBOX_E2E_OUT = process.env.SANDBOX_E2E_OUT || 'dist/web-sandbox';

@@ -3,7 +3,7 @@
 // runs even after a failure, so one run shows everything that is wrong; the last line counts
 // the tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { devBuildEnv, E2E_PORT, exportEnv } from './devSettings';
+import { devBuildEnv, E2E_PORT, exportEnv, SANDBOX_E2E_OUT, SANDBOX_E2E_PORT } from './devSettings';
 import { exportBundle, run } from './run';
 
 const reports = 'dist/reports';
@@ -36,8 +36,15 @@ async function main() {
   const web = await step('web export', () =>
     exportBundle('web', 'dist/web-e2e', { ...exportEnv, ...devBuildEnv(E2E_PORT) }),
   );
+  // The QA sandbox's browser tests run against a sandbox build of their own.
+  const sandbox = await step('sandbox web export', () =>
+    exportBundle('web', SANDBOX_E2E_OUT, {
+      ...exportEnv,
+      ...devBuildEnv(SANDBOX_E2E_PORT, 'prodsandbox'),
+    }),
+  );
   await step('android export', () => exportBundle('android', 'dist/android', { ...exportEnv }));
-  if (web === 0) {
+  if (web === 0 && sandbox === 0) {
     await step('browser tests', () =>
       run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` }),
     );

@@ -9,9 +9,10 @@ import { FullStoryPrivacyProvider } from './hooks/sessionReplay/FullStoryPrivacy
 import { Routes } from './navigation/Routes';
 import { platformSplash } from './platform/splash';
 import { MetricTracker } from './qa/MetricTracker';
-import { ProdSandboxConfigScreen } from './qa/ProdSandboxConfigScreen';
 import { QaDebugBorder } from './qa/QaDebugBorder';
 import { QaToast } from './qa/QaToast';
+import { showsSandboxConfigScreen } from './qa/sandbox/qaGate';
+import { SandboxConfigLoader } from './qa/sandbox/SandboxConfigLoader';
 import { AuthProvider } from './screens/auth/AuthProvider';
 import { BiometricPromptModal } from './screens/auth/BiometricPromptModal';
 import { Startup } from './startup/Startup';
@@ -24,7 +25,7 @@ export default function App() {
   // A sandbox build shows the tester's configuration first; nothing of start-up runs until
   // "Start Debug". Once released it stays released for the run.
   const [startupReleased, setStartupReleased] = useState(
-    () => EnvironmentSettings.ENVIRONMENT !== 'prodsandbox',
+    () => !showsSandboxConfigScreen(EnvironmentSettings.ENVIRONMENT),
   );
   const onStartDebug = useCallback(() => setStartupReleased(true), []);
 
@@ -50,7 +51,7 @@ export default function App() {
                   </AuthProvider>
                 </>
               ) : (
-                <ProdSandboxConfigScreen onStartDebug={onStartDebug} />
+                <SandboxConfigLoader onStartDebug={onStartDebug} />
               )}
             </ThemeProvider>
           </QaDebugBorder>

@@ -249,4 +249,18 @@ describe('first run', () => {
       'SecretAppsflyerConsent',
     ]);
   });
+
+  it('the checked removal settles once the keys are gone, with true', async () => {
+    fill();
+    await expect(t.SecureStoreProvider.RemoveAllSecretConstantsChecked()).resolves.toBe(true);
+    expect([...t.store.entries.keys()].sort()).toEqual(kept.sort());
+  });
+
+  it('the checked removal reports a failed deletion as false', async () => {
+    fill();
+    t.store.fail('deleteItem');
+    await expect(t.SecureStoreProvider.RemoveAllSecretConstantsChecked()).resolves.toBe(false);
+    expect(t.store.entries.size).toBe(everyKey.length);
+    expect(t.errors).toHaveBeenCalledWith('delete_secret_error', 'fake deleteItem failure');
+  });
 });

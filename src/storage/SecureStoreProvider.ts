@@ -60,6 +60,18 @@ function removeAllSecrets(): Promise<void> {
   );
 }
 
+// Whether the key is gone (an unavailable store holds nothing); a failure is logged.
+async function deleteSecretChecked(key: SecretKey): Promise<boolean> {
+  try {
+    if (!(await platformSecureStore.isAvailable())) return true;
+    await platformSecureStore.deleteItem(key, STORE_OPTIONS);
+    return true;
+  } catch (error) {
+    logger.error('delete_secret_error', failureText(error));
+    return false;
+  }
+}
+
 let firstRunCheck: Promise<void> | undefined;
 
 async function checkFirstRun(): Promise<void> {
@@ -110,6 +122,13 @@ export const SecureStoreProvider = {
     void removeAllSecrets();
   },
 
+  // The same deletions, for a caller that tells the player the outcome: settles once all are
+  // through, with whether every one succeeded.
+  async RemoveAllSecretConstantsChecked(): Promise<boolean> {
+    const results = await Promise.all(WIPED_KEYS.map(deleteSecretChecked));
+    return results.every(Boolean);
+  },
+
   async IsSecretAvailable(key: SecretKey): Promise<boolean> {
     try {
       if (!(await platformSecureStore.isAvailable())) return false;
@@ -151,11 +170,6 @@ export const SecureStoreProvider = {
   },
 
   async DeleteSecret(key: SecretKey): Promise<void> {
-    try {
-      if (!(await platformSecureStore.isAvailable())) return;
-      await platformSecureStore.deleteItem(key, STORE_OPTIONS);
-    } catch (error) {
-      logger.error('delete_secret_error', failureText(error));
-    }
+    await deleteSecretChecked(key);
   },
 };

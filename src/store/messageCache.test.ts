@@ -232,9 +232,15 @@ describe('keys, deletion and clearing', () => {
   test('Clear empties the whole store, the first-run marker too', async () => {
     await AsyncStorage.setItem('alreadyLaunched', 'true');
     await StoreCacheItem('RegionCode', entry(ago(0)));
-    await Clear();
+    await expect(Clear()).resolves.toBe(true);
     expect(await GetAllKeys()).toEqual([]);
     expect(mockLog.debug).toHaveBeenCalledWith('Cache Cleared');
+  });
+
+  test('Clear reports a store that cannot be emptied', async () => {
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    await expect(Clear()).resolves.toBe(false);
+    expect(mockLog.debug).toHaveBeenCalledWith('No Cache to Clear');
   });
 
   test('DeleteCacheItem gives back the removed text, or nothing', async () => {

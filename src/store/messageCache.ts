@@ -252,12 +252,17 @@ export async function HasItems(): Promise<boolean> {
   return (await GetAllKeys()).length > 1;
 }
 
-/** Empties the whole persistent store, the first-run marker and the tester's settings too. */
-export async function Clear(): Promise<void> {
+/**
+ * Empties the whole persistent store, the first-run marker and the tester's settings too. Settles
+ * once the store is empty, with whether it could be emptied.
+ */
+export async function Clear(): Promise<boolean> {
   try {
     await platformKeyValueStore.clear();
     logger().debug('Cache Cleared');
+    return true;
   } catch {
     logger().debug('No Cache to Clear');
+    return false;
   }
 }
