@@ -1,6 +1,7 @@
 // What the app draws after its splash, as one later file of the browser build: the screen stack
-// with its screens and the widget kit's widgets, and the tester's snack bar, which draws with the
-// same kit. One file rather than one each: the build moves whatever two later files share into a
+// with its screens and the widget kit's widgets, the tester's snack bar, which draws with the
+// same kit, and the diagnostics pop-up. One file rather than one each: the build moves whatever two later files share into a
 // file that the page loads up front, which would bring the kit back into the first load.
 export { AuthStack } from './AuthStack';
 export { QaSnackbar } from '../qa/QaSnackbar';
+export { AppStatusPop } from '../qa/diagnostics/AppStatusPop';
