@@ -16,7 +16,8 @@ function fileFor(name: string, mimeType: string): globalThis.File | undefined {
 export const fileShare = {
   async writeText(name, text) {
     if (typeof document === 'undefined') throw new Error('Downloads are not available');
-    const address = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));
+    // A typed text would make the browser add ".txt"; the file keeps exactly the name asked for.
+    const address = URL.createObjectURL(new Blob([text], { type: 'application/octet-stream' }));
     const link = document.createElement('a');
     link.href = address;
     link.download = name;

@@ -104,7 +104,7 @@ export function AppStatusDetailWithCopy({ title, text }: AppStatusDetailWithCopy
       disabled={!present}
       {...testProps(`${title}Copy`)}
     >
-      <Text style={[diagnosticsStyles.line, styles.copyText]}>
+      <Text style={[diagnosticsStyles.line, styles.copyText]} testID={`${title}Text`}>
         <Text style={diagnosticsStyles.label}>{`${title}: `}</Text>
         {state === 'idle' ? (present ? text : 'Not set') : null}
       </Text>
