@@ -2,7 +2,12 @@
 // shares are scripted.
 import type { FileSharePlatform, ShareOptions, WrittenFile } from './types';
 
-type Script = { writeFails?: string; message?: string; shareAvailable: boolean; shareFails?: string };
+type Script = {
+  writeFails?: string;
+  message?: string;
+  shareAvailable: boolean;
+  shareFails?: string;
+};
 
 const defaults = (): Script => ({ shareAvailable: true });
 let script = defaults();

@@ -55,8 +55,7 @@ function useLogsTabState(): LogsTabState {
 function useTabBarColour(): string {
   const footer = useThemeGroup('AuthFooter').container as { backgroundColor?: string } | undefined;
   const progress = useThemeGroup('ProgressManagerPopup').progressBar as
-    | { color?: string }
-    | undefined;
+    { color?: string } | undefined;
   return footer?.backgroundColor ?? progress?.color ?? palette.brand;
 }
 

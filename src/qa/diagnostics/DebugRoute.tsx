@@ -137,7 +137,8 @@ export function DebugRoute({ logs }: { logs: LogsTabState }) {
   const showAlert = useDiagnosticsAlert();
   const entries = useAppSelector((state) => state.logger.Log);
   const shown = useAppSelector(showsExtraTabs);
-  const submit = useThemeGroup('Touchable').submitButton as { backgroundColor?: string } | undefined;
+  const submit = useThemeGroup('Touchable').submitButton as
+    { backgroundColor?: string } | undefined;
   const { bottom } = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
   const visible = useMemo(() => visibleEntries(entries, logs.filter), [entries, logs.filter]);
@@ -155,7 +156,10 @@ export function DebugRoute({ logs }: { logs: LogsTabState }) {
           { text: 'Copy Path', onPress: () => logs.setCopyRequested(true) },
         ]),
       (error) =>
-        showAlert('Fail', `Failed to download logs ${error === undefined ? '' : failureText(error)}`),
+        showAlert(
+          'Fail',
+          `Failed to download logs ${error === undefined ? '' : failureText(error)}`,
+        ),
       logs.setDownloadPath,
     );
   };

@@ -20,12 +20,7 @@ import { useDiagnosticsAlert } from './DiagnosticsAlert';
 import { diagnosticsStyles as common, palette } from './diagnosticsStyles';
 import { showsExtraTabs } from './extraTabs';
 import { ServiceLoadInformation } from './ServiceMetricDetails';
-import {
-  AllInOrder,
-  AppStatusDetail,
-  AppStatusDetailWithCopy,
-  NotInOrder,
-} from './StatusRows';
+import { AllInOrder, AppStatusDetail, AppStatusDetailWithCopy, NotInOrder } from './StatusRows';
 import type { StatusTabState } from './useStatusTabState';
 
 function Line({ label, value, testID }: { label: string; value?: ReactNode; testID?: string }) {
@@ -46,8 +41,7 @@ function Heading({ text, first }: { text: string; first?: boolean }) {
 }
 
 const yesNo = (flag: unknown) => (flag === true ? 'Yes' : 'No');
-const orNotSet = (text: unknown) =>
-  typeof text === 'string' && text !== '' ? text : 'Not set';
+const orNotSet = (text: unknown) => (typeof text === 'string' && text !== '' ? text : 'Not set');
 
 function ActionButton({
   label,
@@ -156,7 +150,10 @@ function StatusRow({ row }: { row: (typeof statusRows)[number] }) {
 const consentLines = [
   ['isUserSubjectToGDPR', ' Allow use of personal data (isUserSubjectToGDPR)'],
   ['hasConsentForDataUsage', ' Allow analytics tracking (hasConsentForDataUsage)'],
-  ['hasConsentForAdsPersonalization', ' Allow data sharing with partners (hasConsentForAdsPersonalization)'],
+  [
+    'hasConsentForAdsPersonalization',
+    ' Allow data sharing with partners (hasConsentForAdsPersonalization)',
+  ],
   ['hasConsentForAdStorage', ' Allow cross-device tracking (hasConsentForAdStorage)'],
 ] as const;
 
