@@ -3,11 +3,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ButtonText } from '../../components/ButtonText';
-import { testProps } from '../../components/testProps';
-import { Touchable } from '../../components/Touchable';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
+import { DiagnosticsButton } from './DiagnosticsButton';
 import { maskForDisplay } from './displayMask';
 import { diagnosticsStyles as common, palette } from './diagnosticsStyles';
 
@@ -77,14 +75,12 @@ export function AppsFlyerRoute() {
           </Text>
         )}
         <View style={common.button}>
-          <Touchable type="submit" onPress={retrieve} {...testProps('RetrieveVariables')}>
-            <ButtonText
-              text="RetrieveVariables"
-              type="submit"
-              fontColor={palette.brand}
-              style={common.buttonLabel}
-            />
-          </Touchable>
+          <DiagnosticsButton
+            label="RetrieveVariables"
+            id="RetrieveVariables"
+            enabled
+            onPress={retrieve}
+          />
         </View>
       </View>
     </ScrollView>

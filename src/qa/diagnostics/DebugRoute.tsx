@@ -4,7 +4,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ButtonText } from '../../components/ButtonText';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
@@ -15,6 +14,7 @@ import { fileShare } from '../../platform/fileShare';
 import { useAppSelector } from '../../store';
 import type { DeviceLogEntry } from '../../store/slices/logger';
 import { useDiagnosticsAlert, type ShowAlert } from './DiagnosticsAlert';
+import { DiagnosticsButton } from './DiagnosticsButton';
 import { diagnosticsStyles as common, palette } from './diagnosticsStyles';
 import { showsExtraTabs } from './extraTabs';
 import {
@@ -191,18 +191,12 @@ export function DebugRoute({ logs }: { logs: LogsTabState }) {
         })}
       </View>
       <View style={styles.download}>
-        <Touchable
-          type={entries.length > 0 ? 'submit' : 'disable'}
+        <DiagnosticsButton
+          label="Download Logs"
+          id="DownloadLogs"
+          enabled={entries.length > 0}
           onPress={download}
-          {...testProps('DownloadLogs')}
-        >
-          <ButtonText
-            text="Download Logs"
-            type={entries.length > 0 ? 'submit' : 'disable'}
-            fontColor={entries.length > 0 ? palette.brand : palette.muted}
-            style={common.buttonLabel}
-          />
-        </Touchable>
+        />
       </View>
       <View style={[common.card, styles.logCard, { marginBottom: bottom + 12 }]}>
         <Text accessibilityRole="header" style={[common.heading, common.firstHeading]}>

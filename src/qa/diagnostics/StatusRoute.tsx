@@ -4,7 +4,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ButtonText } from '../../components/ButtonText';
 import { langCodeHandler } from '../../components/langCodeHandler';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
@@ -17,6 +16,7 @@ import { failureText } from '../../hooks/failureText';
 import { useAppSelector } from '../../store';
 import type { RootState } from '../../store/types';
 import { useDiagnosticsAlert } from './DiagnosticsAlert';
+import { DiagnosticsButton } from './DiagnosticsButton';
 import { diagnosticsStyles as common, palette } from './diagnosticsStyles';
 import { showsExtraTabs } from './extraTabs';
 import { ServiceLoadInformation } from './ServiceMetricDetails';
@@ -42,30 +42,6 @@ function Heading({ text, first }: { text: string; first?: boolean }) {
 
 const yesNo = (flag: unknown) => (flag === true ? 'Yes' : 'No');
 const orNotSet = (text: unknown) => (typeof text === 'string' && text !== '' ? text : 'Not set');
-
-function ActionButton({
-  label,
-  id,
-  enabled,
-  onPress,
-}: {
-  label: string;
-  id: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  // The look never blocks the press: testers may run an action whatever it shows.
-  return (
-    <Touchable type={enabled ? 'submit' : 'disable'} onPress={onPress} {...testProps(id)}>
-      <ButtonText
-        text={label}
-        type={enabled ? 'submit' : 'disable'}
-        fontColor={enabled ? palette.brand : palette.muted}
-        style={common.buttonLabel}
-      />
-    </Touchable>
-  );
-}
 
 // The configuration pieces of the status rows: the value a tester expands and its loaded flag.
 const statusRows: readonly {
@@ -271,32 +247,32 @@ function DeviceAndStateCard({ tab }: { tab: StatusTabState }) {
       ) : null}
 
       <View style={styles.buttons}>
-        <ActionButton
+        <DiagnosticsButton
           label="Clear cache"
           id="ClearCache"
           enabled={tab.cacheHasItems}
           onPress={() => tab.clearCache(showAlert)}
         />
-        <ActionButton
+        <DiagnosticsButton
           label="Delete Secrets"
           id="DeleteSecrets"
           enabled={tab.secretsDeletable}
           onPress={tab.deleteSecrets}
         />
-        <ActionButton
+        <DiagnosticsButton
           label="Review App"
           id="ReviewApp"
           enabled={toggles?.StoreReview?.Enabled === true}
           onPress={tab.requestReview}
         />
-        <ActionButton
+        <DiagnosticsButton
           label="Biometric Login"
           id="BiometricLogin"
           enabled={toggles?.BiometricsEnabled === true}
           onPress={() => tab.biometricLogin(() => showAlert('Biometric success', ''))}
         />
         {extraTabs ? (
-          <ActionButton
+          <DiagnosticsButton
             label="Crash App"
             id="Crash App"
             enabled
@@ -326,7 +302,7 @@ function CacheKeysCard({ tab }: { tab: StatusTabState }) {
   return (
     <View style={common.card}>
       <Heading text="Cache Keys" first />
-      <ActionButton
+      <DiagnosticsButton
         label="Get cache keys"
         id="GetCacheKeys"
         enabled
