@@ -5,6 +5,8 @@ import { Touchable } from '../../components/Touchable';
 import { renderWithStore } from '../../components/testing/renderWithStore';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSecureStore } from '../../platform/secureStore/fake';
+import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
 import type { ApplicationFeatureToggle } from '../../store/slices/applicationConfig';
 import { proxyPelmGetCountry } from '../../store/slices/pelmConfig';
@@ -61,6 +63,7 @@ const tap = (times: number) => {
 beforeEach(() => {
   fakeClipboard.reset();
   fakeKeyValueStore.reset();
+  fakeSecureStore.reset();
 });
 
 describe('opening and closing', () => {
@@ -209,6 +212,22 @@ describe('the maintenance buttons', () => {
     fireEvent.press(screen.getByTestId('ClearCache'));
     await waitFor(() =>
       expect(screen.getByTestId('DiagnosticsAlertTitle')).toHaveTextContent('Failed'),
+    );
+  });
+
+  test('"Delete Secrets" deletes all but the install id; "Review App" tells what it cannot do', async () => {
+    const { SecretAppsFlyerConversionData: conversion, SecretAppUUID: install } = SecretConstants;
+    fakeSecureStore.entries.set(conversion, '{}');
+    fakeSecureStore.entries.set(install, '"install-1"');
+    renderWithStore(<AppStatusPop visible setVisible={() => {}} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('DeleteSecrets'));
+    await waitFor(() => expect(fakeSecureStore.entries.has(conversion)).toBe(false));
+    expect(fakeSecureStore.entries.get(install)).toBe('"install-1"');
+
+    fireEvent.press(screen.getByTestId('ReviewApp'));
+    expect(screen.getByTestId('DiagnosticsAlertMessage')).toHaveTextContent(
+      'The store-review prompt is not available in this build.',
     );
   });
 });

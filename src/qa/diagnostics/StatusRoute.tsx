@@ -263,7 +263,7 @@ function DeviceAndStateCard({ tab }: { tab: StatusTabState }) {
           label="Review App"
           id="ReviewApp"
           enabled={toggles?.StoreReview?.Enabled === true}
-          onPress={tab.requestReview}
+          onPress={() => tab.requestReview(showAlert)}
         />
         <DiagnosticsButton
           label="Biometric Login"

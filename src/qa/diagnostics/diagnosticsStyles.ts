@@ -34,5 +34,4 @@ export const diagnosticsStyles = StyleSheet.create({
   label: { fontWeight: '600' },
   muted: { color: palette.muted },
   button: { marginTop: 12 },
-  buttonLabel: { textAlign: 'center' },
 });

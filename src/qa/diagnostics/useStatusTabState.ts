@@ -37,7 +37,7 @@ export type StatusTabState = {
   reviewRequested: boolean;
   clearCache(showAlert: ShowAlert): void;
   deleteSecrets(): void;
-  requestReview(): void;
+  requestReview(showAlert: ShowAlert): void;
   biometricLogin(onSuccess: () => void): void;
   readCacheKeys(showAlert: ShowAlert): void;
 };
@@ -134,7 +134,12 @@ export function useStatusTabState(): StatusTabState {
     reviewRequested,
     clearCache,
     deleteSecrets,
-    requestReview: () => setReviewRequested(true),
+    // The flag is what the store-review prompt will take; until this build has that prompt, the
+    // tester is told instead of the press seeming to do nothing.
+    requestReview: (showAlert: ShowAlert) => {
+      setReviewRequested(true);
+      showAlert('Review App', 'The store-review prompt is not available in this build.');
+    },
     biometricLogin,
     readCacheKeys,
   };
