@@ -1,6 +1,7 @@
 // The screen gallery's table: one row a screen state. A row says how a fresh profile reaches the
 // state (a launch link, answers and files the development gateway is told to give) and what on
 // the page shows that the state is drawn. New screens add their rows here.
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fillOrigin } from '../../devgateway/files';
@@ -29,6 +30,8 @@ export type Shot = {
   ready: string;
   /** A page-side condition to wait for after that (script text), e.g. a video that plays. */
   settled?: string;
+  /** What a tester does once the state is drawn (taps, presses), before the picture. */
+  steps?: (page: Page, gateway: DevGateway) => Promise<void>;
   /** Time for an animation to reach its middle before the picture. */
   animationMs?: number;
   /** Console errors that the state itself causes (a failed fetch it shows). */
@@ -105,6 +108,49 @@ const linkedScreens: [screen: string, key: string][] = [
   // Screens for logged-in players open on the session handler, which would log the player in.
   ['SessionHandler', 'lobby'],
 ];
+
+/** The application configuration with the device log and full detail on. */
+function diagnosticsOn(gateway: DevGateway) {
+  const answer = fixture(gateway, 'ApplicationConfigGet');
+  Object.assign(answer.ApplicationConfig.FeatureToggle, {
+    LogToDevice: true,
+    AppStatusPopFullDetail: true,
+  });
+  answer.ApplicationConfig.MarketingCloudConfig = { AppId: 'mc-app', AccessToken: 'gallery-token' };
+  gateway.control.setAnswer('ApplicationConfigGet', { record: answer });
+}
+
+/** The casino configuration held back keeps the splash, and so the pop-up's host, up. */
+function holdCasinoConfig(gateway: DevGateway) {
+  gateway.control.setAnswer('CasinoConfigGet', { delayMs: HELD_MS });
+}
+
+const onDiagnosticsSplash = all(diagnosticsOn, holdCasinoConfig);
+
+/** 31 taps on the splash's version footer, then the chosen tab. */
+function openDiagnostics(tab?: 'logs' | 'appsFlyer') {
+  return async (page: Page) => {
+    const footer = page.getByTestId('SplashScreenAppStatusPop');
+    for (let tap = 0; tap < 31; tap += 1) await footer.click();
+    await page.getByTestId('AppStatusPop').waitFor({ state: 'visible' });
+    if (tab) await page.getByTestId(`AppStatusTab-${tab}`).click();
+  };
+}
+
+const galleryLogs = [
+  ['info', 'LoginScreen', 'Login submitted', [{ username: 'player-one', region: 'ON' }]],
+  ['debug', 'CacheMiddleware', 'Cached answer replayed', [{ MessageType: 'CountriesGet' }]],
+  ['warn', 'LatencyProbe', 'Slow connection', [{ latencyMs: 2400 }]],
+  ['error', 'CacheMiddleware', 'CasinoConfigGet', [{ EventCode: 500 }]],
+].map(([type, caller, primaryMessage, supportingData], index) => ({
+  caller,
+  timestamp: new Date(Date.UTC(2025, 2, 5, 9, 7, index)).toISOString(),
+  type,
+  deepLink: '',
+  pageName: 'Login',
+  primaryMessage,
+  supportingData,
+}));
 
 export const shots: Shot[] = [
   {
@@ -187,5 +233,98 @@ export const shots: Shot[] = [
     link: 'tallowen://app/reset-password?pwdrt=@gallery-token&pwdrk=@gallery-key&crl=@c1',
     setUp: onboarding(false),
     ready: 'ResetPassword',
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'status',
+    note: '31 taps on the splash: the status tab, the casino configuration still held back',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: openDiagnostics(),
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'status-rows',
+    note: 'the status rows with the application configuration open (its access token masked)',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: async (page) => {
+      await openDiagnostics()(page);
+      await page.getByTestId('AppConfigDetail').scrollIntoViewIfNeeded();
+      await page.getByTestId('AppConfigDetail').click();
+      await page.getByTestId('SignalRDetail').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'status-buttons',
+    note: 'the maintenance buttons, the push registration and the cache keys asked for',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: async (page) => {
+      await openDiagnostics()(page);
+      await page.getByTestId('GetCacheKeys').click();
+      await page.getByTestId('alreadyLaunched').waitFor({ state: 'attached' });
+      await page.getByTestId('DeleteSecrets').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'load-times',
+    note: 'the service load-time list',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: async (page) => {
+      await openDiagnostics()(page);
+      await page.getByTestId('ServiceLoadTimes').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'logs',
+    note: 'the Logs tab with four gateway entries, all levels',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: async (page, gateway) => {
+      await openDiagnostics('logs')(page);
+      gateway.control.push({ MessageType: 'Logs', Log: galleryLogs });
+      await page.getByTestId('LogEntry').nth(3).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'logs-download',
+    note: 'the Logs tab after "Download Logs": the result and its two choices',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: async (page, gateway) => {
+      await openDiagnostics('logs')(page);
+      gateway.control.push({ MessageType: 'Logs', Log: galleryLogs });
+      await page.getByTestId('LogEntry').nth(3).waitFor({ state: 'visible' });
+      await page.getByTestId('DownloadLogs').click();
+      await page.getByTestId('DiagnosticsAlert').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'Diagnostics',
+    state: 'attribution',
+    note: 'the AF tab before any conversion record was read',
+    setUp: onDiagnosticsSplash,
+    ready: 'SplashScreenAppStatusPop',
+    // The sheet fades in.
+    animationMs: 600,
+    steps: openDiagnostics('appsFlyer'),
   },
 ];

@@ -12,6 +12,7 @@ jest.mock('../../platform/deviceInfo', () => require('../../platform/deviceInfo/
 jest.mock('../../platform/netInfo', () => require('../../platform/netInfo/fake'));
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
 
 const mockGetPublicIpAddress = jest.fn();
 jest.mock('../../startup/usePublicIPAddress', () => ({
