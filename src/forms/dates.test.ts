@@ -18,7 +18,7 @@ describe('IsValidDate', () => {
     ['2000/001/01', false, 'a three-digit month'],
     ['', false, 'an empty text'],
     [undefined, false, 'no value'],
-  ])('%s → %s (%s)', (text, valid) => {
+  ])('%s → %s (%s)', (text, valid, _case) => {
     expect(IsValidDate(text)).toBe(valid);
   });
 });
