@@ -1,0 +1,99 @@
+// The starting value of every field of every form, one record for the whole run. It is made when
+// the forms are first loaded (the device language and the time stamp are taken then); the
+// location fields are filled in later by `useFormDefaults`, in place.
+import { langCodeHandler } from '../components/langCodeHandler';
+import { deviceLocale } from '../platform/locale';
+import { CheckBoxState } from './CheckBoxState';
+import type { ValidationFieldId } from './ValidationFieldId';
+
+export type FormDefaults = Record<ValidationFieldId, string>;
+
+const UNCHECKED_FIELDS = [
+  'arepromotionaloffersaccepted',
+  'aretermsandconditionsaccepted',
+  'legalage',
+  'ownaccountgamble',
+  'realidentity',
+  'nothingillegal',
+  'politicalexposedperson',
+  'thirdpartyaccount',
+  'truthfulinfo',
+  'noaddictions',
+  'rememberme',
+] as const satisfies readonly ValidationFieldId[];
+
+// The record's keys in the order the forms have always listed them.
+const FIELD_ORDER = [
+  'email',
+  'loginEmail',
+  'username',
+  'password',
+  'loginPassword',
+  'country',
+  'mobileinternationaldialcode',
+  'mobilephonenumber',
+  'firstname',
+  'lastname',
+  'dateofbirth',
+  'gender',
+  'languagecode',
+  'currency',
+  'addressline1',
+  'addressline2',
+  'city',
+  'stateisocode',
+  'arepromotionaloffersaccepted',
+  'aretermsandconditionsaccepted',
+  'postalcode',
+  'addressautocomplete',
+  'countrylongcode',
+  'legalage',
+  'creatorid',
+  'idnumber',
+  'birthname',
+  'placeofbirth',
+  'countryofbirth',
+  'prefix',
+  'nationality',
+  'bsn',
+  'typeofid',
+  'dateofissue',
+  'placeofissue',
+  'bankholdername',
+  'iban',
+  'ownaccountgamble',
+  'realidentity',
+  'nothingillegal',
+  'decreepolicy',
+  'alias',
+  'middlename',
+  'occupationindustry',
+  'occupationindustryother',
+  'occupationjobtitle',
+  'politicalexposedperson',
+  'thirdpartyaccount',
+  'truthfulinfo',
+  'noaddictions',
+  'citizenship',
+  'countryofresidence',
+  'rememberme',
+  'showHideAutoCompleteAddress',
+  'loginUsername',
+  'confirmPassword',
+] as const satisfies readonly ValidationFieldId[];
+
+/** A fresh default record, as made at `now` for a device of language `languageCode`. */
+export function createFormDefaultValues(now: Date, languageCode: string | undefined): FormDefaults {
+  const record = Object.fromEntries(FIELD_ORDER.map((field) => [field, ''])) as FormDefaults;
+  for (const field of UNCHECKED_FIELDS) record[field] = CheckBoxState.UnChecked;
+  record.creatorid = '18';
+  // An untouched date of birth keeps this time stamp, which the date rule refuses.
+  record.dateofbirth = now.toISOString();
+  record.languagecode = langCodeHandler(languageCode ?? '').toUpperCase();
+  return record;
+}
+
+export const FormDefaultValues: FormDefaults = createFormDefaultValues(
+  new Date(),
+  deviceLocale.getPreferredLanguageCode(),
+);
