@@ -2,6 +2,7 @@
 // validation list (required, length bounds, pattern), with the app's own checks added (user name
 // against password, blank names and address lines, a real date of birth of age, ticked
 // declarations), and a second, explicit check of one value (`validateField`).
+import { deviceLocale } from '../platform/locale';
 import type { ValidationRule } from '../store/slices/pelmConfig';
 import { CheckBoxState } from './CheckBoxState';
 import { IsOfAge, IsValidDate } from './dates';
@@ -104,7 +105,17 @@ export function UsernameMatchesPassword(formValues: FormValues | undefined): boo
   const password = formValues?.password;
   if (typeof username !== 'string' || typeof password !== 'string') return true;
   if (username === '' || password === '') return true;
-  return username.toLocaleLowerCase() !== password.toLocaleLowerCase();
+  return lowerCase(username) !== lowerCase(password);
+}
+
+// By the device language's rules (a Turkish dotted capital I, for one); a language tag the
+// runtime does not know falls back to its own rules.
+function lowerCase(text: string): string {
+  try {
+    return text.toLocaleLowerCase(deviceLocale.getPreferredLanguageCode());
+  } catch {
+    return text.toLocaleLowerCase();
+  }
 }
 
 const hasContent = (value: unknown) => typeof value === 'string' && value.trim() !== '';

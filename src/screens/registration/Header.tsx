@@ -94,11 +94,17 @@ function LoadedHeader({ screen, onLogoPress }: HeaderProps) {
               onPress={() => void onSwitch()}
             >
               <View style={group.link}>
-                <UnmaskedText style={group.linkTextPrimary}>{`${link.leading} `}</UnmaskedText>
                 {waiting ? (
-                  <ActivitySpinner color={group.linkTextSecondary?.color} size="small" />
+                  <>
+                    <UnmaskedText style={group.linkTextPrimary}>{`${link.leading} `}</UnmaskedText>
+                    <ActivitySpinner color={group.linkTextSecondary?.color} size="small" />
+                  </>
                 ) : (
-                  <UnmaskedText style={group.linkTextSecondary}>{link.trailing}</UnmaskedText>
+                  // One text, so a narrow screen wraps the two parts as one line of words.
+                  <UnmaskedText style={group.linkTextPrimary}>
+                    {`${link.leading} `}
+                    <UnmaskedText style={group.linkTextSecondary}>{link.trailing}</UnmaskedText>
+                  </UnmaskedText>
                 )}
               </View>
             </Touchable>

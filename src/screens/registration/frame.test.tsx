@@ -242,6 +242,19 @@ describe('the header', () => {
     else expect(screen.queryByTestId('SwitchToSignUp')).toBeNull();
   });
 
+  test('a login header waits on the routing, then offers the link again, also after a failure', async () => {
+    let fail: (error: Error) => void = () => {};
+    mockNavigateToSignup.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    renderWithStore(<Header screen="login" />, seeded());
+    fireEvent.press(screen.getByTestId('SwitchToSignUp'));
+    expect(mockNavigateToSignup).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('SwitchToSignUp')).toBeDisabled();
+    expect(screen.getByTestId('ActivitySpinner')).toBeVisible();
+    await act(async () => fail(new Error('useSignupRoute.navigateToSignup.failed')));
+    expect(screen.getByTestId('SwitchToSignUp')).toBeEnabled();
+    expect(screen.queryByTestId('ActivitySpinner')).toBeNull();
+  });
+
   test('the placeholder stands until the essential services are loaded', () => {
     renderWithStore(<Header screen="signup" />, seeded({ loaded: false }));
     expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
