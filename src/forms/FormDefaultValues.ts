@@ -4,7 +4,7 @@
 import { langCodeHandler } from '../components/langCodeHandler';
 import { deviceLocale } from '../platform/locale';
 import { CheckBoxState } from './CheckBoxState';
-import type { ValidationFieldId } from './ValidationFieldId';
+import { ValidationFieldIds, type ValidationFieldId } from './ValidationFieldId';
 
 export type FormDefaults = Record<ValidationFieldId, string>;
 
@@ -22,69 +22,9 @@ const UNCHECKED_FIELDS = [
   'rememberme',
 ] as const satisfies readonly ValidationFieldId[];
 
-// The record's keys in the order the forms have always listed them.
-const FIELD_ORDER = [
-  'email',
-  'loginEmail',
-  'username',
-  'password',
-  'loginPassword',
-  'country',
-  'mobileinternationaldialcode',
-  'mobilephonenumber',
-  'firstname',
-  'lastname',
-  'dateofbirth',
-  'gender',
-  'languagecode',
-  'currency',
-  'addressline1',
-  'addressline2',
-  'city',
-  'stateisocode',
-  'arepromotionaloffersaccepted',
-  'aretermsandconditionsaccepted',
-  'postalcode',
-  'addressautocomplete',
-  'countrylongcode',
-  'legalage',
-  'creatorid',
-  'idnumber',
-  'birthname',
-  'placeofbirth',
-  'countryofbirth',
-  'prefix',
-  'nationality',
-  'bsn',
-  'typeofid',
-  'dateofissue',
-  'placeofissue',
-  'bankholdername',
-  'iban',
-  'ownaccountgamble',
-  'realidentity',
-  'nothingillegal',
-  'decreepolicy',
-  'alias',
-  'middlename',
-  'occupationindustry',
-  'occupationindustryother',
-  'occupationjobtitle',
-  'politicalexposedperson',
-  'thirdpartyaccount',
-  'truthfulinfo',
-  'noaddictions',
-  'citizenship',
-  'countryofresidence',
-  'rememberme',
-  'showHideAutoCompleteAddress',
-  'loginUsername',
-  'confirmPassword',
-] as const satisfies readonly ValidationFieldId[];
-
 /** A fresh default record, as made at `now` for a device of language `languageCode`. */
 export function createFormDefaultValues(now: Date, languageCode: string | undefined): FormDefaults {
-  const record = Object.fromEntries(FIELD_ORDER.map((field) => [field, ''])) as FormDefaults;
+  const record = Object.fromEntries(ValidationFieldIds.map((field) => [field, ''])) as FormDefaults;
   for (const field of UNCHECKED_FIELDS) record[field] = CheckBoxState.UnChecked;
   record.creatorid = '18';
   // An untouched date of birth keeps this time stamp, which the date rule refuses.

@@ -9,7 +9,7 @@ import { View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gradient } from '../../components/Gradient';
 import { OpenURLText } from '../../components/TextLink';
 import { Touchable } from '../../components/Touchable';
-import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { useThemeGroup, type StyleGroup } from '../../components/theme/useThemeGroup';
 import { UnmaskedImage, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../../navigation/stackRoutes';
 import { useTranslateOrEmpty } from '../../navigation/useTranslateOrEmpty';
@@ -42,6 +42,47 @@ function LicenceIconImage({ icon, style }: { icon: LicenceIcon; style: StyleProp
       resizeMode="contain"
       onError={() => setFailed(true)}
     />
+  );
+}
+
+type IconRowProps = {
+  icons: LicenceIcon[] | undefined;
+  address: (links: LicenceIcon['LinkUrl'], language: string) => string | undefined;
+  language: string;
+  open: (url: string) => void;
+  group: StyleGroup;
+  /** Licence icons fall back to their default image; partner icons have none. */
+  withFallback?: boolean;
+  testID?: string;
+};
+
+function IconRow({ icons, address, language, open, group, withFallback, testID }: IconRowProps) {
+  return (
+    <View style={group.iconsContainer} testID={testID}>
+      {(icons ?? EMPTY_ICONS).map((icon, index) => (
+        <Touchable
+          key={`${icon.Name}-${index}`}
+          type="none"
+          style={dimWhilePressed}
+          accessibilityRole="link"
+          accessibilityLabel={icon.Name}
+          onPress={() => {
+            const url = address(icon.LinkUrl, language);
+            if (url) open(url);
+          }}
+        >
+          {withFallback ? (
+            <LicenceIconImage icon={icon} style={group.icon} />
+          ) : (
+            <UnmaskedImage
+              source={{ uri: icon.IconUrl ?? '' }}
+              style={group.icon}
+              resizeMode="contain"
+            />
+          )}
+        </Touchable>
+      ))}
+    </View>
   );
 }
 
@@ -93,44 +134,22 @@ export function AuthFooter() {
   return (
     <Gradient>
       <UnmaskedView style={group.container} testID="AuthFooter">
-        <View style={group.iconsContainer}>
-          {(assets?.PartnershipIcons ?? EMPTY_ICONS).map((icon, index) => (
-            <Touchable
-              key={`${icon.Name}-${index}`}
-              type="none"
-              style={dimWhilePressed}
-              accessibilityRole="link"
-              accessibilityLabel={icon.Name}
-              onPress={() => {
-                const url = partnerIconAddress(icon.LinkUrl, language);
-                if (url) open(url);
-              }}
-            >
-              <UnmaskedImage
-                source={{ uri: icon.IconUrl ?? '' }}
-                style={group.icon}
-                resizeMode="contain"
-              />
-            </Touchable>
-          ))}
-        </View>
-        <View style={group.iconsContainer} testID="FooterIcons">
-          {(assets?.LicenceIcons ?? EMPTY_ICONS).map((icon, index) => (
-            <Touchable
-              key={`${icon.Name}-${index}`}
-              type="none"
-              style={dimWhilePressed}
-              accessibilityRole="link"
-              accessibilityLabel={icon.Name}
-              onPress={() => {
-                const url = licenceIconAddress(icon.LinkUrl, language);
-                if (url) open(url);
-              }}
-            >
-              <LicenceIconImage icon={icon} style={group.icon} />
-            </Touchable>
-          ))}
-        </View>
+        <IconRow
+          icons={assets?.PartnershipIcons}
+          address={partnerIconAddress}
+          language={language}
+          open={open}
+          group={group}
+        />
+        <IconRow
+          icons={assets?.LicenceIcons}
+          address={licenceIconAddress}
+          language={language}
+          open={open}
+          group={group}
+          withFallback
+          testID="FooterIcons"
+        />
         <View style={[styles.linkRow, group.promoTermsContainer]}>
           {links.map((link, index) => (
             <Fragment key={link.key}>
