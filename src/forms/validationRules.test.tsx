@@ -1,8 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
+import { Text } from 'react-native';
+import { renderWithStore } from '../components/testing/renderWithStore';
+import { setupStore } from '../store';
 import type { ValidationRule } from '../store/slices/pelmConfig';
 import { buildValidationRules, type RuleSet, type ValidationInputs } from './validationRules';
 import type { FormValues, ValidationFieldId } from './ValidationFieldId';
+import { useValidationRules } from './useValidationRules';
 
 // Messages are their keys, so a failure names the key it was given.
 function rulesOf(validations: ValidationRule[], inputs: Partial<ValidationInputs> = {}) {
@@ -269,4 +273,31 @@ test('the lookup tables: twelve summary texts and twenty-four rule sets', () => 
   expect(Object.keys(rules.fieldRulesMap)).toHaveLength(24);
   expect(rules.fieldRulesMap.city).toBe(rules.CityRules);
   expect(rules.fieldRulesMap).not.toHaveProperty('aretermsandconditionsaccepted');
+});
+
+describe('useValidationRules', () => {
+  function Holder() {
+    const rules = useValidationRules();
+    return <Text testID="pattern">{String(rules.UsernameRules.pattern?.value ?? 'none')}</Text>;
+  }
+
+  test('a pattern that does not compile is left out and reported once, however often it draws', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const base = setupStore().getState();
+      const view = renderWithStore(<Holder />, {
+        pelmConfig: {
+          ...base.pelmConfig,
+          Validations: [{ Field: 'username', IsRequired: true, Regex: '^(?<name[a-z]+$' }],
+        },
+      });
+      view.rerender(<Holder />);
+      expect(view.getByTestId('pattern')).toHaveTextContent('none');
+      const lines = warn.mock.calls.filter(([line]) => String(line).includes('does not compile'));
+      expect(lines).toHaveLength(1);
+      expect(String(lines[0][0])).toContain('"username"');
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
