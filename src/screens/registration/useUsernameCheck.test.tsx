@@ -195,6 +195,49 @@ test('a check without an answer ends with the time-out and the unexpected-error 
   unmount();
 });
 
+test("an earlier check's time-out ends the wait of a newer one too, whose late answer still counts", async () => {
+  const { result, unmount } = renderCheck();
+  act(() => result.current.onUsernameChange('newplayer'));
+  await wait(USERNAME_CHECK_WAIT_MS);
+  await wait(10_000);
+  act(() => result.current.onUsernameChange('LuckyStar'));
+  await wait(USERNAME_CHECK_WAIT_MS);
+  expect(posted).toHaveLength(2);
+
+  // Past the first check's time-out: the list's one watch of the type goes with it.
+  await wait(22_000);
+  expect(store.getState().timeout.pendingMessages).toEqual([]);
+  expect(flags()).toMatchObject({ validating: false, loader: false });
+  expect(result.current.error?.type).toBe('usernameCheckTimedOut');
+
+  answer(posted[1]);
+  expect(result.current.error).toEqual({
+    type: 'usernameTaken',
+    message: 'That username is taken.',
+  });
+  unmount();
+});
+
+test('a time-out while the player is typing again leaves the new round validating', async () => {
+  const { result, unmount } = renderCheck();
+  act(() => result.current.onUsernameChange('newplayer'));
+  await wait(USERNAME_CHECK_WAIT_MS);
+  await wait(29_500);
+  // Keystrokes every half second until the first check has timed out.
+  for (let i = 0; i < 6; i += 1) {
+    act(() => result.current.onUsernameChange(`newplayer${i}`));
+    await wait(500);
+  }
+  expect(posted).toHaveLength(1);
+  expect(store.getState().timeout.pendingMessages).toEqual([]);
+  expect(flags()).toMatchObject({ validating: true, loader: false });
+  expect(result.current.error).toBeUndefined();
+  await wait(USERNAME_CHECK_WAIT_MS);
+  expect(posted[1].CheckUserExistsRequest.Username).toBe('newplayer5');
+  answer(posted[1]);
+  unmount();
+});
+
 test('leaving the screen during the pause cancels the check', async () => {
   const { result, unmount } = renderCheck();
   act(() => result.current.onUsernameChange('newplayer'));

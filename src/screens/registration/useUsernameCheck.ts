@@ -4,13 +4,15 @@
 // typed. The answer's handling (spinner off, tick, the validating flag cleared a second later)
 // is the player-service middleware's. A check whose answer never comes ends with the request's
 // time-out and the translated unexpected-error message, so "Register" is not blocked for ever.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { UUID } from '../../config/UUID';
 import { CheckUserExistsRequest } from '../../gateway/messages';
 import { REQUEST_PLATFORM } from '../../gateway/ProxyAPIService';
 import { requestLanguage } from '../../gateway/operations/requestBuilders';
+import { translatedError } from '../../gateway/operations/errorKeys';
+import { gatewayOperations } from '../../gateway/operations/gatewayOperations';
 import { useGatewayOperation } from '../../gateway/operations/useGatewayOperation';
 import { i18n, translate } from '../../i18n/i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -72,8 +74,7 @@ export function useUsernameCheck(): UsernameCheck {
   const check = useGatewayOperation('checkUserExists');
   const { call, reset } = check;
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Each keystroke starts a new round; a late time-out of an earlier round leaves the flag alone.
-  const round = useRef(0);
+  const [timedOut, setTimedOut] = useState(false);
 
   // The pending pause goes with the screen; a check already posted still ends by its answer or
   // its time-out, which only change store flags.
@@ -81,9 +82,9 @@ export function useUsernameCheck(): UsernameCheck {
 
   const onUsernameChange = useCallback(
     (text: string) => {
-      const thisRound = ++round.current;
       // Stop following the earlier check first: the neutral answer is an answer of its type.
       reset();
+      setTimedOut(false);
       dispatch(usernameIsValidating(true));
       dispatch(proxyPelmCheckUserExists(NEUTRAL_CHECK_ANSWER));
       clearTimeout(pause.current);
@@ -92,9 +93,13 @@ export function useUsernameCheck(): UsernameCheck {
         if (text.trim() === '') return;
         dispatch(showCheckUserExistsLoader('true'));
         void call([buildCheckUserExistsRequest(store.getState(), text)], {
+          // A time-out ends the watch over every check of its type, a newer one's included, so
+          // the wait ends here unless the player is typing again (that pause posts anew).
           onTimeout: () => {
             dispatch(showCheckUserExistsLoader('false'));
-            if (round.current === thisRound) dispatch(usernameIsValidating(false));
+            if (pause.current !== undefined) return;
+            dispatch(usernameIsValidating(false));
+            setTimedOut(true);
           },
         });
       }, USERNAME_CHECK_WAIT_MS);
@@ -109,8 +114,12 @@ export function useUsernameCheck(): UsernameCheck {
 
   let error: UsernameCheckError | undefined;
   if (!available) error = { type: 'usernameTaken', message: translate('Username_Taken') };
-  else if (check.status === 'timed out' && check.error) {
-    error = { type: 'usernameCheckTimedOut', message: check.error };
+  // An answer that comes after all still counts.
+  else if (timedOut && check.status !== 'answered' && check.status !== 'failed') {
+    error = {
+      type: 'usernameCheckTimedOut',
+      message: translatedError(gatewayOperations.checkUserExists.errorKeys, undefined),
+    };
   }
   return { onUsernameChange, error, isValidating, showLoader, showCheckMark, available };
 }
