@@ -566,6 +566,9 @@ describe('registration and the username check', () => {
   test.each([
     ['newplayer', true],
     ['Taken', false],
+    [' player1', false],
+    ['LuckyStar', false],
+    ['luckystar7', true],
   ])('the user name %j is available: %j', async (username, available) => {
     const answer = await ask(
       '/proxy-pelm/CheckUserExists',

@@ -64,6 +64,7 @@ async function take(
     if (shot.settled) {
       await page.waitForFunction(shot.settled, undefined, { timeout: READY_TIMEOUT_MS });
     }
+    if (shot.scrollTo) await page.getByTestId(shot.scrollTo).first().scrollIntoViewIfNeeded();
     if (shot.steps) await shot.steps(page, gateway);
     // Animations are pictured part-way through, not at their first frame.
     if (shot.animationMs) await page.waitForTimeout(shot.animationMs);

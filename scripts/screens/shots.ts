@@ -32,6 +32,8 @@ export type Shot = {
   settled?: string;
   /** What a tester does once the state is drawn (taps, presses), before the picture. */
   steps?: (page: Page, gateway: DevGateway) => Promise<void>;
+  /** A test id to scroll into view before the picture (a footer below the fold). */
+  scrollTo?: string;
   /** Time for an animation to reach its middle before the picture. */
   animationMs?: number;
   /** Console errors that the state itself causes (a failed fetch it shows). */
@@ -175,8 +177,22 @@ export const shots: Shot[] = [
   {
     screen: 'Signup',
     state: 'loaded',
-    note: 'a fresh start with the onboarding journey on (the fixture default)',
-    ready: 'Signup',
+    note: 'a fresh start with the onboarding journey on (the fixture default): the pre-login frame with the registration header and the form placeholder',
+    ready: 'SwitchToSignIn',
+  },
+  {
+    screen: 'Signup',
+    state: 'footer',
+    note: 'the same frame scrolled to its footer: partner and licence icons, links, licence text',
+    ready: 'LicenseTextLabel',
+    scrollTo: 'AuthFooter',
+  },
+  {
+    screen: 'Signup',
+    state: 'skeleton',
+    note: 'translations not yet in: the header placeholder above the form placeholder',
+    setUp: holdTranslations,
+    ready: 'HeaderSkeleton',
   },
   {
     screen: 'Login',
