@@ -123,7 +123,9 @@ async function main() {
   const browser = await launchChromium();
   const taken: Taken[] = [];
   try {
-    for (const shot of shots) {
+    // `npm run screens -- Login Consent` takes only those screens' pictures.
+    const only = process.argv.slice(2);
+    for (const shot of shots.filter((row) => only.length === 0 || only.includes(row.screen))) {
       for (const size of sizes) {
         const entry = await take(browser, gateway, shot, size);
         taken.push(entry);

@@ -99,11 +99,17 @@ const animationDrawn = (testId: string) =>
   `!!document.querySelector('[data-testid="${testId}"] svg path')`;
 
 /** Screens that the deep-link form `/screen_view=<key>` opens for a player not logged in. */
-const linkedScreens: [screen: string, key: string][] = [
+const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot['setUp']][] = [
   ['Geolocation', 'geolocation'],
   ['GeoGate', 'geogate'],
-  ['Consent', 'consent'],
-  ['LocationRecovery', 'location-recovery'],
+  // Consent shows only while some consent is still owed: the region asks for the data-use step.
+  [
+    'Consent',
+    'consent',
+    'DMACard',
+    (gateway) => gateway.control.setAnswer('CasinoConfigGet', { variant: 'dma-on' }),
+  ],
+  ['LocationRecovery', 'location-recovery', 'LocationRecoveryScreen'],
   ['ForgotPassword', 'forgotpassword'],
   ['ResettingPassword', 'resettingpassword'],
   ['ForgotPasswordInfo', 'forgotpasswordinfo'],
@@ -234,13 +240,13 @@ export const shots: Shot[] = [
     settled: animationDrawn('Rocket'),
     animationMs: 1200,
   },
-  ...linkedScreens.map(([screen, key]): Shot => ({
+  ...linkedScreens.map(([screen, key, ready, setUp]): Shot => ({
     screen,
     state: 'loaded',
     note: `launch link tallowen:///screen_view=${key}`,
     link: `tallowen:///screen_view=${key}`,
-    setUp: onboarding(false),
-    ready: screen,
+    setUp: setUp ? all(onboarding(false), setUp) : onboarding(false),
+    ready: ready ?? screen,
   })),
   {
     screen: 'ResetPassword',
