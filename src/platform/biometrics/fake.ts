@@ -4,6 +4,6 @@ import type { BiometricsPlatform } from './types';
 
 export const fakeBiometrics = createBiometricsRecording();
 
-export const biometrics = fakeBiometrics satisfies BiometricsPlatform;
+export const platformBiometrics = fakeBiometrics satisfies BiometricsPlatform;
 
 export type * from './types';

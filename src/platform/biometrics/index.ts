@@ -8,7 +8,7 @@ const KINDS: Record<number, BiometricKind> = {
   [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
 };
 
-export const biometrics = {
+export const platformBiometrics = {
   hasHardwareAsync: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolledAsync: () => LocalAuthentication.isEnrolledAsync(),
   async supportedAuthenticationTypesAsync() {

@@ -8,6 +8,6 @@ import type { BiometricsPlatform } from './types';
 const recording = createBiometricsRecording();
 exposeRecording('biometrics', recording);
 
-export const biometrics = recording satisfies BiometricsPlatform;
+export const platformBiometrics = recording satisfies BiometricsPlatform;
 
 export type * from './types';

@@ -9,7 +9,7 @@ import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { PlatformOS } from '../../config/PlatformOS';
-import { platformAppSettings } from '../../platform/appSettings';
+import { platformSettingsOpener } from '../../platform/settingsOpener';
 import { platformCrashReporter } from '../../platform/crashReporter';
 import { platformLocale } from '../../platform/locale';
 import { failureText } from '../../lib/failureText';
@@ -151,8 +151,8 @@ function DeviceAndStateCard({ tab }: { tab: StatusTabState }) {
   const registrationError = pelm.RegisterUser?.RegistrationError;
 
   const openSettings = () => {
-    platformAppSettings
-      .open()
+    platformSettingsOpener
+      .openAppSettings()
       .catch((failure: unknown) =>
         showAlert('Failed', `The settings could not be opened: ${failureText(failure)}`),
       );

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import {
-  biometrics,
+  platformBiometrics,
   type BiometricCheckOptions,
   type BiometricKind,
 } from '../../platform/biometrics';
@@ -55,7 +55,10 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
 
   useEffect(() => {
     let live = true;
-    Promise.all([biometrics.isEnrolledAsync(), biometrics.supportedAuthenticationTypesAsync()])
+    Promise.all([
+      platformBiometrics.isEnrolledAsync(),
+      platformBiometrics.supportedAuthenticationTypesAsync(),
+    ])
       .then(([enrolled, kinds]) => live && setDevice({ enrolled, kinds }))
       .catch((error: unknown) =>
         latest.current.logger.warn('Biometric device query failed', String(error)),
@@ -90,8 +93,8 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
       let enrolled = false;
       try {
         [hardware, enrolled] = await Promise.all([
-          biometrics.hasHardwareAsync(),
-          biometrics.isEnrolledAsync(),
+          platformBiometrics.hasHardwareAsync(),
+          platformBiometrics.isEnrolledAsync(),
         ]);
       } catch (error) {
         log.warn('Biometric device query failed', String(error));
@@ -100,7 +103,7 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
       if (hardware && enrolled) {
         let result;
         try {
-          result = await biometrics.authenticateAsync(options);
+          result = await platformBiometrics.authenticateAsync(options);
         } catch (error) {
           result = { success: false as const, error: String(error) };
         }
@@ -124,7 +127,7 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
     try {
       if (!selectToggle(store.getState())) return false;
       const [enrolled, prompted, enabled] = await Promise.all([
-        biometrics.isEnrolledAsync(),
+        platformBiometrics.isEnrolledAsync(),
         readFlag(SecretConstants.SecretBiometricsPrompted),
         readFlag(SecretConstants.SecretBiometricsEnabled),
       ]);
