@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { setupStore } from '../../store';
 import { updateJobTitleFilters } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
@@ -39,22 +39,23 @@ type Shown = {
 };
 
 // A select field as the form builder shows it: its open state, a form value and the list.
+// What the field shows, read by the tests after each render.
+const probe: Shown = { value: undefined, visible: true, heard: [] };
+
 function Select({
   name,
   options,
   settings,
-  shown,
 }: {
   name: string;
   options: DropDownOption[];
   settings?: TextInputSettings;
-  shown: Shown;
 }) {
   const [visible, setVisible] = useState(true);
   const [value, setValue] = useState<unknown>('');
-  shown.value = value;
-  shown.visible = visible;
-  shown.setVisible = setVisible;
+  useEffect(() => {
+    Object.assign(probe, { value, visible, setVisible });
+  }, [value, visible]);
   return (
     <CustomAutoComplete
       visible={visible}
@@ -63,7 +64,7 @@ function Select({
       textInputProps={{
         testID: name,
         label: 'Country',
-        onChangeText: (text) => shown.heard.push(text),
+        onChangeText: (text) => probe.heard.push(text),
         ...settings,
       }}
       field={{ name, value, onChange: setValue }}
@@ -79,11 +80,9 @@ function renderSelect(
     state,
   }: { name?: string; settings?: TextInputSettings; state?: Partial<RootState> } = {},
 ) {
-  const shown: Shown = { value: undefined, visible: true, heard: [] };
-  const view = renderWithStore(
-    <Select name={name} options={options} settings={settings} shown={shown} />,
-    state,
-  );
+  Object.assign(probe, { value: undefined, visible: true, heard: [], setVisible: undefined });
+  const shown = probe;
+  const view = renderWithStore(<Select name={name} options={options} settings={settings} />, state);
   return { ...view, shown };
 }
 
