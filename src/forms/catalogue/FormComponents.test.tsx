@@ -12,7 +12,7 @@ import type { DropDownOption } from '../inputs/DropDownPop';
 import { FormInput } from '../inputs/FormInput';
 import type { CatalogueSources } from './catalogueSources';
 import { ValidationFieldIds, type ValidationFieldId } from './fieldIds';
-import { FormComponents, flagText, termsText, type FieldCatalogue } from './FormComponents';
+import { FormComponents, termsText, type FieldCatalogue } from './FormComponents';
 
 const mockPosted: unknown[][] = [];
 jest.mock('../../gateway/ProxyAPIService', () => {
@@ -475,13 +475,4 @@ test('the terms label joins both texts with their links; a two-word link stays w
   expect(termsText((key) => key, 'u', 'v')).toBe(
     'TermsPreLink u##TermsLink PrivacyPreLink v##PrivacyLink',
   );
-});
-
-test.each([
-  ['CA', '\u{1F1E8}\u{1F1E6}'],
-  ['nz', '\u{1F1F3}\u{1F1FF}'],
-  ['', ''],
-  ['CAN', ''],
-])('flag of %p', (code, flag) => {
-  expect(flagText(code)).toBe(flag);
 });

@@ -1,9 +1,8 @@
 // The field catalogue: every server field id to the configuration the form builder lays out
 // (control, texts, entry hints, preset, options, rule set). A form-holding component calls it at
 // each render and gets fresh records, so a form may add handlers without touching other forms.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import { debounce } from '../../components/debounce';
@@ -234,6 +233,7 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
       icon={shown ? 'eye' : 'eye-off'}
       color={eyeColor(shown)}
       onPress={flip}
+      containerColor="transparent"
       testID="PasswordVisibility"
       accessibilityLabel="PasswordVisibility"
     />
@@ -303,9 +303,10 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
     <TextInput.Affix text="" textStyle={{ width: 0 }} />
   ) : undefined;
   const usernameRight = checkingUsername ? (
-    <TextInput.Icon icon={() => <Loading />} />
+    <TextInput.Icon icon={() => <Loading />} containerColor="transparent" />
   ) : userNameAvailable && showCheckMark ? (
     <TextInput.Icon
+      containerColor="transparent"
       icon={() => (
         <Checkmark
           testID="usernameCheckMark"
@@ -364,7 +365,10 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
         disabled: Countries.length === 1 || disableCountrySelector,
         left:
           chosenCountry !== '' ? (
-            <TextInput.Icon icon={() => <CountryFlag countryIso2={chosenCountry} />} />
+            <TextInput.Icon
+              containerColor="transparent"
+              icon={() => <CountryFlag countryIso2={chosenCountry} />}
+            />
           ) : undefined,
         onChangeText: onCountryChange,
       },
@@ -568,18 +572,24 @@ function genderOptions(t: (key: string) => string): DropDownOption[] {
   ];
 }
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** A country's flag as the pair of regional-indicator letters that phones draw as its flag. */
-export function flagText(countryIso2: string): string {
-  if (!/^[A-Za-z]{2}$/.test(countryIso2)) return '';
-  return String.fromCodePoint(
-    ...[...countryIso2.toUpperCase()].map((c) => REGIONAL_INDICATOR_A + c.charCodeAt(0) - 65),
+// The chosen country's mark: the app has no flag images, so the country's code stands in a small
+// badge the size of an icon, readable on every device.
+function CountryFlag({ countryIso2 }: { countryIso2: string }) {
+  return (
+    <View style={flagStyle.badge}>
+      <Text style={flagStyle.code}>{countryIso2.toUpperCase()}</Text>
+    </View>
   );
 }
 
-function CountryFlag({ countryIso2 }: { countryIso2: string }) {
-  const flag = flagText(countryIso2);
-  if (flag === '') return <MaterialCommunityIcons name="flag" size={FLAG_SIZE} />;
-  return <Text style={{ fontSize: FLAG_SIZE, lineHeight: FLAG_SIZE + 4 }}>{flag}</Text>;
-}
+const flagStyle = {
+  badge: {
+    minWidth: FLAG_SIZE + 6,
+    height: FLAG_SIZE,
+    borderRadius: 4,
+    backgroundColor: '#6b5a72',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { fontSize: 10, fontWeight: '700', color: '#ffffff', letterSpacing: 0.5 },
+} as const;

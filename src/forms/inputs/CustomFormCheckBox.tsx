@@ -1,11 +1,15 @@
 // A declaration check box of the account forms. Only the box toggles; the label may hold links
-// (written as address "##" link text), which open their pages.
+// (written as address "##" link text), which open their pages in the app's wrapped web view.
 import { useController } from 'react-hook-form';
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Checkbox, HelperText } from 'react-native-paper';
-import { OpenURLText } from '../../components/TextLink';
+import { parseLinkText } from '../../components/TextLink';
+import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { Unmasked } from '../../hooks/sessionReplay/Unmasked';
+import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
+import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { Checked, UnChecked } from './checkBoxState';
 import { valueText, type FieldProps } from './fieldProps';
@@ -52,7 +56,7 @@ export function CustomFormCheckBox({
           />
         </View>
         <View style={[{ flex: 1 }, group.textWrap]}>
-          <OpenURLText testID="CustomCheckBox" text={valueText(label)} textStyles={group.label} />
+          <LinkedLabel text={valueText(label)} style={group.label} />
         </View>
       </View>
       {fieldState.invalid ? (
@@ -61,5 +65,30 @@ export function CustomFormCheckBox({
         </Unmasked>
       ) : null}
     </View>
+  );
+}
+
+// The label flows as one text, its links inline, so a long declaration wraps like a sentence.
+function LinkedLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const link = useThemeGroup('TextLink').linkText;
+  return (
+    <UnmaskedText style={style} {...testProps('CustomCheckBox')}>
+      {parseLinkText(text).map((run, index) =>
+        run.kind === 'link' ? (
+          <Text
+            key={`${index}-${run.rawLabel}`}
+            style={link}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('WrappedWebView', { url: run.url })}
+            {...testProps(`CustomCheckBox${run.rawLabel}`)}
+          >
+            {run.label}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </UnmaskedText>
   );
 }

@@ -81,6 +81,7 @@ describe('DateOfBirth', () => {
 
   test('the picker offers 1 January 1900 to the default date and opens on the picked date', () => {
     renderDateOfBirth();
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
     const { validRange, date, mode } = picker().props;
     expect(mode).toBe('single');
     expect(validRange.startDate).toEqual(new Date(1900, 0, 1));
@@ -119,7 +120,7 @@ describe('DateOfBirth', () => {
     const { form } = renderDateOfBirth();
     fireEvent.press(screen.getByTestId('DatePickerButton'));
     await act(async () => picker().props.onDismiss());
-    expect(picker().props.visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByProps({ mode: 'single', locale: 'en' })).toEqual([]);
     expect(form().getValues('dateofbirth')).toBeUndefined();
   });
 });

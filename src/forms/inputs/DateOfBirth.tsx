@@ -3,8 +3,7 @@
 // speaks for whichever rule failed.
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { View } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { HelperText, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
@@ -28,6 +27,13 @@ registerTranslation(PICKER_LOCALE, en);
 /** "Underage" with the brand's name for every "CasinoBrandName" and no angle brackets. */
 export function underageText(template: string, brandName: string): string {
   return template.replace(/CasinoBrandName/gi, brandName).replace(/[<>]/g, '');
+}
+
+// The date dialog is drawn with the kit's newer theme (its surfaces need it), in the brand's
+// accent colour.
+function pickerTheme(accent: unknown) {
+  if (typeof accent !== 'string' || accent === '') return MD3LightTheme;
+  return { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: accent } };
 }
 
 export function DateOfBirth({
@@ -103,21 +109,23 @@ export function DateOfBirth({
           {underageText(t('Underage'), brandName)}
         </Unmasked>
       ) : null}
-      <View>
-        <DatePickerModal
-          locale={PICKER_LOCALE}
-          mode="single"
-          visible={open}
-          date={picked}
-          validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: defaultDate }}
-          startYear={EARLIEST_BIRTH_DATE.getFullYear()}
-          endYear={defaultDate.getFullYear()}
-          saveLabel={group.positiveButton?.label}
-          label={t('DateOfBirthLabel')}
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => accept(date)}
-        />
-      </View>
+      {open ? (
+        <ThemeProvider theme={pickerTheme(group.positiveButton?.textColor)}>
+          <DatePickerModal
+            locale={PICKER_LOCALE}
+            mode="single"
+            visible={open}
+            date={picked}
+            validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: defaultDate }}
+            startYear={EARLIEST_BIRTH_DATE.getFullYear()}
+            endYear={defaultDate.getFullYear()}
+            saveLabel={group.positiveButton?.label}
+            label={t('DateOfBirthLabel')}
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => accept(date)}
+          />
+        </ThemeProvider>
+      ) : null}
     </UnmaskedView>
   );
 }

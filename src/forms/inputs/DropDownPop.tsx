@@ -1,7 +1,7 @@
 // The full-screen searchable list behind select fields and the address lookup. It filters
 // nothing itself: the caller hands it the options to show and hears every search text.
 import { useState } from 'react';
-import { FlatList, Keyboard, Modal, View } from 'react-native';
+import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { Divider, HelperText, List, Searchbar } from 'react-native-paper';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
 import { testProps } from '../../components/testProps';
@@ -150,15 +150,15 @@ export function DropDownPop({
       onRequestClose={close}
       onDismiss={close}
     >
-      <View style={[{ flex: 1 }, group.modalWrapper]}>
+      <View style={[baseStyles.backdrop, group.modalWrapper]}>
         <Touchable
           type="none"
           accessibilityRole="none"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          style={StyleSheet.absoluteFill}
           onPress={close}
           {...testProps(`${testID}OutsideArea`)}
         />
-        <View style={[group.containerStyle, group.contentContainer]}>
+        <View style={[baseStyles.sheet, group.containerStyle, group.contentContainer]}>
           <View style={group.searchContainer}>
             <Searchbar
               key={opening}
@@ -169,6 +169,8 @@ export function DropDownPop({
               placeholder={searchability.placeHolderText}
               placeholderTextColor={group.placeholderTextColor}
               iconColor={group.iconColor}
+              // the bar's icons sit on the bar itself, not on surfaces of their own
+              theme={{ colors: { surface: 'transparent' } }}
               keyboardType="default"
               returnKeyType="search"
               style={[group.searchBar, group.searchStyle, barHeight ? { height: barHeight } : null]}
@@ -193,3 +195,9 @@ export function DropDownPop({
     </Modal>
   );
 }
+
+// Without a theme group the list still reads as a dialog: a dimmed page under a white sheet.
+const baseStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', maxHeight: '100%' },
+});

@@ -73,24 +73,25 @@ export function FormInput({
           placeholder: group.inputPlaceholderDefault?.color,
         },
   );
-  const [information, setInformation] = useState<{ key?: string; text: string }>(() => {
-    const onLoad = hintOfType(hints, 'OnLoad', false);
-    return onLoad ? { key: onLoad.hintText, text: '' } : { text: accessibilityHint ?? '' };
-  });
+  // Until a hint replaces it, the information line is the caller's standing text, which may
+  // arrive translated only after the field first showed.
+  const [hintKey, setHintKey] = useState<string | undefined>(
+    () => hintOfType(hints, 'OnLoad', false)?.hintText,
+  );
   const [leftEmpty, setLeftEmpty] = useState(false);
   const leftEmptyNow = useRef(false);
   const [focused, setFocused] = useState(false);
 
   const applyHint = (type: FormHintType) => {
     const hint = hintOfType(hints, type, false);
-    if (hint) setInformation({ key: hint.hintText, text: '' });
+    if (hint) setHintKey(hint.hintText);
   };
 
   const required = hasRequiredRule(rules);
   const shownLabel = `${label ?? ''}${required ? '*' : ''}`;
   const errorMessage = fieldState.invalid ? valueText(fieldState.error?.message) : '';
   const inError = leftEmpty || errorMessage !== '';
-  const informationText = information.key ? t(information.key) : information.text;
+  const informationText = hintKey !== undefined ? t(hintKey) : (accessibilityHint ?? '');
 
   const handleBlur = () => {
     const text = valueText(field.value);
@@ -125,6 +126,7 @@ export function FormInput({
     tooltip.visible && right === undefined ? (
       <TextInput.Icon
         icon="information"
+        containerColor="transparent"
         color={typeof tooltipColor === 'string' ? tooltipColor : undefined}
         onPress={showTooltip}
         testID={`FormInputTooltipIcon_${testID ?? ''}`}

@@ -13,9 +13,10 @@ jest.mock('../../hooks/analytics/useTracking', () => ({
 jest.mock('../../i18n/useTranslateOrEmpty', () => ({
   useTranslateOrEmpty: () => (key: string) => `text of ${key}`,
 }));
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
 const MUST_TICK: FieldRules = {
@@ -68,11 +69,17 @@ describe('CustomFormCheckBox', () => {
     expect(screen.queryByText('own message')).toBeNull();
   });
 
-  test('a label with a link shows its link text', () => {
+  test('a label with a link shows its link text, which opens the page', () => {
     renderField(CustomFormCheckBox, 'aretermsandconditionsaccepted', 'unchecked', {
       label: 'I accept the https://tallowen.example/terms##Terms_and Conditions',
     });
-    expect(screen.getByTestId('CustomCheckBoxTerms_and')).toHaveTextContent('Terms and');
+    expect(screen.getByTestId('CustomCheckBox')).toHaveTextContent(
+      'I accept the Terms and Conditions',
+    );
+    fireEvent.press(screen.getByTestId('CustomCheckBoxTerms_and'));
+    expect(mockNavigate).toHaveBeenCalledWith('WrappedWebView', {
+      url: 'https://tallowen.example/terms',
+    });
   });
 });
 
