@@ -5,6 +5,8 @@ import { setupStore } from '../../store';
 import { updateCountryIso2 } from '../../store/slices/brandSettings';
 import type { RootState } from '../../store/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { Loading } from '../../components/Loading';
+import { Checkmark } from '../inputs/Checkmark';
 import { CustomFormCheckBox } from '../inputs/CustomFormCheckBox';
 import { CustomRadioButton } from '../inputs/CustomRadioButton';
 import { DateOfBirth } from '../inputs/DateOfBirth';
@@ -475,4 +477,44 @@ test('the terms label joins both texts with their links; a two-word link stays w
   expect(termsText((key) => key, 'u', 'v')).toBe(
     'TermsPreLink u##TermsLink PrivacyPreLink v##PrivacyLink',
   );
+});
+
+describe('the username indicator', () => {
+  type IconProps = { icon: (props: { size: number; color: string }) => ReactElement };
+  const shownIcon = () =>
+    (settings('username').right as ReactElement<IconProps> | null)?.props.icon?.({
+      size: 24,
+      color: '',
+    });
+
+  test.each<[string, Partial<RootState['pelmConfig']>, unknown]>([
+    ['nothing while no check ran', {}, undefined],
+    ['the spinner while checking', { ShowCheckingUsernameLoader: true }, Loading],
+    [
+      'the tick for a free name',
+      { UserNameAvailable: true, ShowCheckMarkUsername: true },
+      Checkmark,
+    ],
+    [
+      'nothing for a taken name',
+      { UserNameAvailable: false, ShowCheckMarkUsername: true },
+      undefined,
+    ],
+  ])('%s', (_case, pelm, shown) => {
+    const state = seeded();
+    build(sources(), { ...state, pelmConfig: { ...state.pelmConfig!, ...pelm } });
+    expect(shownIcon()?.type).toBe(shown);
+  });
+
+  test('the tick turns itself off once played', async () => {
+    const state = seeded();
+    const { store } = build(sources(), {
+      ...state,
+      pelmConfig: { ...state.pelmConfig!, UserNameAvailable: true, ShowCheckMarkUsername: true },
+    });
+    const tick = shownIcon() as ReactElement<{ testID: string; onAnimationFinish: () => void }>;
+    expect(tick.props.testID).toBe('usernameCheckMark');
+    await act(async () => tick.props.onAnimationFinish());
+    expect(store.getState().pelmConfig.ShowCheckMarkUsername).toBe(false);
+  });
 });

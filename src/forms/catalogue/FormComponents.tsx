@@ -299,9 +299,6 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
   const region = regionPreset(Regions, countrySettings.regionCode);
   const dialOption = optionWithValue(dialCodes.options, dialCodes.preset);
 
-  const usernameIndicator = checkingUsername ? (
-    <TextInput.Affix text="" textStyle={{ width: 0 }} />
-  ) : undefined;
   const usernameRight = checkingUsername ? (
     <TextInput.Icon icon={() => <Loading />} containerColor="transparent" />
   ) : userNameAvailable && showCheckMark ? (
@@ -314,16 +311,14 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
         />
       )}
     />
-  ) : (
-    usernameIndicator
-  );
+  ) : null;
 
   const entries: Partial<FieldCatalogue> = {
     username: text('username', 'UsernameRules', 'UserNameLabel', {
       autoCapitalize: 'none',
       autoCorrect: false,
       textContentType: 'username',
-      right: usernameRight ?? null,
+      right: usernameRight,
       onChangeText: onUsernameChange,
     }),
     email: text('email', 'EmailRules', 'EmailLabel', emailHints),
