@@ -10,7 +10,7 @@ import {
   type AnimationHandle,
   type AnimationRecord,
 } from '../../platform/animation';
-import { hexToAnimationColor, recolourAnimation } from '../../screens/startup/useAnimationColors';
+import { hexToAnimationColor, recolourAnimation } from '../../components/animationColors';
 import { getAnimationKeypaths } from './animationKeypaths';
 
 const START_DELAY_MS = 500;
