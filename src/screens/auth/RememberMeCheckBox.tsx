@@ -113,7 +113,7 @@ export function RememberMeCheckBox({
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, group.container]}>
       <Checkbox.Android
-        testID={testID}
+        {...testProps(testID)}
         status={checked ? 'checked' : 'unchecked'}
         disabled={disabled}
         color={group.ticked?.borderColor ?? ''}
