@@ -349,4 +349,19 @@ export const shots: Shot[] = [
     animationMs: 600,
     steps: openDiagnostics('appsFlyer'),
   },
+  // Development builds only: the form controls in the brand theme.
+  ...[
+    ['fields', 'the form controls as they first show', ''],
+    ['checked', 'every field checked: error lines and the age text', '?checked=1'],
+    ['select-open', "the country select's searchable list", '?open=countrylongcode'],
+  ].map(([state, note, query]): Shot => ({
+    screen: 'FormsGallery',
+    state,
+    note,
+    link: `tallowen://dev/forms${query}`,
+    setUp: onboarding(false),
+    ready: state === 'select-open' ? 'countrylongcodeSearchBar' : 'FormsGallery',
+    // The list fades in.
+    animationMs: state === 'select-open' ? 600 : undefined,
+  })),
 ];

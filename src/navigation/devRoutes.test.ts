@@ -3,9 +3,12 @@
 import { getDeepLinkConfig, stateFromLink } from './deepLinks';
 import { developmentLinkScreens, developmentScreensOn } from './devRoutes';
 
-test('a production build has no development screen, no address for it and no link to it', () => {
+test.each([
+  ['WebViewTest', 'tallowen://dev/web-view'],
+  ['FormsGallery', 'tallowen://dev/forms'],
+])('a production build has no %s screen, no address for it and no link to it', (screen, link) => {
   expect(developmentScreensOn).toBe(false);
   expect(developmentLinkScreens()).toEqual({});
-  expect(Object.keys(getDeepLinkConfig().screens)).not.toContain('WebViewTest');
-  expect(stateFromLink('tallowen://dev/web-view')?.routes[0]?.name).not.toBe('WebViewTest');
+  expect(Object.keys(getDeepLinkConfig().screens)).not.toContain(screen);
+  expect(stateFromLink(link)?.routes[0]?.name).not.toBe(screen);
 });

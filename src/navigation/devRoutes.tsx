@@ -8,5 +8,5 @@ export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'develop
 
 /** The development screens' addresses ("/dev/web-view" in the browser). */
 export function developmentLinkScreens(): PathConfigMap<AuthStackParamList> {
-  return developmentScreensOn ? { WebViewTest: 'dev/web-view' } : {};
+  return developmentScreensOn ? { WebViewTest: 'dev/web-view', FormsGallery: 'dev/forms' } : {};
 }

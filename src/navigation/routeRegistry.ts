@@ -114,6 +114,8 @@ export type AuthStackParamList = {
 } & {
   /** Development builds only (devRoutes): the web view test screen. */
   WebViewTest: undefined;
+  /** Development builds only: the form controls, with a list open or every field checked. */
+  FormsGallery: { open?: string; checked?: string } | undefined;
 };
 
 /** The routes whose parameters carry secrets. */

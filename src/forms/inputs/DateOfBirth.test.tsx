@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { setupStore } from '../../store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { TestForm } from '../testing/formHarness';
+import { birthDateText, getDefaultBirthDate, latestOfAgeBirthDate } from './birthDates';
+import { DateOfBirth, underageText } from './DateOfBirth';
+import type { FieldRules } from './fieldProps';
+
+jest.mock('../../i18n/useTranslateOrEmpty', () => ({
+  useTranslateOrEmpty: () => (key: string) =>
+    key === 'Underage' ? 'Players of <<CasinoBrandName>> must be of age' : key,
+}));
+
+const AGE = 19;
+const OFFSET = 2;
+
+// The rules the form gives the field: a YYYY/MM/DD text of a player of age.
+const ofAgeRules: FieldRules = {
+  validate: (value: unknown) => {
+    const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(String(value ?? ''));
+    if (!match) return 'InvalidDateOfBirth';
+    const birth = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    return birth <= latestOfAgeBirthDate(AGE, OFFSET) || 'Underage';
+  },
+};
+
+function seeded() {
+  const base = setupStore().getState();
+  return {
+    casinoConfig: { ...base.casinoConfig, AgeRestriction: AGE, BrandName: 'Tallowen' },
+    applicationConfig: {
+      ...base.applicationConfig,
+      FeatureToggle: { ...base.applicationConfig.FeatureToggle, MinimumAgeOffsetInDays: OFFSET },
+    },
+  };
+}
+
+function renderDateOfBirth(onChangeText?: (text: string) => void) {
+  let form: UseFormReturn<FieldValues> | undefined;
+  renderWithStore(
+    <TestForm onForm={(f) => (form = f)}>
+      {(control) => (
+        <DateOfBirth
+          name="dateofbirth"
+          rules={ofAgeRules}
+          control={control}
+          textInputProps={{ testID: 'dateofbirth', label: 'not shown', onChangeText }}
+        />
+      )}
+    </TestForm>,
+    seeded(),
+  );
+  return { form: () => form! };
+}
+
+// The kit's date dialog, found by the settings it is given.
+const picker = () => screen.UNSAFE_getAllByProps({ mode: 'single', locale: 'en' })[0]!;
+
+async function pick(date: Date) {
+  fireEvent.press(screen.getByTestId('DatePickerButton'));
+  expect(picker().props.visible).toBe(true);
+  await act(async () => picker().props.onConfirm({ date }));
+}
+
+const UNDERAGE = 'Players of Tallowen must be of age';
+
+describe('DateOfBirth', () => {
+  test('before a pick it shows the default date, and a submit fails with the age text', async () => {
+    const { form } = renderDateOfBirth();
+    expect(screen.getByTestId('dateofbirth')).toHaveTextContent('DateOfBirthLabel');
+    expect(screen.getByTestId('DatePickerButtonText')).toHaveTextContent(
+      birthDateText(getDefaultBirthDate()),
+    );
+    expect(screen.queryByText(UNDERAGE)).toBeNull();
+    await act(async () => {
+      await form().handleSubmit(() => {})();
+    });
+    expect(screen.getByText(UNDERAGE)).toBeTruthy();
+  });
+
+  test('the picker offers 1 January 1900 to the default date and opens on the picked date', () => {
+    renderDateOfBirth();
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    const { validRange, date, mode } = picker().props;
+    expect(mode).toBe('single');
+    expect(validRange.startDate).toEqual(new Date(1900, 0, 1));
+    expect(validRange.endDate).toEqual(getDefaultBirthDate());
+    expect(date).toEqual(getDefaultBirthDate());
+  });
+
+  test('a date of a player of age goes into the form and hides the age text at once', async () => {
+    const heard: string[] = [];
+    const { form } = renderDateOfBirth((text) => heard.push(text));
+    await act(async () => {
+      await form().handleSubmit(() => {})();
+    });
+    expect(screen.getByText(UNDERAGE)).toBeTruthy();
+
+    const ofAge = latestOfAgeBirthDate(AGE, OFFSET);
+    await pick(ofAge);
+    expect(form().getValues('dateofbirth')).toBe(birthDateText(ofAge));
+    expect(screen.getByTestId('DatePickerButtonText')).toHaveTextContent(birthDateText(ofAge));
+    expect(screen.queryByText(UNDERAGE)).toBeNull();
+    expect(heard).toEqual([birthDateText(ofAge)]);
+  });
+
+  test('a date one day too young shows the age text once the form checks it', async () => {
+    const heard: string[] = [];
+    const { form } = renderDateOfBirth((text) => heard.push(text));
+    const tooYoung = latestOfAgeBirthDate(AGE, OFFSET);
+    tooYoung.setDate(tooYoung.getDate() + 1);
+    await pick(tooYoung);
+    expect(form().getValues('dateofbirth')).toBe(birthDateText(tooYoung));
+    expect(screen.getByText(UNDERAGE)).toBeTruthy();
+    expect(heard).toEqual([]);
+  });
+
+  test('a picker closed without a date changes nothing', async () => {
+    const { form } = renderDateOfBirth();
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    await act(async () => picker().props.onDismiss());
+    expect(screen.UNSAFE_queryAllByProps({ mode: 'single', locale: 'en' })).toEqual([]);
+    expect(form().getValues('dateofbirth')).toBeUndefined();
+  });
+});
+
+test.each([
+  ['<<CasinoBrandName>> players only', 'Tallowen players only'],
+  ['Of age at <<casinobrandname>>, <<CASINOBRANDNAME>>', 'Of age at Tallowen, Tallowen'],
+])('underageText(%p)', (template, expected) => {
+  expect(underageText(template, 'Tallowen')).toBe(expected);
+});

@@ -1,0 +1,203 @@
+// The full-screen searchable list behind select fields and the address lookup. It filters
+// nothing itself: the caller hands it the options to show and hears every search text.
+import { useState } from 'react';
+import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Divider, HelperText, List, Searchbar } from 'react-native-paper';
+import { ActivitySpinner } from '../../components/ActivitySpinner';
+import { testProps } from '../../components/testProps';
+import { Touchable } from '../../components/Touchable';
+import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
+import { FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
+import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
+import { valueText } from './fieldProps';
+
+export type DropDownOption = { label: string; value: unknown; id?: string };
+
+export type DropDownVisibility = { visible: boolean; setVisible: (visible: boolean) => void };
+
+export type DropDownSearch = {
+  search: string;
+  placeHolderText: string;
+  handleOnFocus?: (event: unknown) => void;
+  handleOnBlur?: () => void;
+  setSearch: (text: string) => void;
+  isTyping?: boolean;
+  setIsTyping?: (typing: boolean) => void;
+};
+
+export type DropDownPopProps = {
+  visibility: DropDownVisibility;
+  searchability: DropDownSearch;
+  testID: string;
+  infoText?: string;
+  options: readonly DropDownOption[];
+  fieldValue?: unknown;
+  fieldOnChange: (value: unknown) => void;
+  useDefaultValue?: boolean;
+  unmaskOptions?: boolean;
+};
+
+/** A row's test-id part: the value without full stops, commas, ampersands and white space. */
+export function optionTestIdPart(value: unknown): string {
+  return valueText(value).replace(/[.,&\s]/g, '');
+}
+
+export function DropDownPop({
+  visibility: { visible, setVisible },
+  searchability,
+  testID,
+  infoText = '',
+  options,
+  fieldValue,
+  fieldOnChange,
+  useDefaultValue = true,
+  unmaskOptions = false,
+}: DropDownPopProps) {
+  const t = useTranslateOrEmpty();
+  const group = useThemeGroup('DropDownPop');
+  const minHeight = typeof group.minHeight === 'number' ? group.minHeight : undefined;
+  // A starting value that is not a text marks no row.
+  const [selected, setSelected] = useState<string | undefined>(() =>
+    typeof fieldValue === 'string' ? fieldValue : undefined,
+  );
+  const [barHeight, setBarHeight] = useState(minHeight);
+  const [typed, setTyped] = useState('');
+  // Each opening gets a new search bar, with its initial text and the focus.
+  const initialBarText = useDefaultValue ? valueText(fieldValue) : '';
+  const [opening, setOpening] = useState(0);
+  const [barText, setBarText] = useState(initialBarText);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setOpening((n) => n + 1);
+      setBarText(initialBarText);
+    }
+  }
+
+  const close = () => setVisible(false);
+  const choose = (option: DropDownOption) => {
+    setSelected(valueText(option.value));
+    fieldOnChange(option.value);
+    setVisible(false);
+    searchability.setSearch('');
+  };
+
+  const changeText = (text: string) => {
+    setBarText(text);
+    setTyped(text);
+    searchability.setIsTyping?.(true);
+    searchability.setSearch(text);
+    if (text === '') setBarHeight(minHeight);
+  };
+
+  const listArea = () => {
+    if (searchability.isTyping && searchability.setIsTyping) {
+      return (
+        <View style={group.activityContainer}>
+          <ActivitySpinner
+            color={group.spinnerColor}
+            {...testProps(`${testID}SearchActivityIndicator`)}
+          />
+        </View>
+      );
+    }
+    if (options.length > 0) {
+      return (
+        <FlatList
+          {...testProps(`${testID}_FlatList`)}
+          style={group.dropDownContainer}
+          data={options}
+          keyExtractor={(option) => valueText(option.value)}
+          ItemSeparatorComponent={Divider}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={Keyboard.dismiss}
+          renderItem={({ item }) => {
+            const part = optionTestIdPart(item.value);
+            const bold = valueText(item.value) === selected;
+            return (
+              <View {...testProps(`${testID}_ViewTestId_${part}`)}>
+                <List.Item
+                  {...testProps(`${testID}_ListItemTestId_${part}`)}
+                  title={item.label}
+                  titleNumberOfLines={1}
+                  titleStyle={[
+                    group.itemText,
+                    bold ? { fontWeight: 'bold' } : { fontWeight: 'normal' },
+                  ]}
+                  {...(unmaskOptions ? {} : { fsClass: FS_MASK })}
+                  onPress={() => choose(item)}
+                />
+              </View>
+            );
+          }}
+        />
+      );
+    }
+    if (typed !== '') {
+      return <UnmaskedText style={group.notFoundText}>{t('NativeSearchNotFound')}</UnmaskedText>;
+    }
+    return null;
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      onDismiss={close}
+    >
+      <View style={[baseStyles.backdrop, group.modalWrapper]}>
+        <Touchable
+          type="none"
+          accessibilityRole="none"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          {...testProps(`${testID}OutsideArea`)}
+        />
+        <View style={[baseStyles.sheet, group.containerStyle, group.contentContainer]}>
+          <View style={group.searchContainer}>
+            <Searchbar
+              key={opening}
+              {...testProps(`${testID}SearchBar`)}
+              {...{ fsClass: FS_MASK }}
+              autoFocus
+              value={barText}
+              placeholder={searchability.placeHolderText}
+              placeholderTextColor={group.placeholderTextColor}
+              iconColor={group.iconColor}
+              // the bar's icons sit on the bar itself, not on surfaces of their own
+              theme={{ colors: { surface: 'transparent' } }}
+              keyboardType="default"
+              returnKeyType="search"
+              style={[group.searchBar, group.searchStyle, barHeight ? { height: barHeight } : null]}
+              inputStyle={group.inputStyle}
+              onChangeText={changeText}
+              onFocus={(event) => searchability.handleOnFocus?.(event)}
+              onBlur={() => searchability.handleOnBlur?.()}
+              onContentSizeChange={(event) => {
+                const height = event.nativeEvent.contentSize.height;
+                if (minHeight !== undefined && height > minHeight) setBarHeight(height);
+              }}
+            />
+          </View>
+          {infoText !== '' ? (
+            <Unmasked as={HelperText} type="info" visible>
+              {infoText}
+            </Unmasked>
+          ) : null}
+          {listArea()}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// Without a theme group the list still reads as a dialog: a dimmed page under a white sheet.
+const baseStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', maxHeight: '100%' },
+});

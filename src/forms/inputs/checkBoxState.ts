@@ -1,0 +1,3 @@
+// The two values that check-box and yes/no fields hold.
+export const Checked = 'checked';
+export const UnChecked = 'unchecked';

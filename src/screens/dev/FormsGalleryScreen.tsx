@@ -1,0 +1,218 @@
+// A development screen that lays out the form controls with the field catalogue, in the brand
+// theme, so they can be looked at and tried at phone size. `open` opens one select's list;
+// `checked` checks every field at once so the error lines show. Development builds only.
+import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useController, useForm, type Control, type FieldValues } from 'react-hook-form';
+import { ScrollView, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { testProps } from '../../components/testProps';
+import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { Touchable } from '../../components/Touchable';
+import type { CatalogueSources } from '../../forms/catalogue/catalogueSources';
+import type { ValidationFieldId } from '../../forms/catalogue/fieldIds';
+import { FormComponents, type FormFieldConfig } from '../../forms/catalogue/FormComponents';
+import type { DropDownOption } from '../../forms/inputs/DropDownPop';
+import { valueText } from '../../forms/inputs/fieldProps';
+import type { AuthStackParamList } from '../../navigation/routeRegistry';
+import { useAppSelector } from '../../store';
+import type { RootState } from '../../store/types';
+import { ForgotPasswordLink } from '../auth/ForgotPasswordLink';
+import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
+
+const REQUIRED = { required: { value: true, message: 'This field is required' } };
+const TICKED = { validate: (value: unknown) => value === 'checked' || 'Please accept' };
+const ANSWERED = { validate: (value: unknown) => valueText(value) !== '' || 'Please answer' };
+
+// Rule sets stand in for the server's validation list in this gallery.
+const galleryRules: CatalogueSources['rules'] = {
+  LoginUsernameRules: REQUIRED,
+  LoginPasswordRules: REQUIRED,
+  PasswordRules: REQUIRED,
+  FirstNameRules: REQUIRED,
+  CountryRules: REQUIRED,
+  DialingCodeRules: REQUIRED,
+  GenderRules: REQUIRED,
+  CurrencyRules: REQUIRED,
+  StateOrRegionRules: REQUIRED,
+  DateOfBirthRules: {
+    validate: (value: unknown) => /^\d{4}\/\d{2}\/\d{2}$/.test(valueText(value)) || 'Underage',
+  },
+  OfAgeRules: TICKED,
+  politicalExposedPersonRules: ANSWERED,
+};
+
+const GALLERY_FIELDS: ValidationFieldId[] = [
+  'loginUsername',
+  'loginPassword',
+  'password',
+  'firstname',
+  'dateofbirth',
+  'countrylongcode',
+  'mobileinternationaldialcode',
+  'gender',
+  'currency',
+  'stateisocode',
+  'aretermsandconditionsaccepted',
+  'politicalexposedperson',
+];
+
+const option = (label: unknown, value: unknown, id?: unknown): DropDownOption => ({
+  label: valueText(label),
+  value: valueText(value),
+  ...(id !== undefined ? { id: valueText(id) } : {}),
+});
+
+function listsOf(pelm: RootState['pelmConfig']): CatalogueSources['dropDownValues'] {
+  return {
+    Countries: pelm.Countries.map((c) => option(c.TranslatedName, c.CountryShortCode)),
+    CountriesOfBirth: pelm.CountriesOfBirth.map((c) =>
+      option(c.TranslatedName, c.CountryShortCode),
+    ),
+    Languages: pelm.Language.map((l) => option(l.TranslatedName, l.LanguageShortCode)),
+    Currencies: pelm.Currencies.map((c) => option(c.TranslatedName, c.CurrencyIsoCode)),
+    Regions: pelm.States.map((s) => option(s.TranslatedName, s.StateIsoCode)),
+    Industries: pelm.Industries.map((i) => option(i.EnglishName, i.TranslatedName, i._id)),
+    JobTitles: pelm.JobTitles.map((j) => option(j.EnglishName, j.TranslatedName, j._id)),
+    CountryDialingCodes: (code) => {
+      const country = pelm.Countries.find((c) => c.CountryShortCode === code);
+      const codes = (country?.MobileDialingCode as unknown[] | undefined) ?? [];
+      return codes.map((dial) => option(`+${valueText(dial)}`, dial));
+    },
+  };
+}
+
+const CURRENCY_OF: Record<string, string> = { CA: 'CAD', US: 'USD', NZ: 'NZD', GB: 'GBP' };
+
+// The form builder's picker field: an outlined input showing the chosen option's label; a press
+// opens the select's list.
+function PickerField({ config, control }: { config: FormFieldConfig; control: Control }) {
+  const [open, setOpen] = useState(false);
+  const route = useRoute<RouteProp<AuthStackParamList, 'FormsGallery'>>();
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (opened || route.params?.open !== config.name) return;
+    // Opened once the first frame is drawn, as a press would.
+    const timer = setTimeout(() => {
+      setOpened(true);
+      setOpen(true);
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [opened, route.params?.open, config.name]);
+  const Picker = config.CustomAutoComplete!;
+  const settings = config.textInputProps;
+  return (
+    <ControlledPicker
+      config={config}
+      control={control}
+      render={(field, error) => (
+        <View style={{ marginBottom: 8 }}>
+          <Touchable
+            type="none"
+            disabled={settings.disabled}
+            onPress={() => setOpen(true)}
+            {...testProps(`${config.name}Picker`)}
+          >
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={settings.label}
+                value={
+                  config.options?.find((o) => o.value === field.value)?.label ??
+                  valueText(field.value)
+                }
+                editable={false}
+                disabled={settings.disabled}
+                error={error !== ''}
+                outlineColor={settings.outlineColor}
+                style={settings.style}
+                left={settings.left as never}
+                right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
+              />
+            </View>
+          </Touchable>
+          {error !== '' ? <HelperText type="error">{error}</HelperText> : null}
+          <Picker
+            visible={open}
+            setVisible={setOpen}
+            textInputProps={settings}
+            options={config.options}
+            field={field}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+function ControlledPicker({
+  config,
+  control,
+  render,
+}: {
+  config: FormFieldConfig;
+  control: Control;
+  render: (
+    field: { name: string; value: unknown; onChange: (value: unknown) => void },
+    error: string,
+  ) => ReactElement;
+}) {
+  const { field, fieldState } = useController({ name: config.name, control, rules: config.rules });
+  return render(field, valueText(fieldState.error?.message));
+}
+
+export function FormsGalleryScreen() {
+  const route = useRoute<RouteProp<AuthStackParamList, 'FormsGallery'>>();
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const pelm = useAppSelector((state) => state.pelmConfig);
+  const formModel = useThemeGroup('FormModel');
+  const dropDownValues = useMemo(() => listsOf(pelm), [pelm]);
+  const { control, trigger } = useForm<FieldValues>({
+    mode: 'onChange',
+    defaultValues: { aretermsandconditionsaccepted: 'unchecked', politicalexposedperson: '' },
+  });
+  const catalogue = FormComponents({
+    rules: galleryRules,
+    dropDownValues,
+    formDefaults: { country: 'CA', countrylongcode: 'CA' },
+    currencyOfCountry: (code) => CURRENCY_OF[code],
+  });
+  const checkAll = route.params?.checked === '1';
+  useEffect(() => {
+    if (checkAll) void trigger();
+  }, [checkAll, trigger]);
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: '#ffffff' }}
+      contentContainerStyle={{ padding: 20, paddingBottom: 48 }}
+      keyboardShouldPersistTaps="handled"
+      {...testProps('FormsGallery')}
+    >
+      <Text style={[formModel.label, { fontSize: 20 }]}>Form controls</Text>
+      {GALLERY_FIELDS.map((id) => {
+        const config = catalogue[id];
+        if (!config) return null;
+        const { Control } = config;
+        return (
+          <View key={id} style={formModel.container}>
+            {config.type === 'autocomplete' ? (
+              <PickerField config={config} control={control} />
+            ) : Control ? (
+              <Control
+                name={id}
+                rules={config.rules}
+                control={control}
+                textInputProps={config.textInputProps}
+                extraStyles={config.extraStyles}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      <RememberMeCheckBox label="Remember me" testID="rememberme" />
+      <ForgotPasswordLink navigation={navigation} />
+    </ScrollView>
+  );
+}
