@@ -3,6 +3,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppSelector } from '../store';
 import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
+import { LobbySignInScreen } from '../screens/dev/LobbySignInScreen';
 import { WebViewTestScreen } from '../screens/dev/WebViewTestScreen';
 import { developmentScreensOn } from './devRoutes';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
@@ -126,6 +127,13 @@ export function AuthStack({
         <Stack.Screen
           name="WebViewTest"
           component={WebViewTestScreen}
+          options={{ headerShown: false }}
+        />
+      )}
+      {developmentScreensOn && (
+        <Stack.Screen
+          name="LobbySignIn"
+          component={LobbySignInScreen}
           options={{ headerShown: false }}
         />
       )}

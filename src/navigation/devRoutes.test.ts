@@ -7,5 +7,7 @@ test('a production build has no development screen, no address for it and no lin
   expect(developmentScreensOn).toBe(false);
   expect(developmentLinkScreens()).toEqual({});
   expect(Object.keys(getDeepLinkConfig().screens)).not.toContain('WebViewTest');
+  expect(Object.keys(getDeepLinkConfig().screens)).not.toContain('LobbySignIn');
   expect(stateFromLink('tallowen://dev/web-view')?.routes[0]?.name).not.toBe('WebViewTest');
+  expect(stateFromLink('tallowen://dev/lobby-sign-in')?.routes[0]?.name).not.toBe('LobbySignIn');
 });

@@ -112,8 +112,9 @@ export type AuthStackParamList = {
     ? Params
     : never;
 } & {
-  /** Development builds only (devRoutes): the web view test screen. */
+  /** Development builds only (devRoutes): the web view test screen and the demo sign-in. */
   WebViewTest: undefined;
+  LobbySignIn: { user?: string } | undefined;
 };
 
 /** The routes whose parameters carry secrets. */
