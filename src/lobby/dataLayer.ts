@@ -52,8 +52,8 @@ export type DataLayerEffect =
   | { to: 'analytics'; name: string; params?: Record<string, unknown> }
   | { to: 'reviewCount' };
 
-const textOf = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+// A missing value is sent as the empty text; a present one as the page gave it.
+const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 
 const purchaseValues = (entry: DataLayerEntry | undefined) => {
   const ecommerce = isRecord(entry?.ecommerce) ? entry.ecommerce : undefined;
@@ -91,13 +91,17 @@ export function dataLayerEffects(
         } else if (!switches.bankingSessionEvents) {
           const purchase = entries.find((other) => other.event === LobbyEventNames.Purchase);
           const { currency, revenue } = purchaseValues(purchase);
-          const values = { af_currency: textOf(currency), af_revenue: textOf(revenue) };
+          const values = { af_currency: orEmpty(currency), af_revenue: orEmpty(revenue) };
           effects.push({
             to: 'analytics',
             name: AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
             params: { ...values, additional_info: 'Event sent to appsflyer from App' },
           });
-          effects.push({ to: 'attribution', name: AnalyticEventType.AF_FIRST_TIME_DEPOSIT, values });
+          effects.push({
+            to: 'attribution',
+            name: AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
+            values,
+          });
           effects.push({
             to: 'analytics',
             name: AnalyticEventType.FIRST_TIME_DEPOSIT,

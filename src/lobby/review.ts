@@ -74,7 +74,8 @@ export function platformReviewSettings(
   settings: Partial<StoreReviewSettings> | undefined,
   platform: string,
 ): PlatformReviewSettings {
-  const method = getPlatformValue(settings?.MethodToUse, platform) ?? StoreReviewMethods.InAppReview;
+  const method =
+    getPlatformValue(settings?.MethodToUse, platform) ?? StoreReviewMethods.InAppReview;
   const known =
     method === StoreReviewMethods.Linking || method === StoreReviewMethods.InAppReview
       ? method

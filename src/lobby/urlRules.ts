@@ -61,7 +61,11 @@ export function sessionEndingOf(
 /** The session handler's action for each ending that hands over to it. */
 export const SessionActionOfEnding = { logout: 'logout', autoLogin: 'none' } as const;
 
-export type ReviveSettings = { Enabled?: unknown; TimeoutWindow?: unknown; RetriesAllowed?: unknown };
+export type ReviveSettings = {
+  Enabled?: unknown;
+  TimeoutWindow?: unknown;
+  RetriesAllowed?: unknown;
+};
 
 const numberOf = (value: unknown) => {
   const number = typeof value === 'number' ? value : Number(value);
