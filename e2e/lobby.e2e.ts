@@ -33,8 +33,8 @@ function lobbyFrame(page: Page): Promise<Frame> {
     .then(() => find()!);
 }
 
-async function openLobby(page: Page): Promise<Frame> {
-  await page.goto('/dev/lobby-sign-in');
+async function openLobby(page: Page, query = ''): Promise<Frame> {
+  await page.goto(`/dev/lobby-sign-in${query}`);
   await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
   const frame = await lobbyFrame(page);
   await expect
@@ -100,4 +100,227 @@ test('after sign-in the lobby opens on the demo page, runs its scripts in order 
   // The browser build's tracking permission answers "granted", as Android does.
   expect(await frame.evaluate(() => document.cookie)).toContain('privacyNoticeSeen=true');
   await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+});
+
+const route = async (page: Page) =>
+  String((await appState(page)).appState.CurrentRouteName).toLowerCase();
+
+/** Posts a message as the lobby page does, through the web view's bridge. */
+const post = (frame: Frame, text: string) =>
+  frame.evaluate((message) => (window as any).ReactNativeWebView.postMessage(message), text);
+
+/**
+ * Follows a link in the lobby page the way a player's tap does. The tap comes after the call
+ * returns: a rule that leaves the lobby removes the page, and with it the call's context.
+ */
+const follow = (frame: Frame, href: string) =>
+  frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    document.body.append(link);
+    setTimeout(() => {
+      link.click();
+      link.remove();
+    });
+  }, href);
+
+const reviewSettings = {
+  Enabled: true,
+  MethodToUse: { Android: 'Linking', Ios: 'InAppReview' },
+  RequireSoftPrompt: { Android: true, Ios: true },
+  CustomUrl: {},
+  // The demo player's first sign-in is its first session: one purchase and one session qualify.
+  PurchasesRequired: 1,
+  SessionsRequired: 1,
+  OpenAccountRequiredInDays: 7,
+  ReviewIntervalInDays: 365,
+};
+
+test('the data layer becomes attribution and analytics events, and a purchase counts for the review', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.StoreReview = reviewSettings;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.evaluate(() =>
+    (window as any).dataLayer.push(
+      { event: 'eventTrigger.firstTimePurchaser' },
+      {
+        event: 'eventTrigger.briskBankingTransactionStatus',
+        eventLabel: 'success',
+        ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 25 } } },
+      },
+    ),
+  );
+  await expect
+    .poll(async () => (await eventsSince(page, mark)).attribution.map((call) => call.args[0]))
+    .toEqual(['af_first_time_purchase', 'af_purchase']);
+  const { analytics, attribution } = await eventsSince(page, mark);
+  const purchaseNames = ['af_first_time_purchase', 'first_time_purchase', 'purchase'];
+  const purchaseEvents = analytics.filter((call) => purchaseNames.includes(String(call.args[0])));
+  expect(purchaseEvents.map((call) => call.args[0])).toEqual(purchaseNames);
+  expect(purchaseEvents[0].args[1]).toMatchObject({
+    af_currency: 'CAD',
+    af_revenue: 25,
+    additional_info: 'Event sent to appsflyer from App',
+  });
+  expect(attribution[0].args[1]).toMatchObject({ af_currency: 'CAD', af_revenue: 25 });
+  // The counted purchase qualifies the player: the soft prompt asks first.
+  await expect(page.getByTestId('messagePopupTitle')).toHaveText('Enjoying Tallowen Casino?');
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupTitle')).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await recorded(page, 'storeReview'))
+        .filter((call) => call.method === 'openURL')
+        .map((call) => call.args[0]),
+    )
+    .toEqual([
+      'https://play.google.com/store/apps/details?id=com.tallowen.casino&showAllReviews=true',
+    ]);
+  expect((await appState(page)).reviewHandler.showReview).toBe(false);
+});
+
+test('revenue 0 sends no purchase event and still counts', async ({ page, request, baseURL }) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.StoreReview = reviewSettings;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.evaluate(() =>
+    (window as any).dataLayer.push({
+      event: 'eventTrigger.briskBankingTransactionStatus',
+      eventLabel: 'success',
+      ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 0 } } },
+    }),
+  );
+  await expect(page.getByTestId('messagePopupTitle')).toBeVisible();
+  await page.getByTestId('cancelButton').click();
+  await expect(page.getByTestId('messagePopupTitle')).toBeHidden();
+  const { analytics, attribution } = await eventsSince(page, mark);
+  expect(attribution).toEqual([]);
+  expect(analytics.map((call) => call.args[0])).not.toContain('purchase');
+});
+
+test('within one page only longer lists count; a reloaded page counts again', async ({ page }) => {
+  const frame = await openLobby(page);
+  const banks = (count: number) =>
+    `dataLayer:${JSON.stringify(
+      Array.from({ length: count }, (_, index) =>
+        index === 5
+          ? { event: 'eventTrigger.bankLaunchFormBuildSuccess' }
+          : { event: 'lobbyGameLaunched', gtm_game_id: `g${index}` },
+      ),
+    )}`;
+  const sent = async (mark: { analytics: number; attribution: number }) =>
+    (await eventsSince(page, mark)).attribution.map((call) => call.args[0]);
+
+  let mark = await markEvents(page);
+  await post(frame, banks(5));
+  await expect.poll(() => sent(mark)).toHaveLength(5);
+  mark = await markEvents(page);
+  await post(frame, banks(3));
+  await post(frame, banks(6));
+  await expect.poll(() => sent(mark)).toEqual(['bank_launch']);
+
+  await frame.evaluate(() => void setTimeout(() => window.location.reload()));
+  const reloaded = await lobbyFrame(page);
+  await expect
+    .poll(() => reloaded.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
+    .toBeGreaterThan(5);
+  mark = await markEvents(page);
+  await post(reloaded, banks(6));
+  await expect.poll(() => sent(mark)).toHaveLength(6);
+});
+
+test('a logout address goes to the session handler; another account address only stops', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToLogOut = ['/account/'];
+  });
+  const frame = await openLobby(page);
+  await follow(frame, '/operator/account/profile');
+  await expect.poll(() => frame.url()).toMatch(LOBBY_PATH);
+  expect(await route(page)).toBe('wrappedlobby');
+
+  const mark = await markEvents(page);
+  await follow(frame, '/operator/Account/Logout');
+  await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page.getByTestId('SessionHandler')).toBeVisible();
+  const { analytics } = await eventsSince(page, mark);
+  const logout = analytics.find((call) => call.args[0] === 'user_logout');
+  expect(logout?.args[1]).toMatchObject({
+    page_path: `${baseURL}/operator/Account/Logout`,
+    container_type: 'solo_foyer',
+  });
+});
+
+test('three quick auto-navigations revive the lobby; the fourth logs out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToAutoNavigate = ['/wrapped.html'];
+    config.FeatureToggle.HandleAutoLogout = { Enabled: true, TimeoutWindow: 60, RetriesAllowed: 2 };
+  });
+  const frame = await openLobby(page);
+  for (const retry of [1, 2, 3]) {
+    await follow(frame, '/operator/wrapped.html?source=lobby');
+    await expect.poll(async () => (await appState(page)).pelmConfig.LoginRetry).toBe(retry);
+    await expect.poll(() => route(page)).toBe('wrappedlobby');
+  }
+  await follow(frame, '/operator/wrapped.html?source=lobby');
+  await expect.poll(() => route(page)).toBe('login');
+  const { pelmConfig } = await appState(page);
+  expect(pelmConfig.LoginRetry).toBe(0);
+  expect(pelmConfig.LastLoginEpoc).toBe(0);
+});
+
+test('a parked game launch reaches the page, and the banking back button returns to the lobby', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
+    config.UrlsToShowBankingBackButton = ['/cashier.html'];
+  });
+  // As the launch link "tallowen:///game_launch=mega-fortune-7" parks it before the login.
+  const frame = await openLobby(page, '?game=mega-fortune-7');
+  await expect.poll(() => frame.locator('#launch').textContent()).toBe('mega-fortune-7');
+  expect((await appState(page)).appState.DeepLinking).toBeUndefined();
+
+  await follow(frame, '/operator/cashier.html');
+  const back = page.getByTestId('WrappedLobbyBackButton');
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect
+    .poll(() => page.frames().some((shown) => /\/operator\/banking-back\.html\?/.test(shown.url())))
+    .toBe(true);
+});
+
+test('a web-content process that ends hands the lobby to the session handler', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.HandleWebviewTerminated = {
+      HandleOnContentProcessDidTerminate: true,
+      HandleOnRenderProcessGone: false,
+    };
+  });
+  await openLobby(page);
+  await page.evaluate(() =>
+    (window as any).__tallowenWebViews.iOsWrappedLobbyScreen.endProcess('contentProcess'),
+  );
+  await expect.poll(() => route(page)).toBe('sessionhandler');
 });

@@ -114,7 +114,7 @@ export type AuthStackParamList = {
 } & {
   /** Development builds only (devRoutes): the web view test screen and the demo sign-in. */
   WebViewTest: undefined;
-  LobbySignIn: { user?: string } | undefined;
+  LobbySignIn: { user?: string; game?: string } | undefined;
 };
 
 /** The routes whose parameters carry secrets. */

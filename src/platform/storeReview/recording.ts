@@ -15,15 +15,13 @@ export type StoreReviewScript = {
 };
 
 export function createStoreReviewRecording() {
-  const { recording, answer } = createRecording(
-    (): StoreReviewScript => ({
-      available: true,
-      storeUrl: 'https://play.google.com/store/apps/details?id=com.tallowen.casino',
-      canOpen: true,
-      installedAtMs: Date.now() - 30 * DAY_MS,
-      failing: [],
-    }),
-  );
+  const { recording, answer } = createRecording((): StoreReviewScript => ({
+    available: true,
+    storeUrl: 'https://play.google.com/store/apps/details?id=com.tallowen.casino',
+    canOpen: true,
+    installedAtMs: Date.now() - 30 * DAY_MS,
+    failing: [],
+  }));
   const script = () => recording.__script;
   const module = {
     isAvailable: () => answer('isAvailable', [], () => script().available),
@@ -31,8 +29,7 @@ export function createStoreReviewRecording() {
     storeUrl: () => script().storeUrl,
     canOpenURL: (url) => answer('canOpenURL', [url], () => script().canOpen),
     openURL: (url) => answer('openURL', [url]),
-    installationTime: () =>
-      answer('installationTime', [], () => new Date(script().installedAtMs)),
+    installationTime: () => answer('installationTime', [], () => new Date(script().installedAtMs)),
   } satisfies PlatformStoreReview;
   return Object.assign(recording, module);
 }

@@ -81,6 +81,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const view = useRef<WebViewHandle>(null);
   const [address, setAddress] = useState(lobbyUrl);
   const [overlay, setOverlay] = useState(true);
+  const pageLoaded = useRef(false);
 
   const redirect = useAppSelector((state) => state.applicationConfig.RedirectToLobbyUrl);
   const snowPlowOn = useAppSelector(
@@ -97,8 +98,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       state.casinoConfig.FeatureToggle?.EnableWebViewMediaPlaybackRequiresUserAction === true,
   );
   const frame = useAppSelector((state) => state.casinoConfig.Theme?.SafeAreaView) as
-    | { container?: object; darkBgColor?: string }
-    | undefined;
+    { container?: object; darkBgColor?: string } | undefined;
   const showReview = useAppSelector((state) => state.reviewHandler.showReview);
   const bankingBackUrl = useAppSelector((state) => state.casinoConfig.Urls?.BankingBackUrl);
 
@@ -243,9 +243,21 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     } catch (failure) {
       latest.current.logger.error('Failed to inject lobby scripts:', failureText(failure));
     }
-  }, [store, dispatch, injectScript, sanitizeAndReplaceInScript, handleDeepLinkingBehaviour, latest]);
+  }, [
+    store,
+    dispatch,
+    injectScript,
+    sanitizeAndReplaceInScript,
+    handleDeepLinkingBehaviour,
+    latest,
+  ]);
+
+  const onLoadStart = useCallback(() => {
+    pageLoaded.current = false;
+  }, []);
 
   const onLoad = useCallback(() => {
+    pageLoaded.current = true;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setOverlay(false);
@@ -276,7 +288,8 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         const toggles = store.getState().applicationConfig.FeatureToggle;
         if (toggles.InactiveSessionWindowEventEnabled) {
           if (effects.session === 'login') latest.current.rules.handleAutoLogin('none');
-          if (effects.session === 'logout') latest.current.rules.cancelLoadingAndLogout('logout=true');
+          if (effects.session === 'logout')
+            latest.current.rules.cancelLoadingAndLogout('logout=true');
         }
         if (toggles.BankingSessionWindowEventEnabled && effects.firstTimeDeposit) {
           if (effects.firstTimeDeposit === 'invalidMeta') {
@@ -359,7 +372,9 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       const appState = store.getState();
       const triggers = appState.applicationConfig.UrlsToTriggerLobbyDeepLink ?? [];
       const gameId = appState.appState.DeepLinking?.gameIdentifier;
-      if (triggers.length > 0 && gameId && triggers.some((entry) => url.includes(entry))) {
+      // The launch is posted to a page that has loaded: one still loading would never hear it.
+      const ready = pageLoaded.current && !state.loading;
+      if (ready && triggers.length > 0 && gameId && triggers.some((entry) => url.includes(entry))) {
         handleDeepLinkingBehaviour('gameToLaunch', gameId);
       }
       rule.checkUrlBehaviour(url);
@@ -440,6 +455,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         allowsInlineMediaPlayback
         allowsFullscreenVideo={fullscreen}
         mediaPlaybackRequiresUserAction={gestureForMedia}
+        onLoadStart={onLoadStart}
         onLoad={onLoad}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}

@@ -55,7 +55,8 @@ export function useDataLayer(): DataLayer {
         const effects = dataLayerEffects(result.newEntries, {
           serverToServerPurchases:
             casinoConfig.FeatureToggle?.AppsFlyerServerToServerPurchasesEnabled === true,
-          bankingSessionEvents: applicationConfig.FeatureToggle.BankingSessionWindowEventEnabled === true,
+          bankingSessionEvents:
+            applicationConfig.FeatureToggle.BankingSessionWindowEventEnabled === true,
           storeReview: applicationConfig.FeatureToggle.StoreReview?.Enabled === true,
         });
         const { appsFlyer: attribution, tracking: analytics, review: counter } = latest.current;

@@ -1,6 +1,7 @@
 // Counts the player's deposits and raises the review request once the player qualifies. The
 // owner's purchase count starts at 0, so only a purchase counted during the owner's life can
-// qualify; the stored total keeps growing across runs.
+// qualify; the stored total keeps growing across runs. The session count and the last request
+// are read when the owner starts; the sessions again at each counted purchase.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
@@ -98,8 +99,13 @@ export function useReviewHandler(): ReviewHandler {
       );
       const total = stored + 1;
       purchases.current = total;
-      setCounts((now) => now && { ...now, purchases: total });
       await SecureStoreProvider.SaveSecret(SecretConstants.SecretPurchaseCount, String(total));
+      // The login that opened the lobby is counted while the lobby starts; reading the sessions
+      // again here lets a player who qualifies with that very session be asked.
+      const sessions = await readStoredNumber('SecretSessionCount', (context, error) =>
+        latest.current.tracking.trackError(context, error),
+      );
+      setCounts((now) => now && { ...now, purchases: total, sessions });
     } catch (failure) {
       void latest.current.tracking.trackError('Error incrementing purchase', failure);
     }

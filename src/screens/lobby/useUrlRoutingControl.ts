@@ -72,7 +72,8 @@ export function useUrlRoutingControl(): UrlRoutingControl {
   useEffect(() => {
     if (lastLoginEpoc) rememberedLogin.current = lastLoginEpoc;
   }, [lastLoginEpoc]);
-  if (lastLoginEpoc && rememberedLogin.current === undefined) rememberedLogin.current = lastLoginEpoc;
+  if (lastLoginEpoc && rememberedLogin.current === undefined)
+    rememberedLogin.current = lastLoginEpoc;
 
   // A revival's login answer is followed until it comes or the request times out.
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
