@@ -55,7 +55,7 @@ export function RateReview({
   const appsFlyer = useAppsFlyer();
   const settings = useAppSelector((state) => state.applicationConfig.FeatureToggle.StoreReview);
   const eventTags = useAppSelector((state) => state.applicationConfig.EventTags?.TrackingEvents);
-  const latest = useLatest({
+  const latestRef = useLatest({
     logger,
     tracking,
     appsFlyer,
@@ -71,10 +71,10 @@ export function RateReview({
 
   const scriptError = useCallback(
     (message: string) =>
-      void latest.current.tracking.trackEvent(latest.current.eventTags?.ScriptError ?? '', {
+      void latestRef.current.tracking.trackEvent(latestRef.current.eventTags?.ScriptError ?? '', {
         error_message: message,
       }),
-    [latest],
+    [latestRef],
   );
 
   useEffect(() => {
@@ -83,14 +83,14 @@ export function RateReview({
     platformStoreReview.isAvailable().then(
       (answer) => live && setAvailable(answer),
       (failure: unknown) => {
-        latest.current.logger.error('StoreReview.isAvailable', failureText(failure));
+        latestRef.current.logger.error('StoreReview.isAvailable', failureText(failure));
         scriptError(`StoreReview.isAvailable: ${failureText(failure)}`);
       },
     );
     return () => {
       live = false;
     };
-  }, [show, enabled, latest, scriptError]);
+  }, [show, enabled, latestRef, scriptError]);
 
   // Resolved once, the first time the prompt is shown, and kept for the component's life.
   if (show && available && !platform.resolved) {
@@ -109,12 +109,12 @@ export function RateReview({
   const remember = useCallback(async () => {
     const at = Date.now();
     await SecureStoreProvider.SaveSecret(SecretConstants.SecretLastReviewRequest, String(at));
-    latest.current.onReviewRequested?.(at);
-  }, [latest]);
+    latestRef.current.onReviewRequested?.(at);
+  }, [latestRef]);
 
   const ratingEvent = useCallback(
     (tag: 'ReviewInApp' | 'ReviewWithLinking') => {
-      const now = latest.current;
+      const now = latestRef.current;
       void now.appsFlyer.logEvent(AnalyticEventType.RATE_REVIEW);
       void now.tracking.trackEvent(now.eventTags?.[tag] ?? '', {
         more_info: `${now.screen} page`,
@@ -122,7 +122,7 @@ export function RateReview({
         context_additional_info: 'displayed',
       });
     },
-    [latest],
+    [latestRef],
   );
 
   const runMethod = useCallback(
@@ -133,7 +133,7 @@ export function RateReview({
             await platformStoreReview.requestReview();
             ratingEvent('ReviewInApp');
           } catch (failure) {
-            latest.current.logger.error('reviewInApp', failureText(failure));
+            latestRef.current.logger.error('reviewInApp', failureText(failure));
             scriptError(`reviewInApp: ${failureText(failure)}`);
           } finally {
             await remember();
@@ -148,12 +148,12 @@ export function RateReview({
               PlatformOS,
             );
             if (address && (await platformStoreReview.canOpenURL(address))) {
-              latest.current.logger.debug(`Opening URL: ${address}`);
+              latestRef.current.logger.debug(`Opening URL: ${address}`);
               void platformStoreReview.openURL(address).catch(() => undefined);
               ratingEvent('ReviewWithLinking');
             }
           } catch (failure) {
-            latest.current.logger.error('reviewWithLinking', failureText(failure));
+            latestRef.current.logger.error('reviewWithLinking', failureText(failure));
             scriptError(`reviewWithLinking: ${failureText(failure)}`);
           } finally {
             await remember();
@@ -161,7 +161,7 @@ export function RateReview({
         })();
       }
     },
-    [latest, ratingEvent, remember, scriptError],
+    [latestRef, ratingEvent, remember, scriptError],
   );
 
   // Without a soft prompt the method runs at once and the request closes.
@@ -175,8 +175,8 @@ export function RateReview({
     if (ranFor.current) return;
     ranFor.current = true;
     runMethod(platform);
-    latest.current.setShow(false);
-  }, [show, platform, available, runMethod, latest]);
+    latestRef.current.setShow(false);
+  }, [show, platform, available, runMethod, latestRef]);
 
   const press = (label: string, accept: boolean) => {
     void tracking.trackEvent(screen, { button_click_name: label, container_type: containerType });

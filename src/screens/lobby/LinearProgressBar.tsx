@@ -1,6 +1,6 @@
 // A full-width progress line: a fraction when the progress is known, else a segment that runs
 // across while the wait lasts. Shared by every web view of the app.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 const HEIGHT = 4;
@@ -10,7 +10,7 @@ const SEGMENT = 0.35;
 
 export function LinearProgressBar({ color, progress }: { color: string; progress?: number }) {
   const [width, setWidth] = useState(0);
-  const run = useRef(new Animated.Value(0)).current;
+  const [run] = useState(() => new Animated.Value(0));
   const indeterminate = progress === undefined;
 
   useEffect(() => {

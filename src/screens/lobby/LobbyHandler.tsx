@@ -102,7 +102,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const showReview = useAppSelector((state) => state.reviewHandler.showReview);
   const bankingBackUrl = useAppSelector((state) => state.casinoConfig.Urls?.BankingBackUrl);
 
-  const latest = useLatest({
+  const latestRef = useLatest({
     logger,
     tracking,
     appsFlyer,
@@ -124,20 +124,23 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   }, []);
 
   useEffect(() => {
-    latest.current.logger.trackPageView('wrapped_lobby_load', 'ios');
-  }, [latest]);
+    latestRef.current.logger.trackPageView('wrapped_lobby_load', 'ios');
+  }, [latestRef]);
 
   // A pending override address replaces the lobby's page, each time with the overlay.
-  useEffect(() => {
-    if (!redirect) return;
-    dispatch(casinoConfigLobbyDarkMode(true));
+  const [shownRedirect, setShownRedirect] = useState('');
+  if (redirect && redirect !== shownRedirect) {
+    setShownRedirect(redirect);
     setOverlay(true);
     setAddress(redirect);
+  }
+  useEffect(() => {
+    if (redirect) dispatch(casinoConfigLobbyDarkMode(true));
   }, [redirect, dispatch]);
 
   const injectScript = useCallback(
     (script: string | undefined) => {
-      const log = latest.current.logger;
+      const log = latestRef.current.logger;
       if (!script) {
         log.warn('Attempted to inject empty script');
         return;
@@ -155,14 +158,14 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         log.error('Failed to inject script:', failureText(failure));
       }
     },
-    [store, latest],
+    [store, latestRef],
   );
 
   // A value put into a script is always escaped for a string literal; with validation on, the
   // result is also checked for what a page could run.
   const sanitizeAndReplaceInScript = useCallback(
     (script: string, placeholder: string, value: string) => {
-      const log = latest.current.logger;
+      const log = latestRef.current.logger;
       if (!script || !placeholder) {
         log.warn('Attempted to replace text in empty script');
         return script;
@@ -179,7 +182,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         return script;
       }
     },
-    [store, latest],
+    [store, latestRef],
   );
 
   const handleDeepLinkingBehaviour = useCallback(
@@ -188,7 +191,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       if (!link?.mustBeLoggedIn) return;
       if (kind === 'screenRedirect') {
         if (!link.goTo) return;
-        if (isStackRoute(link.goTo)) latest.current.navigation.navigate(link.goTo as never);
+        if (isStackRoute(link.goTo)) latestRef.current.navigation.navigate(link.goTo as never);
         dispatch(resetDeepLinking());
         return;
       }
@@ -200,14 +203,14 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         const text = scriptValidation(store.getState())
           ? sanitizeJSON(record)
           : JSON.stringify(record);
-        latest.current.logger.track('Injecting game launch window event');
+        latestRef.current.logger.track('Injecting game launch window event');
         view.current?.postMessage(text);
       } catch (failure) {
-        latest.current.logger.error('Failed to create post message:', failureText(failure));
+        latestRef.current.logger.error('Failed to create post message:', failureText(failure));
       }
       dispatch(resetDeepLinking());
     },
-    [store, dispatch, latest],
+    [store, dispatch, latestRef],
   );
 
   const onLobbyLoad = useCallback(() => {
@@ -222,7 +225,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       injectScript(scripts.hideLocationBannerX);
       injectScript(scripts.subscribeToDataLayer);
       if (scripts.setPrivacyCookie) {
-        const granted = latest.current.trackingGranted ? 'true' : 'false';
+        const granted = latestRef.current.trackingGranted ? 'true' : 'false';
         injectScript(
           sanitizeAndReplaceInScript(scripts.setPrivacyCookie, PRIVACY_PLACEHOLDER, granted),
         );
@@ -241,7 +244,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         injectScript(scripts.removeLiveVerification);
       }
     } catch (failure) {
-      latest.current.logger.error('Failed to inject lobby scripts:', failureText(failure));
+      latestRef.current.logger.error('Failed to inject lobby scripts:', failureText(failure));
     }
   }, [
     store,
@@ -249,7 +252,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     injectScript,
     sanitizeAndReplaceInScript,
     handleDeepLinkingBehaviour,
-    latest,
+    latestRef,
   ]);
 
   const onLoadStart = useCallback(() => {
@@ -264,13 +267,13 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     }, OVERLAY_AFTER_LOAD_MS);
     timers.current.add(timer);
     // A new document keeps a new data layer.
-    latest.current.dataLayer.startNewPage();
+    latestRef.current.dataLayer.startNewPage();
     onLobbyLoad();
-  }, [onLobbyLoad, latest]);
+  }, [onLobbyLoad, latestRef]);
 
   const handleLobbyNativeEvents = useCallback(
     (text: string) => {
-      const log = latest.current.logger;
+      const log = latestRef.current.logger;
       try {
         let record: unknown;
         try {
@@ -287,37 +290,43 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         const effects = nativeEventEffects(record as NativeEventRecord);
         const toggles = store.getState().applicationConfig.FeatureToggle;
         if (toggles.InactiveSessionWindowEventEnabled) {
-          if (effects.session === 'login') latest.current.rules.handleAutoLogin('none');
+          if (effects.session === 'login') latestRef.current.rules.handleAutoLogin('none');
           if (effects.session === 'logout')
-            latest.current.rules.cancelLoadingAndLogout('logout=true');
+            latestRef.current.rules.cancelLoadingAndLogout('logout=true');
         }
         if (toggles.BankingSessionWindowEventEnabled && effects.firstTimeDeposit) {
           if (effects.firstTimeDeposit === 'invalidMeta') {
             log.warn('Invalid Meta object in banking event');
           } else {
             const values = effects.firstTimeDeposit;
-            void latest.current.appsFlyer.logEvent(AnalyticEventType.AF_FIRST_TIME_DEPOSIT, values);
-            void latest.current.tracking.trackEvent(AnalyticEventType.FIRST_TIME_DEPOSIT, values);
+            void latestRef.current.appsFlyer.logEvent(
+              AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
+              values,
+            );
+            void latestRef.current.tracking.trackEvent(
+              AnalyticEventType.FIRST_TIME_DEPOSIT,
+              values,
+            );
           }
         }
       } catch (failure) {
         log.error('Failed to process native event:', failureText(failure));
       }
     },
-    [store, latest],
+    [store, latestRef],
   );
 
   const onMessage = useCallback(
     (text: string) => {
       try {
         if (text.startsWith(NativeEvent)) handleLobbyNativeEvents(text);
-        if (text.startsWith(DataLayer)) latest.current.dataLayer.updateDataLayer(text);
-        if (text.includes(PreferencesPressed)) latest.current.rules.handlePreferenceScreen();
+        if (text.startsWith(DataLayer)) latestRef.current.dataLayer.updateDataLayer(text);
+        if (text.includes(PreferencesPressed)) latestRef.current.rules.handlePreferenceScreen();
       } catch (failure) {
-        latest.current.logger.error('Failed to handle page message:', failureText(failure));
+        latestRef.current.logger.error('Failed to handle page message:', failureText(failure));
       }
     },
-    [handleLobbyNativeEvents, latest],
+    [handleLobbyNativeEvents, latestRef],
   );
 
   const leaveScript = useCallback(() => {
@@ -327,7 +336,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewLoadRequest) => {
-      const { logger: log, rules: rule } = latest.current;
+      const { logger: log, rules: rule } = latestRef.current;
       const { url } = request;
       log.trackSessionEvent('LobbyHandler | onShouldStartLoadWithRequest', {
         lobby_url: addressForLogs(url),
@@ -356,12 +365,12 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       }
       return true;
     },
-    [latest, leaveScript],
+    [latestRef, leaveScript],
   );
 
   const onNavigationStateChange = useCallback(
     (state: WebViewNavigation) => {
-      const { logger: log, rules: rule } = latest.current;
+      const { logger: log, rules: rule } = latestRef.current;
       const { url } = state;
       log.debug(`onNavigationStateChange: ${addressForLogs(url)}\n`);
       log.trackSessionEvent('LobbyHandler | onNavigationStateChange', {
@@ -393,13 +402,13 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         }
       }
     },
-    [store, latest, handleDeepLinkingBehaviour, leaveScript],
+    [store, latestRef, handleDeepLinkingBehaviour, leaveScript],
   );
 
   const onOpenWindow = useCallback(
     (targetUrl: string) => {
       if (!targetUrl) return;
-      const log = latest.current.logger;
+      const log = latestRef.current.logger;
       // Only web pages, mail and phone numbers leave the app; other schemes could start
       // anything the device has installed.
       if (!opensInNewWindow(targetUrl)) {
@@ -411,7 +420,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         .openURL(targetUrl)
         .catch(() => log.warn('Unable to open external link', addressForLogs(targetUrl)));
     },
-    [latest],
+    [latestRef],
   );
 
   const scriptErrorEvent = () =>
@@ -424,12 +433,12 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     const { applicationConfig } = store.getState();
     const params = { ...fields };
     if (typeof params.url === 'string') params.url = addressForLogs(params.url);
-    void latest.current.tracking.trackEvent(
+    void latestRef.current.tracking.trackEvent(
       applicationConfig.EventTags?.TrackingEvents?.[tag] ?? '',
       params,
     );
     if (applicationConfig.FeatureToggle.HandleWebviewTerminated?.[switchName]) {
-      latest.current.rules.handleAutoLogin('autoLogin');
+      latestRef.current.rules.handleAutoLogin('autoLogin');
     }
   };
 

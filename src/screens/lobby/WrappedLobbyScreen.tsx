@@ -16,7 +16,7 @@ import { LobbyHandler } from './LobbyHandler';
 export function WrappedLobbyScreen() {
   const dispatch = useAppDispatch();
   const tracking = useTracking();
-  const latest = useLatest({ tracking });
+  const latestRef = useLatest({ tracking });
   const focused = useIsFocused();
   const loginAddress = useAppSelector((state) => state.pelmConfig.AuthUser?.SecureLobbyRedirectUrl);
   const registrationAddress = useAppSelector(
@@ -32,14 +32,16 @@ export function WrappedLobbyScreen() {
   const candidate = loginAddress || registrationAddress || '';
   useEffect(() => {
     if (!candidate) return;
-    // A pending override belongs to the previous lobby.
+    // A pending override belongs to the previous lobby: it is dropped before the new lobby
+    // renders, which is why the address is kept from here and not during the render.
     dispatch(redirectToLobbyUrl(''));
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLobbyUrl(candidate);
   }, [candidate, dispatch]);
 
   useEffect(() => {
-    void latest.current.tracking.trackPage('WrappedLobby', 'WrappedLobbyScreen');
-  }, [latest]);
+    void latestRef.current.tracking.trackPage('WrappedLobby', 'WrappedLobbyScreen');
+  }, [latestRef]);
 
   useEffect(() => {
     if (!focused) return;

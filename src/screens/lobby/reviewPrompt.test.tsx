@@ -67,14 +67,18 @@ async function openLobby(lastRequestDaysAgo?: number) {
 }
 
 beforeAll(() =>
-  setTranslations({
-    en: {
-      NativeRateReviewTitle: 'Enjoying Tallowen Casino?',
-      NativeRateReviewDescription: 'A quick rating helps.',
-      NativeYes: 'Rate the app',
-      NativeNo: 'Not now',
-    },
-  } as never),
+  setTranslations(
+    {
+      en: {
+        NativeRateReviewTitle: 'Enjoying Tallowen Casino?',
+        NativeRateReviewDescription: 'A quick rating helps.',
+        NativeYes: 'Rate the app',
+        NativeNo: 'Not now',
+      },
+    } as never,
+    'en',
+    'en',
+  ),
 );
 
 beforeEach(() => {

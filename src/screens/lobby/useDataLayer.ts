@@ -26,7 +26,7 @@ export function useDataLayer(): DataLayer {
   const tracking = useTracking();
   const logger = useLogger('useDataLayer');
   const review = useReviewHandler();
-  const latest = useLatest({ appsFlyer, tracking, logger, review });
+  const latestRef = useLatest({ appsFlyer, tracking, logger, review });
   const accepted = useRef<readonly unknown[]>([]);
 
   const updateDataLayer = useCallback(
@@ -37,7 +37,7 @@ export function useDataLayer(): DataLayer {
         const result = readDataLayer(accepted.current, text);
         if (result.kind === 'notArray') {
           if (debugging) {
-            latest.current.logger.error(
+            latestRef.current.logger.error(
               'Parsed dataLayer is not an array:',
               jsonText(result.value),
             );
@@ -46,7 +46,7 @@ export function useDataLayer(): DataLayer {
         }
         if (result.kind === 'unreadable') {
           if (debugging) {
-            latest.current.logger.error('Error parsing newDataLayer:', jsonText(result.failure));
+            latestRef.current.logger.error('Error parsing newDataLayer:', jsonText(result.failure));
           }
           return;
         }
@@ -59,17 +59,17 @@ export function useDataLayer(): DataLayer {
             applicationConfig.FeatureToggle.BankingSessionWindowEventEnabled === true,
           storeReview: applicationConfig.FeatureToggle.StoreReview?.Enabled === true,
         });
-        const { appsFlyer: attribution, tracking: analytics, review: counter } = latest.current;
+        const { appsFlyer: attribution, tracking: analytics, review: counter } = latestRef.current;
         for (const effect of effects) {
           if (effect.to === 'attribution') void attribution.logEvent(effect.name, effect.values);
           else if (effect.to === 'analytics') void analytics.trackEvent(effect.name, effect.params);
           else void counter.incrementPurchaseEvent();
         }
       } catch (failure) {
-        latest.current.logger.error('Failed to process dataLayer:', jsonText(failure));
+        latestRef.current.logger.error('Failed to process dataLayer:', jsonText(failure));
       }
     },
-    [store, latest],
+    [store, latestRef],
   );
 
   const startNewPage = useCallback(() => {
@@ -77,8 +77,8 @@ export function useDataLayer(): DataLayer {
   }, []);
 
   const reviewRequested = useCallback(
-    (atMs: number) => latest.current.review.reviewRequested(atMs),
-    [latest],
+    (atMs: number) => latestRef.current.review.reviewRequested(atMs),
+    [latestRef],
   );
 
   return useMemo(

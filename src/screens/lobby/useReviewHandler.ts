@@ -39,7 +39,7 @@ async function readStoredNumber(
 export function useReviewHandler(): ReviewHandler {
   const dispatch = useAppDispatch();
   const tracking = useTracking();
-  const latest = useLatest({ tracking });
+  const latestRef = useLatest({ tracking });
   const settings = useAppSelector((state) => state.applicationConfig.FeatureToggle.StoreReview);
   const [counts, setCounts] = useState<ReviewCounts | undefined>(undefined);
   const purchases = useRef(0);
@@ -47,7 +47,7 @@ export function useReviewHandler(): ReviewHandler {
   useEffect(() => {
     let live = true;
     const report = (context: string, error: unknown) =>
-      void latest.current.tracking.trackError(context, error);
+      void latestRef.current.tracking.trackError(context, error);
     void (async () => {
       const sessions = await readStoredNumber('SecretSessionCount', report);
       const lastRequestMs = await readStoredNumber('SecretLastReviewRequest', report);
@@ -56,7 +56,7 @@ export function useReviewHandler(): ReviewHandler {
     return () => {
       live = false;
     };
-  }, [latest]);
+  }, [latestRef]);
 
   const { PurchasesRequired, SessionsRequired, OpenAccountRequiredInDays, ReviewIntervalInDays } =
     settings ?? {};
@@ -77,7 +77,8 @@ export function useReviewHandler(): ReviewHandler {
           dispatch(triggerReviewDisplay(true));
         }
       },
-      (failure: unknown) => void latest.current.tracking.trackError('qualifiesForReview', failure),
+      (failure: unknown) =>
+        void latestRef.current.tracking.trackError('qualifiesForReview', failure),
     );
     return () => {
       live = false;
@@ -89,7 +90,7 @@ export function useReviewHandler(): ReviewHandler {
     OpenAccountRequiredInDays,
     ReviewIntervalInDays,
     dispatch,
-    latest,
+    latestRef,
   ]);
 
   const incrementPurchaseEvent = useCallback(async () => {
@@ -103,13 +104,13 @@ export function useReviewHandler(): ReviewHandler {
       // The login that opened the lobby is counted while the lobby starts; reading the sessions
       // again here lets a player who qualifies with that very session be asked.
       const sessions = await readStoredNumber('SecretSessionCount', (context, error) =>
-        latest.current.tracking.trackError(context, error),
+        latestRef.current.tracking.trackError(context, error),
       );
       setCounts((now) => now && { ...now, purchases: total, sessions });
     } catch (failure) {
-      void latest.current.tracking.trackError('Error incrementing purchase', failure);
+      void latestRef.current.tracking.trackError('Error incrementing purchase', failure);
     }
-  }, [latest]);
+  }, [latestRef]);
 
   const reviewRequested = useCallback(
     (atMs: number) => setCounts((now) => now && { ...now, lastRequestMs: atMs }),

@@ -4,7 +4,7 @@
 // lives in the player-service state.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { gatewayOperations } from '../../gateway/operations/gatewayOperations';
@@ -64,7 +64,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
   const snowPlow = useSnowPlow();
   const auth = useAuth();
   const { navigateToSignup } = useSignupRoute();
-  const latest = useLatest({ navigation, logger, tracking, snowPlow, auth, navigateToSignup });
+  const latestRef = useLatest({ navigation, logger, tracking, snowPlow, auth, navigateToSignup });
 
   // The last login this instance has seen; a return of the stored time to 0 does not clear it.
   const lastLoginEpoc = useAppSelector((state) => state.pelmConfig.LastLoginEpoc);
@@ -72,8 +72,6 @@ export function useUrlRoutingControl(): UrlRoutingControl {
   useEffect(() => {
     if (lastLoginEpoc) rememberedLogin.current = lastLoginEpoc;
   }, [lastLoginEpoc]);
-  if (lastLoginEpoc && rememberedLogin.current === undefined)
-    rememberedLogin.current = lastLoginEpoc;
 
   // A revival's login answer is followed until it comes or the request times out.
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
@@ -86,8 +84,8 @@ export function useUrlRoutingControl(): UrlRoutingControl {
     const locale = () => deviceLanguageTag() || undefined;
 
     const toSessionHandler = (action: SessionHandlerAction) => {
-      latest.current.logger.trackSessionEvent(`handleAutoLogin ${action}`);
-      latest.current.navigation.replace('SessionHandler', { action });
+      latestRef.current.logger.trackSessionEvent(`handleAutoLogin ${action}`);
+      latestRef.current.navigation.replace('SessionHandler', { action });
     };
 
     const followReviveAnswer = () => {
@@ -99,7 +97,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
         const payload = (action as { payload?: unknown }).payload;
         void passed.then(() => {
           if (errorCode(payload) === undefined) {
-            latest.current.snowPlow.trackLoginSuccess('ReviveLogin');
+            latestRef.current.snowPlow.trackLoginSuccess('ReviveLogin');
           }
         });
       });
@@ -110,7 +108,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
     const handlePossibleLogout = () => {
       const { HandleAutoLogout } = config().FeatureToggle;
       if (!withinReviveWindow(HandleAutoLogout, rememberedLogin.current, nowInSeconds())) return;
-      const log = latest.current.logger;
+      const log = latestRef.current.logger;
       log.trackSessionEvent('handlePossibleLogout, retrieving user details');
       void (async () => {
         const userName = await SecureStoreProvider.ReadSecret<string>(
@@ -125,17 +123,23 @@ export function useUrlRoutingControl(): UrlRoutingControl {
         if (reviveOutcome(hasCredentials, retries, settings) === 'revive') {
           log.trackSessionEvent('handlePossibleLogout, attempting to revive lobby');
           const stop = followReviveAnswer();
-          void latest.current.auth.login(String(userName), String(password), true, undefined, stop);
+          void latestRef.current.auth.login(
+            String(userName),
+            String(password),
+            true,
+            undefined,
+            stop,
+          );
           dispatch(updateLoginRetry());
-          latest.current.navigation.popTo('WrappedLobby');
+          latestRef.current.navigation.popTo('WrappedLobby');
         } else {
           log.trackSessionEvent('handlePossibleLogout, logging out');
           dispatch(authorizationLogout('ReviveLogout'));
-          latest.current.navigation.reset(NavigationResetState);
+          latestRef.current.navigation.reset(NavigationResetState);
           dispatch(resetLoginRetry());
         }
       })().catch((failure: unknown) =>
-        latest.current.logger.error('handlePossibleLogout failed', String(failure)),
+        latestRef.current.logger.error('handlePossibleLogout failed', String(failure)),
       );
     };
 
@@ -143,11 +147,11 @@ export function useUrlRoutingControl(): UrlRoutingControl {
       cancelLoadingAndLogout(url) {
         const ending = sessionEndingOf(url, config(), locale());
         if (ending === undefined) return false;
-        const log = latest.current.logger;
+        const log = latestRef.current.logger;
         log.trackSessionEvent('cancelLoadingAndLogout, should navigate=true');
         if (ending === 'logout' || ending === 'autoLogin') {
           if (ending === 'autoLogin') {
-            void latest.current.tracking.trackEvent(trackingEvent('LobbyPopUp'), {
+            void latestRef.current.tracking.trackEvent(trackingEvent('LobbyPopUp'), {
               action_type: 'displayed',
               action_label: 'notification',
               contextual_additional_info: 'Session Expired Pop',
@@ -155,7 +159,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
             });
           } else {
             // Capitals kept; the query and fragment can carry tokens and stay out.
-            void latest.current.tracking.trackEvent(trackingEvent('UserLogout'), {
+            void latestRef.current.tracking.trackEvent(trackingEvent('UserLogout'), {
               page_path: addressForLogs(url),
               container_type: 'solo_foyer',
             });
@@ -165,7 +169,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
         } else if (ending === 'signup') {
           log.trackSessionEvent('cancelLoadingAndLogout, navigate to signup');
           dispatch(authorizationLogout('Standard'));
-          void latest.current.navigateToSignup();
+          void latestRef.current.navigateToSignup();
         }
         return true;
       },
@@ -173,27 +177,27 @@ export function useUrlRoutingControl(): UrlRoutingControl {
       cancelLoadingAndOpenNewWebView(url) {
         if (!hitsList(url, config().UrlsToAutoNavigate, locale())) return false;
         handlePossibleLogout();
-        latest.current.logger.trackSessionEvent(
+        latestRef.current.logger.trackSessionEvent(
           'cancelLoadingAndOpenNewWebView, should navigate=true',
         );
-        latest.current.navigation.navigate('WrappedWebView', { url });
+        latestRef.current.navigation.navigate('WrappedWebView', { url });
         return true;
       },
 
       cancelLoadingAndLogin(url) {
         if (!hitsList(url, config().UrlsToLogin, locale())) return false;
-        latest.current.logger.debug('cancelLoadingAndLogin, should navigate=true');
-        latest.current.navigation.reset(NavigationResetState);
+        latestRef.current.logger.debug('cancelLoadingAndLogin, should navigate=true');
+        latestRef.current.navigation.reset(NavigationResetState);
         return true;
       },
 
       checkUrlBehaviour(url) {
         const { UrlsToShowBackButton, ShowBackButtonInWebView } = config();
         if (hitsList(url, UrlsToShowBackButton, locale())) {
-          latest.current.logger.debug('checkUrlBehaviour, showing back button');
+          latestRef.current.logger.debug('checkUrlBehaviour, showing back button');
           dispatch(showBackButtonInWebView('true'));
         } else if (ShowBackButtonInWebView) {
-          latest.current.logger.debug('checkUrlBehaviour, hiding back button');
+          latestRef.current.logger.debug('checkUrlBehaviour, hiding back button');
           dispatch(showBackButtonInWebView('false'));
         }
       },
@@ -216,12 +220,12 @@ export function useUrlRoutingControl(): UrlRoutingControl {
 
       handlePreferenceScreen() {
         if (!config().FeatureToggle.PreferenceScreenEnabled) return;
-        void latest.current.tracking.trackEvent('lobby_handler', {
+        void latestRef.current.tracking.trackEvent('lobby_handler', {
           button_click_name: 'open preference settings',
           container_type: 'solo_foyer',
         });
-        latest.current.navigation.navigate('Preference');
+        latestRef.current.navigation.navigate('Preference');
       },
     };
-  }, [store, dispatch, latest]);
+  }, [store, dispatch, latestRef]);
 }
