@@ -17,3 +17,5 @@ jest.mock(
 jest.mock('../platform/appInsights', () => require('../platform/appInsights/fake'));
 // react-native-webview needs its native module; screens are tested against the scriptable fake.
 jest.mock('../platform/webView', () => require('../platform/webView/fake'));
+// The store review has no test double of its own on the phone side; the recording answers.
+jest.mock('../platform/storeReview', () => require('../platform/storeReview/fake'));

@@ -18,7 +18,6 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../../platform/firebaseAnalytics', () =>
   require('../../platform/firebaseAnalytics/fake'),
 );
-jest.mock('../../platform/storeReview', () => require('../../platform/storeReview/fake'));
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.tallowen.casino';
 
