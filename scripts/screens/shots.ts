@@ -105,6 +105,16 @@ function appConfig(change: (config: Answer) => void) {
   };
 }
 
+// What an operator's site answers while its lobby is down.
+const OPERATOR_UNAVAILABLE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Back soon | Tallowen Casino</title><link rel="stylesheet" href="/operator/site.css"></head>
+<body><header class="brand"><div class="logo">TALLOWEN <span>CASINO</span></div></header>
+<main><section class="hero"><h1>We'll be right back</h1>
+<div>The lobby is being updated. Your balance and bonuses are safe; please try again in a few minutes.</div>
+</section></main><footer>Tallowen Casino is licensed for play in Ontario. 19+. Play responsibly.</footer>
+</body></html>`;
+
 // The demo player signed in by the development sign-in screen, on the demo lobby.
 const LOBBY_SIGN_IN = '/dev/lobby-sign-in';
 const lobbyFrame = `document.querySelector('[data-testid="iOsWrappedLobbyScreen"] iframe')`;
@@ -118,6 +128,7 @@ const lobbyShown = `(() => {
 const depositUntilAsked = `(() => {
   if (document.querySelector('[data-testid="messagePopupTitle"]')) return true;
   const page = ${lobbyFrame}?.contentWindow;
+  if (!${lobbyShown}) return false;
   if (page && page.dataLayer && page.__tlwInjectedScripts?.includes('subscribeToDataLayer')) {
     page.dataLayer.push({ event: 'eventTrigger.briskBankingTransactionStatus', eventLabel: 'success',
       ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 50 } } } });
@@ -244,11 +255,16 @@ export const shots: Shot[] = [
   {
     screen: 'WrappedLobby',
     state: 'error',
-    note: 'the lobby page answering 503: the web view shows the operator’s error page',
+    note: 'the lobby page answering 503: the web view shows the operator’s own error page',
     path: LOBBY_SIGN_IN,
     setUp: all(
       appConfig(() => undefined),
-      (gateway) => gateway.control.setEndpoint('/operator/lobby.html', { status: 503 }),
+      (gateway) =>
+        gateway.control.setEndpoint('/operator/lobby.html', {
+          status: 503,
+          contentType: 'text/html; charset=utf-8',
+          body: OPERATOR_UNAVAILABLE_PAGE,
+        }),
     ),
     ready: 'WrappedLobby',
     settled: `!document.querySelector('[data-testid="IntermediateOverlay"]')`,

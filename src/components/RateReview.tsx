@@ -210,7 +210,11 @@ export function RateReview({
               onPress={() => press('Yes, I want to review', true)}
               {...testProps('okButton')}
             >
-              <ButtonText type="submit" text={translate('NativeYes')} />
+              <ButtonText
+                style={[styles.label, group.acceptText]}
+                fontColor={group.acceptText?.color ?? ACCEPT_TEXT}
+                text={translate('NativeYes')}
+              />
             </Touchable>
             <Touchable
               type="none"
@@ -218,7 +222,11 @@ export function RateReview({
               onPress={() => press("No, I don't want to review", false)}
               {...testProps('cancelButton')}
             >
-              <ButtonText type="sentenceCase" text={translate('NativeNo')} />
+              <ButtonText
+                style={[styles.label, group.cancelText]}
+                fontColor={group.cancelText?.color ?? group.text?.color ?? CANCEL_TEXT}
+                text={translate('NativeNo')}
+              />
             </Touchable>
           </View>
         </View>
@@ -226,6 +234,11 @@ export function RateReview({
     </Modal>
   );
 }
+
+// Label colours until the theme names its own: dark on the gold button, the text colour on the
+// outlined one.
+const ACCEPT_TEXT = '#2a1433';
+const CANCEL_TEXT = '#2a1433';
 
 // The shape that holds without a theme; the theme's group lays its colours and sizes over it.
 const styles = StyleSheet.create({
@@ -235,4 +248,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 20 },
   buttons: { gap: 12 },
   button: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '700', textAlign: 'center' },
 });
