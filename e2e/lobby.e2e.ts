@@ -254,6 +254,8 @@ test('a logout address goes to the session handler; another account address only
   await follow(frame, '/operator/Account/Logout');
   await expect.poll(() => route(page)).toBe('sessionhandler');
   await expect(page.getByTestId('SessionHandler')).toBeVisible();
+  // The session handler's route carries its action in the address.
+  await expect(page).toHaveURL(/[?&]action=logout\b/);
   const { analytics } = await eventsSince(page, mark);
   const logout = analytics.find((call) => call.args[0] === 'user_logout');
   expect(logout?.args[1]).toMatchObject({
@@ -323,4 +325,5 @@ test('a web-content process that ends hands the lobby to the session handler', a
     (window as any).__tallowenWebViews.iOsWrappedLobbyScreen.endProcess('contentProcess'),
   );
   await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page).toHaveURL(/[?&]action=autoLogin\b/);
 });

@@ -8,5 +8,7 @@ export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'develop
 
 /** The development screens' addresses ("/dev/web-view", "/dev/lobby-sign-in?user=…"). */
 export function developmentLinkScreens(): PathConfigMap<AuthStackParamList> {
-  return developmentScreensOn ? { WebViewTest: 'dev/web-view', LobbySignIn: 'dev/lobby-sign-in' } : {};
+  return developmentScreensOn
+    ? { WebViewTest: 'dev/web-view', LobbySignIn: 'dev/lobby-sign-in' }
+    : {};
 }
