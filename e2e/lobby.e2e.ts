@@ -185,6 +185,31 @@ test('the data layer becomes attribution and analytics events, and a purchase co
   expect((await appState(page)).reviewHandler.showReview).toBe(false);
 });
 
+test('the page’s banking and session events become attribution events and a session hand-over', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.BankingSessionWindowEventEnabled = true;
+    config.FeatureToggle.InactiveSessionWindowEventEnabled = true;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.getByRole('button', { name: 'First deposit C$50' }).click();
+  await expect
+    .poll(async () => (await eventsSince(page, mark)).attribution.map((call) => call.args))
+    .toEqual([
+      ['af_first_time_purchase', expect.objectContaining({ af_currency: 'CAD', af_revenue: '50' })],
+    ]);
+  const { analytics } = await eventsSince(page, mark);
+  expect(analytics.filter((call) => call.args[0] === 'first_time_purchase')).toHaveLength(1);
+
+  await frame.getByRole('button', { name: 'Session: sign in again' }).click({ noWaitAfter: true });
+  await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page).toHaveURL(/[?&]action=none\b/);
+});
+
 test('revenue 0 sends no purchase event and still counts', async ({ page, request, baseURL }) => {
   await configure(request, baseURL!, (config) => {
     config.FeatureToggle.StoreReview = reviewSettings;
