@@ -164,13 +164,11 @@ export function RateReview({
     [latestRef, ratingEvent, remember, scriptError],
   );
 
-  // Without a soft prompt the method runs at once and the request closes.
+  // Without a soft prompt the method runs at once and the request closes. It runs once in the
+  // component's life: a later request then stays raised until the next lobby.
   const ranFor = useRef(false);
   useEffect(() => {
-    if (!show) {
-      ranFor.current = false;
-      return;
-    }
+    if (!show) return;
     if (!platform.resolved || !available || platform.softPrompt || platform.method === '') return;
     if (ranFor.current) return;
     ranFor.current = true;
