@@ -252,10 +252,20 @@ test('within one page only longer lists count; a reloaded page counts again', as
   await post(frame, banks(6));
   await expect.poll(() => sent(mark)).toEqual(['bank_launch']);
 
-  await frame.evaluate(() => void setTimeout(() => window.location.reload()));
+  // The old document is marked, so the wait below sees the new one with its scripts.
+  await frame.evaluate(() => {
+    (window as any).__beforeReload = true;
+    setTimeout(() => window.location.reload());
+  });
   const reloaded = await lobbyFrame(page);
   await expect
-    .poll(() => reloaded.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
+    .poll(() =>
+      reloaded
+        .evaluate(() =>
+          (window as any).__beforeReload ? 0 : ((window as any).__tlwInjectedScripts?.length ?? 0),
+        )
+        .catch(() => 0),
+    )
     .toBeGreaterThan(5);
   mark = await markEvents(page);
   await post(reloaded, banks(6));
