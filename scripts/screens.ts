@@ -55,7 +55,7 @@ async function take(
         problems.push(`console error: ${text}`);
       }
     });
-    const path = shot.link ? `/?link=${encodeURIComponent(shot.link)}` : '/';
+    const path = shot.path ?? (shot.link ? `/?link=${encodeURIComponent(shot.link)}` : '/');
     await page.goto(gateway.origin + path);
     await page
       .getByTestId(shot.ready)

@@ -24,6 +24,8 @@ export type Shot = {
   note: string;
   /** A launch link, opened as `/?link=…`. */
   link?: string;
+  /** A page of the app to open instead, such as the development sign-in into the lobby. */
+  path?: string;
   /** Tells the gateway what to answer before the page opens. */
   setUp?: (gateway: DevGateway) => void;
   /** A test id on the page once the state is drawn. */
@@ -97,6 +99,47 @@ const videoPlays = `(() => {
 // The animation's player has drawn its first frame.
 const animationDrawn = (testId: string) =>
   `!!document.querySelector('[data-testid="${testId}"] svg path')`;
+
+/** The application configuration with the onboarding journey off and other values changed. */
+function appConfig(change: (config: Answer) => void) {
+  return (gateway: DevGateway) => {
+    const answer = fixture(gateway, 'ApplicationConfigGet');
+    answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
+    change(answer.ApplicationConfig);
+    gateway.control.setAnswer('ApplicationConfigGet', { record: answer });
+  };
+}
+
+// What an operator's site answers while its lobby is down.
+const OPERATOR_UNAVAILABLE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Back soon | Tallowen Casino</title><link rel="stylesheet" href="/operator/site.css"></head>
+<body><header class="brand"><div class="logo">TALLOWEN <span>CASINO</span></div></header>
+<main><section class="hero"><h1>We'll be right back</h1>
+<div>The lobby is being updated. Your balance and bonuses are safe; please try again in a few minutes.</div>
+</section></main><footer>Tallowen Casino is licensed for play in Ontario. 19+. Play responsibly.</footer>
+</body></html>`;
+
+// The demo player signed in by the development sign-in screen, on the demo lobby.
+const LOBBY_SIGN_IN = '/dev/lobby-sign-in';
+const lobbyFrame = `document.querySelector('[data-testid="iOsWrappedLobbyScreen"] iframe')`;
+// The lobby page has loaded and the loading overlay has gone.
+const lobbyShown = `(() => {
+  const page = ${lobbyFrame}?.contentDocument;
+  return !!page && page.readyState === 'complete' && !!page.querySelector('main') &&
+    !document.querySelector('[data-testid="IntermediateOverlay"]');
+})()`;
+// A successful deposit in the lobby's data layer until the review prompt asks.
+const depositUntilAsked = `(() => {
+  if (document.querySelector('[data-testid="messagePopupTitle"]')) return true;
+  const page = ${lobbyFrame}?.contentWindow;
+  if (!${lobbyShown}) return false;
+  if (page && page.dataLayer && page.__tlwInjectedScripts?.includes('subscribeToDataLayer')) {
+    page.dataLayer.push({ event: 'eventTrigger.briskBankingTransactionStatus', eventLabel: 'success',
+      ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 50 } } } });
+  }
+  return false;
+})()`;
 
 /** Screens that the deep-link form `/screen_view=<key>` opens for a player not logged in. */
 const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot['setUp']][] = [
@@ -248,6 +291,53 @@ export const shots: Shot[] = [
     setUp: setUp ? all(onboarding(false), setUp) : onboarding(false),
     ready: ready ?? screen,
   })),
+  {
+    screen: 'WrappedLobby',
+    state: 'loaded',
+    note: 'the demo lobby after sign-in, its header with the log-out button (UrlsToShowBackButton)',
+    path: LOBBY_SIGN_IN,
+    setUp: appConfig((config) => {
+      config.UrlsToShowBackButton = ['/operator/lobby.html'];
+    }),
+    ready: 'WrappedLobbyBackButton',
+    settled: lobbyShown,
+  },
+  {
+    screen: 'WrappedLobby',
+    state: 'review',
+    note: 'the review prompt after a counted deposit (one purchase and one session required)',
+    path: LOBBY_SIGN_IN,
+    setUp: appConfig((config) => {
+      config.FeatureToggle.StoreReview = {
+        ...config.FeatureToggle.StoreReview,
+        Enabled: true,
+        PurchasesRequired: 1,
+        SessionsRequired: 1,
+      };
+    }),
+    ready: 'WrappedLobby',
+    settled: depositUntilAsked,
+    // The prompt fades in.
+    animationMs: 600,
+  },
+  {
+    screen: 'WrappedLobby',
+    state: 'error',
+    note: 'the lobby page answering 503: the web view shows the operator’s own error page',
+    path: LOBBY_SIGN_IN,
+    setUp: all(
+      appConfig(() => undefined),
+      (gateway) =>
+        gateway.control.setEndpoint('/operator/lobby.html', {
+          status: 503,
+          contentType: 'text/html; charset=utf-8',
+          body: OPERATOR_UNAVAILABLE_PAGE,
+        }),
+    ),
+    ready: 'WrappedLobby',
+    settled: `!document.querySelector('[data-testid="IntermediateOverlay"]')`,
+    expectedConsole: [/status of 503/, /onHttpError/],
+  },
   {
     screen: 'ResetPassword',
     state: 'loaded',

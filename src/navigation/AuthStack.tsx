@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useAppSelector } from '../store';
 import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
 import { FormsGalleryScreen } from '../screens/dev/FormsGalleryScreen';
+import { LobbySignInScreen } from '../screens/dev/LobbySignInScreen';
 import { WebViewTestScreen } from '../screens/dev/WebViewTestScreen';
 import { developmentScreensOn } from './devRoutes';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
@@ -134,6 +135,13 @@ export function AuthStack({
         <Stack.Screen
           name="FormsGallery"
           component={FormsGalleryScreen}
+          options={{ headerShown: false }}
+        />
+      )}
+      {developmentScreensOn && (
+        <Stack.Screen
+          name="LobbySignIn"
+          component={LobbySignInScreen}
           options={{ headerShown: false }}
         />
       )}

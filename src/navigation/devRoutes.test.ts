@@ -6,6 +6,7 @@ import { developmentLinkScreens, developmentScreensOn } from './devRoutes';
 test.each([
   ['WebViewTest', 'tallowen://dev/web-view'],
   ['FormsGallery', 'tallowen://dev/forms'],
+  ['LobbySignIn', 'tallowen://dev/lobby-sign-in'],
 ])('a production build has no %s screen, no address for it and no link to it', (screen, link) => {
   expect(developmentScreensOn).toBe(false);
   expect(developmentLinkScreens()).toEqual({});

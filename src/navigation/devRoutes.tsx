@@ -6,7 +6,9 @@ import type { AuthStackParamList } from './routeRegistry';
 
 export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'development';
 
-/** The development screens' addresses ("/dev/web-view" in the browser). */
+/** The development screens' addresses ("/dev/web-view", "/dev/lobby-sign-in?user=…"). */
 export function developmentLinkScreens(): PathConfigMap<AuthStackParamList> {
-  return developmentScreensOn ? { WebViewTest: 'dev/web-view', FormsGallery: 'dev/forms' } : {};
+  return developmentScreensOn
+    ? { WebViewTest: 'dev/web-view', FormsGallery: 'dev/forms', LobbySignIn: 'dev/lobby-sign-in' }
+    : {};
 }

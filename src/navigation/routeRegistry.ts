@@ -112,10 +112,12 @@ export type AuthStackParamList = {
     ? Params
     : never;
 } & {
-  /** Development builds only (devRoutes): the web view test screen. */
+  /** Development builds only (devRoutes): the web view test screen and the demo sign-in. */
   WebViewTest: undefined;
   /** Development builds only: the form controls, with a list open or every field checked. */
   FormsGallery: { open?: string; checked?: string } | undefined;
+  /** Development builds only: signs in through the account operations and opens the lobby. */
+  LobbySignIn: { user?: string; game?: string } | undefined;
 };
 
 /** The routes whose parameters carry secrets. */

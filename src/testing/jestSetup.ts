@@ -36,3 +36,6 @@ console.warn = (...args: unknown[]) => {
   if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// The store review has no test double of its own on the phone side; the recording answers.
+jest.mock('../platform/storeReview', () => require('../platform/storeReview/fake'));

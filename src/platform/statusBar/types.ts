@@ -7,6 +7,9 @@ export type PlatformStatusBarProps = {
   style?: StatusBarContentStyle;
   /** Animate the change of style. */
   animated?: boolean;
+  /** Hide the bar (the lobby uses the whole screen). */
+  hidden?: boolean;
+  hideTransitionAnimation?: 'fade' | 'slide' | 'none';
 };
 
 export type PlatformStatusBarComponent = (props: PlatformStatusBarProps) => ReactElement | null;

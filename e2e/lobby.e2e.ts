@@ -1,0 +1,364 @@
+import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { fixture, type Answer } from './phone';
+
+// The lobby after sign-in, on the development gateway's demo lobby. The demo player is signed in
+// through the app's own account operations by the development sign-in screen (the login screen
+// is not built yet); the gateway's default login scenario answers.
+const START_TIMEOUT = { timeout: 30_000 };
+const LOBBY_PATH = /\/operator\/lobby\.html(\?.*)?$/;
+
+type Call = { method: string; args: unknown[] };
+
+let problems: string[];
+
+async function configure(
+  request: APIRequestContext,
+  baseURL: string,
+  change: (config: Answer) => void,
+) {
+  const answer = fixture('ApplicationConfigGet', baseURL);
+  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
+  change(answer.ApplicationConfig);
+  const response = await request.put('/__control/answers/ApplicationConfigGet', {
+    data: { record: answer },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+function lobbyFrame(page: Page): Promise<Frame> {
+  const find = () => page.frames().find((frame) => LOBBY_PATH.test(frame.url()));
+  return expect
+    .poll(() => find() !== undefined, START_TIMEOUT)
+    .toBe(true)
+    .then(() => find()!);
+}
+
+async function openLobby(page: Page, query = ''): Promise<Frame> {
+  await page.goto(`/dev/lobby-sign-in${query}`);
+  await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
+  const frame = await lobbyFrame(page);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
+    .toBeGreaterThan(5);
+  return frame;
+}
+
+function recorded(page: Page, name: 'appsflyer' | 'firebaseAnalytics' | 'storeReview') {
+  return page.evaluate(
+    (recorder) => ((window as any).__tallowenRecorders?.[recorder]?.__calls ?? []) as Call[],
+    name,
+  );
+}
+
+/** Analytics and attribution events in the order they were sent, from the two recordings. */
+async function eventsSince(page: Page, mark: { analytics: number; attribution: number }) {
+  const analytics = (await recorded(page, 'firebaseAnalytics'))
+    .filter((call) => call.method === 'logEvent')
+    .slice(mark.analytics);
+  const attribution = (await recorded(page, 'appsflyer'))
+    .filter((call) => call.method === 'logEvent')
+    .slice(mark.attribution);
+  return { analytics, attribution };
+}
+
+async function markEvents(page: Page) {
+  const { analytics, attribution } = await eventsSince(page, { analytics: 0, attribution: 0 });
+  return { analytics: analytics.length, attribution: attribution.length };
+}
+
+const appState = (page: Page) => page.evaluate(() => (window as any).__tallowenStore.getState());
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await request.post('/__control/reset')).ok()).toBe(true);
+  problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await page.setViewportSize({ width: 412, height: 915 });
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+test('after sign-in the lobby opens on the demo page, runs its scripts in order and sets the privacy value', async ({
+  page,
+}) => {
+  const frame = await openLobby(page);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__tlwInjectedScripts))
+    .toEqual([
+      'page',
+      'setGenericCookie',
+      'getLocalStorageTheme',
+      'hideLocationBannerX',
+      'subscribeToDataLayer',
+      'setPrivacyCookie',
+      'subscribeNativeEvent',
+    ]);
+  // The browser build's tracking permission answers "granted", as Android does.
+  expect(await frame.evaluate(() => document.cookie)).toContain('privacyNoticeSeen=true');
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+});
+
+const route = async (page: Page) =>
+  String((await appState(page)).appState.CurrentRouteName).toLowerCase();
+
+/** Posts a message as the lobby page does, through the web view's bridge. */
+const post = (frame: Frame, text: string) =>
+  frame.evaluate((message) => (window as any).ReactNativeWebView.postMessage(message), text);
+
+/**
+ * Follows a link in the lobby page the way a player's tap does. The tap comes after the call
+ * returns: a rule that leaves the lobby removes the page, and with it the call's context.
+ */
+const follow = (frame: Frame, href: string) =>
+  frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    document.body.append(link);
+    setTimeout(() => {
+      link.click();
+      link.remove();
+    });
+  }, href);
+
+const reviewSettings = {
+  Enabled: true,
+  MethodToUse: { Android: 'Linking', Ios: 'InAppReview' },
+  RequireSoftPrompt: { Android: true, Ios: true },
+  CustomUrl: {},
+  // The demo player's first sign-in is its first session: one purchase and one session qualify.
+  PurchasesRequired: 1,
+  SessionsRequired: 1,
+  OpenAccountRequiredInDays: 7,
+  ReviewIntervalInDays: 365,
+};
+
+test('the data layer becomes attribution and analytics events, and a purchase counts for the review', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.StoreReview = reviewSettings;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.evaluate(() =>
+    (window as any).dataLayer.push(
+      { event: 'eventTrigger.firstTimePurchaser' },
+      {
+        event: 'eventTrigger.briskBankingTransactionStatus',
+        eventLabel: 'success',
+        ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 25 } } },
+      },
+    ),
+  );
+  await expect
+    .poll(async () => (await eventsSince(page, mark)).attribution.map((call) => call.args[0]))
+    .toEqual(['af_first_time_purchase', 'af_purchase']);
+  const { analytics, attribution } = await eventsSince(page, mark);
+  const purchaseNames = ['af_first_time_purchase', 'first_time_purchase', 'purchase'];
+  const purchaseEvents = analytics.filter((call) => purchaseNames.includes(String(call.args[0])));
+  expect(purchaseEvents.map((call) => call.args[0])).toEqual(purchaseNames);
+  expect(purchaseEvents[0].args[1]).toMatchObject({
+    af_currency: 'CAD',
+    af_revenue: 25,
+    additional_info: 'Event sent to appsflyer from App',
+  });
+  expect(attribution[0].args[1]).toMatchObject({ af_currency: 'CAD', af_revenue: 25 });
+  // The counted purchase qualifies the player: the soft prompt asks first.
+  await expect(page.getByTestId('messagePopupTitle')).toHaveText('Enjoying Tallowen Casino?');
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupTitle')).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await recorded(page, 'storeReview'))
+        .filter((call) => call.method === 'openURL')
+        .map((call) => call.args[0]),
+    )
+    .toEqual([
+      'https://play.google.com/store/apps/details?id=com.tallowen.casino&showAllReviews=true',
+    ]);
+  expect((await appState(page)).reviewHandler.showReview).toBe(false);
+});
+
+test('the page’s banking and session events become attribution events and a session hand-over', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.BankingSessionWindowEventEnabled = true;
+    config.FeatureToggle.InactiveSessionWindowEventEnabled = true;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.getByRole('button', { name: 'First deposit C$50' }).click();
+  await expect
+    .poll(async () => (await eventsSince(page, mark)).attribution.map((call) => call.args))
+    .toEqual([
+      ['af_first_time_purchase', expect.objectContaining({ af_currency: 'CAD', af_revenue: '50' })],
+    ]);
+  const { analytics } = await eventsSince(page, mark);
+  expect(analytics.filter((call) => call.args[0] === 'first_time_purchase')).toHaveLength(1);
+
+  await frame.getByRole('button', { name: 'Session: sign in again' }).click({ noWaitAfter: true });
+  await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page).toHaveURL(/[?&]action=none\b/);
+});
+
+test('revenue 0 sends no purchase event and still counts', async ({ page, request, baseURL }) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.StoreReview = reviewSettings;
+  });
+  const frame = await openLobby(page);
+  const mark = await markEvents(page);
+  await frame.evaluate(() =>
+    (window as any).dataLayer.push({
+      event: 'eventTrigger.briskBankingTransactionStatus',
+      eventLabel: 'success',
+      ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 0 } } },
+    }),
+  );
+  await expect(page.getByTestId('messagePopupTitle')).toBeVisible();
+  await page.getByTestId('cancelButton').click();
+  await expect(page.getByTestId('messagePopupTitle')).toBeHidden();
+  const { analytics, attribution } = await eventsSince(page, mark);
+  expect(attribution).toEqual([]);
+  expect(analytics.map((call) => call.args[0])).not.toContain('purchase');
+});
+
+test('within one page only longer lists count; a reloaded page counts again', async ({ page }) => {
+  const frame = await openLobby(page);
+  const banks = (count: number) =>
+    `dataLayer:${JSON.stringify(
+      Array.from({ length: count }, (_, index) =>
+        index === 5
+          ? { event: 'eventTrigger.bankLaunchFormBuildSuccess' }
+          : { event: 'lobbyGameLaunched', gtm_game_id: `g${index}` },
+      ),
+    )}`;
+  const sent = async (mark: { analytics: number; attribution: number }) =>
+    (await eventsSince(page, mark)).attribution.map((call) => call.args[0]);
+
+  let mark = await markEvents(page);
+  await post(frame, banks(5));
+  await expect.poll(() => sent(mark)).toHaveLength(5);
+  mark = await markEvents(page);
+  await post(frame, banks(3));
+  await post(frame, banks(6));
+  await expect.poll(() => sent(mark)).toEqual(['bank_launch']);
+
+  // The old document is marked, so the wait below sees the new one with its scripts.
+  await frame.evaluate(() => {
+    (window as any).__beforeReload = true;
+    setTimeout(() => window.location.reload());
+  });
+  const reloaded = await lobbyFrame(page);
+  await expect
+    .poll(() =>
+      reloaded
+        .evaluate(() =>
+          (window as any).__beforeReload ? 0 : ((window as any).__tlwInjectedScripts?.length ?? 0),
+        )
+        .catch(() => 0),
+    )
+    .toBeGreaterThan(5);
+  mark = await markEvents(page);
+  await post(reloaded, banks(6));
+  await expect.poll(() => sent(mark)).toHaveLength(6);
+});
+
+test('a logout address goes to the session handler; another account address only stops', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToLogOut = ['/account/'];
+  });
+  const frame = await openLobby(page);
+  await follow(frame, '/operator/account/profile');
+  await expect.poll(() => frame.url()).toMatch(LOBBY_PATH);
+  expect(await route(page)).toBe('wrappedlobby');
+
+  const mark = await markEvents(page);
+  await follow(frame, '/operator/Account/Logout');
+  await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page.getByTestId('SessionHandler')).toBeVisible();
+  // The session handler's route carries its action in the address.
+  await expect(page).toHaveURL(/[?&]action=logout\b/);
+  const { analytics } = await eventsSince(page, mark);
+  const logout = analytics.find((call) => call.args[0] === 'user_logout');
+  expect(logout?.args[1]).toMatchObject({
+    page_path: `${baseURL}/operator/Account/Logout`,
+    container_type: 'solo_foyer',
+  });
+});
+
+test('three quick auto-navigations revive the lobby; the fourth logs out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToAutoNavigate = ['/wrapped.html'];
+    config.FeatureToggle.HandleAutoLogout = { Enabled: true, TimeoutWindow: 60, RetriesAllowed: 2 };
+  });
+  const frame = await openLobby(page);
+  for (const retry of [1, 2, 3]) {
+    await follow(frame, '/operator/wrapped.html?source=lobby');
+    await expect.poll(async () => (await appState(page)).pelmConfig.LoginRetry).toBe(retry);
+    await expect.poll(() => route(page)).toBe('wrappedlobby');
+  }
+  await follow(frame, '/operator/wrapped.html?source=lobby');
+  await expect.poll(() => route(page)).toBe('login');
+  const { pelmConfig } = await appState(page);
+  expect(pelmConfig.LoginRetry).toBe(0);
+  expect(pelmConfig.LastLoginEpoc).toBe(0);
+});
+
+test('a parked game launch reaches the page, and the banking back button returns to the lobby', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
+    config.UrlsToShowBankingBackButton = ['/cashier.html'];
+  });
+  // As the launch link "tallowen:///game_launch=mega-fortune-7" parks it before the login.
+  const frame = await openLobby(page, '?game=mega-fortune-7');
+  await expect.poll(() => frame.locator('#launch').textContent()).toBe('mega-fortune-7');
+  expect((await appState(page)).appState.DeepLinking).toBeUndefined();
+
+  await follow(frame, '/operator/cashier.html');
+  const back = page.getByTestId('WrappedLobbyBackButton');
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect
+    .poll(() => page.frames().some((shown) => /\/operator\/banking-back\.html\?/.test(shown.url())))
+    .toBe(true);
+});
+
+test('a web-content process that ends hands the lobby to the session handler', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configure(request, baseURL!, (config) => {
+    config.FeatureToggle.HandleWebviewTerminated = {
+      HandleOnContentProcessDidTerminate: true,
+      HandleOnRenderProcessGone: false,
+    };
+  });
+  await openLobby(page);
+  await page.evaluate(() =>
+    (window as any).__tallowenWebViews.iOsWrappedLobbyScreen.endProcess('contentProcess'),
+  );
+  await expect.poll(() => route(page)).toBe('sessionhandler');
+  await expect(page).toHaveURL(/[?&]action=autoLogin\b/);
+});

@@ -1,0 +1,513 @@
+// The operator's web lobby in the app's web view, and everything the app does around it: the
+// lobby scripts injected on every load, the page's messages (session and banking events, the
+// data layer, preference presses), the URL rules on every navigation, a parked game launch
+// posted into the page, process ends handed to the session handler, and the review prompt.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import {
+  DataLayer,
+  MailTo,
+  NativeEvent,
+  nativeEventEffects,
+  PreferenceTranslationToReplace,
+  PreferencesPressed,
+  webViewApplicationName,
+  type NativeEventRecord,
+} from '../../bridge/pageMessages';
+import {
+  replacePlaceholders,
+  safeInjectJavaScript,
+  sanitizeJSON,
+  sanitizeScriptReplacements,
+  sanitizeString,
+  validatePostMessageData,
+} from '../../bridge/sanitizer';
+import { IntermediateOverlay } from '../../components/IntermediateOverlay';
+import { RateReview } from '../../components/RateReview';
+import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
+import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
+import { useTracking } from '../../hooks/analytics/useTracking';
+import { useLatest } from '../../hooks/useLatest';
+import { useLogger } from '../../hooks/useLogger';
+import { translateOrEmpty } from '../../i18n/i18n';
+import { failureText } from '../../lib/failureText';
+import { isRecord } from '../../lib/isRecord';
+import { addressForLogs, opensInNewWindow } from '../../lobby/urlRules';
+import { isStackRoute, type AuthStackParamList } from '../../navigation/routeRegistry';
+import { platformLaunchLink } from '../../platform/launchLink';
+import {
+  allowedMessageOrigins,
+  WebView,
+  type WebViewHandle,
+  type WebViewLoadRequest,
+  type WebViewNavigation,
+} from '../../platform/webView';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { resetDeepLinking } from '../../store/slices/appState';
+import { casinoConfigLobbyDarkMode } from '../../store/slices/casinoConfig';
+import { updateLoginEpoc } from '../../store/slices/pelmConfig';
+import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
+import type { RootState } from '../../store/types';
+import { useTrackingTransparency } from '../consent/useTrackingTransparency';
+import { useDataLayer } from './useDataLayer';
+import { useUrlRoutingControl } from './useUrlRoutingControl';
+
+export const LOBBY_WEB_VIEW_TEST_ID = 'iOsWrappedLobbyScreen';
+
+/** How long the loading overlay stays after each load, so the page can settle behind it. */
+export const OVERLAY_AFTER_LOAD_MS = 3000;
+
+const PRIVACY_PLACEHOLDER = '##StringToReplace##';
+
+type Navigation = StackNavigationProp<AuthStackParamList>;
+
+const scriptValidation = (state: RootState) =>
+  state.applicationConfig.FeatureToggle.WebViewSecurity?.EnableWebViewScriptValidation === true;
+
+export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
+  const navigation = useNavigation<Navigation>();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const logger = useLogger('LobbyHandler');
+  const tracking = useTracking();
+  const appsFlyer = useAppsFlyer();
+  const dataLayer = useDataLayer();
+  const rules = useUrlRoutingControl();
+  const { trackingTransparencyStatus } = useTrackingTransparency();
+  const view = useRef<WebViewHandle>(null);
+  const [address, setAddress] = useState(lobbyUrl);
+  const [overlay, setOverlay] = useState(true);
+  const pageLoaded = useRef(false);
+
+  const redirect = useAppSelector((state) => state.applicationConfig.RedirectToLobbyUrl);
+  const snowPlowOn = useAppSelector(
+    (state) => state.applicationConfig.FeatureToggle.SnowPlow?.Enabled === true,
+  );
+  const fullStoryOn = useAppSelector(
+    (state) => state.applicationConfig.FeatureToggle.FullStory?.Enabled === true,
+  );
+  const fullscreen = useAppSelector(
+    (state) => state.casinoConfig.FeatureToggle?.EnableWebViewFullscreen === true,
+  );
+  const gestureForMedia = useAppSelector(
+    (state) =>
+      state.casinoConfig.FeatureToggle?.EnableWebViewMediaPlaybackRequiresUserAction === true,
+  );
+  const frame = useAppSelector((state) => state.casinoConfig.Theme?.SafeAreaView) as
+    { container?: object; darkBgColor?: string } | undefined;
+  const showReview = useAppSelector((state) => state.reviewHandler.showReview);
+  const bankingBackUrl = useAppSelector((state) => state.casinoConfig.Urls?.BankingBackUrl);
+
+  const latestRef = useLatest({
+    logger,
+    tracking,
+    appsFlyer,
+    dataLayer,
+    rules,
+    navigation,
+    trackingGranted: trackingTransparencyStatus?.granted === true,
+  });
+
+  // The overlay timers are not cancelled by a newer load (each load ends in a clear), only when
+  // the lobby goes.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    latestRef.current.logger.trackPageView('wrapped_lobby_load', 'ios');
+  }, [latestRef]);
+
+  // A pending override address replaces the lobby's page, each time with the overlay.
+  const [shownRedirect, setShownRedirect] = useState('');
+  if (redirect && redirect !== shownRedirect) {
+    setShownRedirect(redirect);
+    setOverlay(true);
+    setAddress(redirect);
+  }
+  useEffect(() => {
+    if (redirect) dispatch(casinoConfigLobbyDarkMode(true));
+  }, [redirect, dispatch]);
+
+  const injectScript = useCallback(
+    (script: string | undefined) => {
+      const log = latestRef.current.logger;
+      if (!script) {
+        log.warn('Attempted to inject empty script');
+        return;
+      }
+      // Log lines name the step, never the script: lobby scripts are the operator's code.
+      try {
+        if (scriptValidation(store.getState())) {
+          log.debug('Injecting script with validation');
+          view.current?.injectJavaScript(safeInjectJavaScript(script, true));
+        } else {
+          log.debug('Injecting script without validation');
+          view.current?.injectJavaScript(script);
+        }
+      } catch (failure) {
+        log.error('Failed to inject script:', failureText(failure));
+      }
+    },
+    [store, latestRef],
+  );
+
+  // A value put into a script is always escaped for a string literal; with validation on, the
+  // result is also checked for what a page could run.
+  const sanitizeAndReplaceInScript = useCallback(
+    (script: string, placeholder: string, value: string) => {
+      const log = latestRef.current.logger;
+      if (!script || !placeholder) {
+        log.warn('Attempted to replace text in empty script');
+        return script;
+      }
+      try {
+        if (scriptValidation(store.getState())) {
+          log.debug('Sanitizing and replacing text in script with validation', { placeholder });
+          return sanitizeScriptReplacements(script, { [placeholder]: value });
+        }
+        log.debug('Replacing text in script without validation', { placeholder });
+        return replacePlaceholders(script, { [placeholder]: sanitizeString(value) });
+      } catch (failure) {
+        log.error('Failed to sanitize and replace text in script:', failureText(failure));
+        return script;
+      }
+    },
+    [store, latestRef],
+  );
+
+  const handleDeepLinkingBehaviour = useCallback(
+    (kind: 'screenRedirect' | 'gameToLaunch', gameId?: string) => {
+      const link = store.getState().appState.DeepLinking;
+      if (!link?.mustBeLoggedIn) return;
+      if (kind === 'screenRedirect') {
+        if (!link.goTo) return;
+        if (isStackRoute(link.goTo)) latestRef.current.navigation.navigate(link.goTo as never);
+        dispatch(resetDeepLinking());
+        return;
+      }
+      if (!link.gameIdentifier || gameId === undefined) return;
+      try {
+        // The game id travels as a JSON value in a message to the lobby's own origin; it never
+        // becomes part of a script.
+        const record = { method: 'launchGame', params: { gameId, demoPlay: false } };
+        const text = scriptValidation(store.getState())
+          ? sanitizeJSON(record)
+          : JSON.stringify(record);
+        latestRef.current.logger.track('Injecting game launch window event');
+        view.current?.postMessage(text);
+      } catch (failure) {
+        latestRef.current.logger.error('Failed to create post message:', failureText(failure));
+      }
+      dispatch(resetDeepLinking());
+    },
+    [store, dispatch, latestRef],
+  );
+
+  const onLobbyLoad = useCallback(() => {
+    handleDeepLinkingBehaviour('screenRedirect');
+    dispatch(updateLoginEpoc());
+    const state = store.getState();
+    const scripts = state.lobbyScript;
+    const toggles = state.applicationConfig.FeatureToggle;
+    try {
+      injectScript(scripts.setGenericCookie);
+      injectScript(scripts.getLocalStorageTheme);
+      injectScript(scripts.hideLocationBannerX);
+      injectScript(scripts.subscribeToDataLayer);
+      if (scripts.setPrivacyCookie) {
+        const granted = latestRef.current.trackingGranted ? 'true' : 'false';
+        injectScript(
+          sanitizeAndReplaceInScript(scripts.setPrivacyCookie, PRIVACY_PLACEHOLDER, granted),
+        );
+      }
+      injectScript(scripts.subscribeNativeEvent);
+      if (toggles.PreferenceScreenEnabled && scripts.preferenceScreen) {
+        injectScript(
+          sanitizeAndReplaceInScript(
+            scripts.preferenceScreen,
+            PreferenceTranslationToReplace,
+            translateOrEmpty('NativePreferences'),
+          ),
+        );
+      }
+      if (toggles.TurnOffLobbyLiveCapture && scripts.removeLiveVerification) {
+        injectScript(scripts.removeLiveVerification);
+      }
+    } catch (failure) {
+      latestRef.current.logger.error('Failed to inject lobby scripts:', failureText(failure));
+    }
+  }, [
+    store,
+    dispatch,
+    injectScript,
+    sanitizeAndReplaceInScript,
+    handleDeepLinkingBehaviour,
+    latestRef,
+  ]);
+
+  const onLoadStart = useCallback(() => {
+    pageLoaded.current = false;
+  }, []);
+
+  const onLoad = useCallback(() => {
+    pageLoaded.current = true;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setOverlay(false);
+    }, OVERLAY_AFTER_LOAD_MS);
+    timers.current.add(timer);
+    // A new document keeps a new data layer.
+    latestRef.current.dataLayer.startNewPage();
+    onLobbyLoad();
+  }, [onLobbyLoad, latestRef]);
+
+  const handleLobbyNativeEvents = useCallback(
+    (text: string) => {
+      const log = latestRef.current.logger;
+      try {
+        let record: unknown;
+        try {
+          record = scriptValidation(store.getState())
+            ? validatePostMessageData(text, `${NativeEvent}:`)
+            : JSON.parse(text.replace(`${NativeEvent}:`, ''));
+        } catch (failure) {
+          log.error('Failed to parse post message data:', failureText(failure));
+        }
+        if (!isRecord(record) || typeof record.Action !== 'string') {
+          log.warn('Invalid session event or Action type in native event');
+          return;
+        }
+        const effects = nativeEventEffects(record as NativeEventRecord);
+        const toggles = store.getState().applicationConfig.FeatureToggle;
+        if (toggles.InactiveSessionWindowEventEnabled) {
+          if (effects.session === 'login') latestRef.current.rules.handleAutoLogin('none');
+          if (effects.session === 'logout')
+            latestRef.current.rules.cancelLoadingAndLogout('logout=true');
+        }
+        if (toggles.BankingSessionWindowEventEnabled && effects.firstTimeDeposit) {
+          if (effects.firstTimeDeposit === 'invalidMeta') {
+            log.warn('Invalid Meta object in banking event');
+          } else {
+            const values = effects.firstTimeDeposit;
+            void latestRef.current.appsFlyer.logEvent(
+              AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
+              values,
+            );
+            void latestRef.current.tracking.trackEvent(
+              AnalyticEventType.FIRST_TIME_DEPOSIT,
+              values,
+            );
+          }
+        }
+      } catch (failure) {
+        log.error('Failed to process native event:', failureText(failure));
+      }
+    },
+    [store, latestRef],
+  );
+
+  const onMessage = useCallback(
+    (text: string) => {
+      try {
+        if (text.startsWith(NativeEvent)) handleLobbyNativeEvents(text);
+        if (text.startsWith(DataLayer)) latestRef.current.dataLayer.updateDataLayer(text);
+        if (text.includes(PreferencesPressed)) latestRef.current.rules.handlePreferenceScreen();
+      } catch (failure) {
+        latestRef.current.logger.error('Failed to handle page message:', failureText(failure));
+      }
+    },
+    [handleLobbyNativeEvents, latestRef],
+  );
+
+  const leaveScript = useCallback(() => {
+    const script = store.getState().lobbyScript.hideCloseButtonForLiveChat;
+    if (script) injectScript(script);
+  }, [store, injectScript]);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: WebViewLoadRequest) => {
+      const { logger: log, rules: rule } = latestRef.current;
+      const { url } = request;
+      log.trackSessionEvent('LobbyHandler | onShouldStartLoadWithRequest', {
+        lobby_url: addressForLogs(url),
+        lobby_title: request.title,
+        lobby_mainDocumentURL: addressForLogs(request.mainDocumentURL),
+      });
+      if (url.includes(MailTo)) {
+        view.current?.stopLoading();
+        rule.handleEmail(url);
+        return false;
+      }
+      if (rule.cancelLoadingAndLogin(url)) {
+        log.debug('Navigating away to Login');
+        view.current?.stopLoading();
+        return false;
+      }
+      if (rule.cancelLoadingAndLogout(url) || rule.cancelLoadingAndOpenNewWebView(url)) {
+        log.trackSessionEvent(
+          'LobbyHandler | onShouldStartLoadWithRequest | cancelLoadingAndLogout or cancelLoadingAndOpenNewWebView',
+          { lobby_url: addressForLogs(url) },
+        );
+        log.debug('Navigating away');
+        view.current?.stopLoading();
+        leaveScript();
+        return false;
+      }
+      return true;
+    },
+    [latestRef, leaveScript],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      const { logger: log, rules: rule } = latestRef.current;
+      const { url } = state;
+      log.debug(`onNavigationStateChange: ${addressForLogs(url)}\n`);
+      log.trackSessionEvent('LobbyHandler | onNavigationStateChange', {
+        lobby_url: addressForLogs(url),
+        lobby_title: state.title,
+        lobby_mainDocumentURL: addressForLogs(state.mainDocumentURL),
+      });
+      const appState = store.getState();
+      const triggers = appState.applicationConfig.UrlsToTriggerLobbyDeepLink ?? [];
+      const gameId = appState.appState.DeepLinking?.gameIdentifier;
+      // The launch is posted to a page that has loaded: one still loading would never hear it.
+      const ready = pageLoaded.current && !state.loading;
+      if (ready && triggers.length > 0 && gameId && triggers.some((entry) => url.includes(entry))) {
+        handleDeepLinkingBehaviour('gameToLaunch', gameId);
+      }
+      rule.checkUrlBehaviour(url);
+      rule.showReturnToBankingButton(url);
+      if (rule.cancelLoadingAndLogout(url) || rule.cancelLoadingAndOpenNewWebView(url)) {
+        log.trackSessionEvent(
+          'LobbyHandler | onNavigationStateChange | cancelLoadingAndLogout or cancelLoadingAndOpenNewWebView',
+          { lobby_url: addressForLogs(url) },
+        );
+        log.debug('Navigating away');
+        view.current?.stopLoading();
+        try {
+          leaveScript();
+        } catch (failure) {
+          log.error('Failed to inject hide close button script:', failureText(failure));
+        }
+      }
+    },
+    [store, latestRef, handleDeepLinkingBehaviour, leaveScript],
+  );
+
+  const onOpenWindow = useCallback(
+    (targetUrl: string) => {
+      if (!targetUrl) return;
+      const log = latestRef.current.logger;
+      // Only web pages, mail and phone numbers leave the app; other schemes could start
+      // anything the device has installed.
+      if (!opensInNewWindow(targetUrl)) {
+        log.warn('Unable to open external link', addressForLogs(targetUrl));
+        return;
+      }
+      log.debug('Opening external link', addressForLogs(targetUrl));
+      platformLaunchLink
+        .openURL(targetUrl)
+        .catch(() => log.warn('Unable to open external link', addressForLogs(targetUrl)));
+    },
+    [latestRef],
+  );
+
+  const scriptErrorEvent = () =>
+    store.getState().applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? '';
+  const processEnded = (
+    tag: 'OnContentProcessDidTerminate' | 'OnRenderProcessGone',
+    switchName: 'HandleOnContentProcessDidTerminate' | 'HandleOnRenderProcessGone',
+    fields: Record<string, unknown>,
+  ) => {
+    const { applicationConfig } = store.getState();
+    const params = { ...fields };
+    if (typeof params.url === 'string') params.url = addressForLogs(params.url);
+    void latestRef.current.tracking.trackEvent(
+      applicationConfig.EventTags?.TrackingEvents?.[tag] ?? '',
+      params,
+    );
+    if (applicationConfig.FeatureToggle.HandleWebviewTerminated?.[switchName]) {
+      latestRef.current.rules.handleAutoLogin('autoLogin');
+    }
+  };
+
+  const origins = useMemo(
+    () => allowedMessageOrigins([lobbyUrl, address, bankingBackUrl]),
+    [lobbyUrl, address, bankingBackUrl],
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom', 'left', 'right']}
+      style={[styles.frame, frame?.container, { backgroundColor: frame?.darkBgColor }]}
+    >
+      <WebView
+        ref={view}
+        testID={LOBBY_WEB_VIEW_TEST_ID}
+        style={styles.page}
+        source={{ uri: address }}
+        allowedMessageOrigins={origins}
+        applicationNameForUserAgent={webViewApplicationName(snowPlowOn, fullStoryOn)}
+        bounces={false}
+        overScrollMode="never"
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo={fullscreen}
+        mediaPlaybackRequiresUserAction={gestureForMedia}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+        onMessage={({ nativeEvent }) => onMessage(nativeEvent.data)}
+        onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
+        onError={({ nativeEvent }) => {
+          const url = addressForLogs(nativeEvent.url);
+          logger.error(`onError\n${nativeEvent.code}\n${nativeEvent.description}\n${url}`);
+          void tracking.trackEvent(scriptErrorEvent(), {
+            error_message: `${nativeEvent.code} ${nativeEvent.description}`,
+            error_url: url,
+          });
+        }}
+        onHttpError={({ nativeEvent }) => {
+          const url = addressForLogs(nativeEvent.url);
+          logger.error(`\nonHttpError\n${JSON.stringify({ ...nativeEvent, url })}\n`);
+          void tracking.trackEvent(scriptErrorEvent(), {
+            error_message: `${nativeEvent.statusCode} ${nativeEvent.description}`,
+            error_url: url,
+          });
+        }}
+        onContentProcessDidTerminate={({ nativeEvent }) =>
+          processEnded('OnContentProcessDidTerminate', 'HandleOnContentProcessDidTerminate', {
+            ...nativeEvent,
+          })
+        }
+        onRenderProcessGone={({ nativeEvent }) =>
+          processEnded('OnRenderProcessGone', 'HandleOnRenderProcessGone', { ...nativeEvent })
+        }
+      />
+      {overlay ? <IntermediateOverlay showLoader textTemplate="loadingLobby" /> : null}
+      <RateReview
+        show={showReview}
+        setShow={(value) => dispatch(triggerReviewDisplay(value))}
+        screen="lobby_handler"
+        containerType="solo_foyer"
+        onReviewRequested={dataLayer.reviewRequested}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { flex: 1 },
+});

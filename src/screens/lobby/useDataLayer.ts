@@ -1,0 +1,88 @@
+// One holder's view of the page's data layer: the list accepted on the current page, and the
+// attribution, analytics and review-count effects of each new record. A new page starts from an
+// empty list (`startNewPage`), so a reloaded lobby's records are counted again, while within one
+// page a repeated or shorter list counts nothing.
+import { useCallback, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
+import { useTracking } from '../../hooks/analytics/useTracking';
+import { useLatest } from '../../hooks/useLatest';
+import { useLogger } from '../../hooks/useLogger';
+import { jsonText } from '../../lib/failureText';
+import { dataLayerEffects, readDataLayer } from '../../lobby/dataLayer';
+import type { RootState } from '../../store/types';
+import { useReviewHandler } from './useReviewHandler';
+
+export type DataLayer = {
+  updateDataLayer(text: string): void;
+  startNewPage(): void;
+  /** A review was just asked for: the next purchase waits a whole interval again. */
+  reviewRequested(atMs: number): void;
+};
+
+export function useDataLayer(): DataLayer {
+  const store = useStore<RootState>();
+  const appsFlyer = useAppsFlyer();
+  const tracking = useTracking();
+  const logger = useLogger('useDataLayer');
+  const review = useReviewHandler();
+  const latestRef = useLatest({ appsFlyer, tracking, logger, review });
+  const accepted = useRef<readonly unknown[]>([]);
+
+  const updateDataLayer = useCallback(
+    (text: string) => {
+      try {
+        const { applicationConfig, casinoConfig } = store.getState();
+        const debugging = applicationConfig.FeatureToggle.EnableDataLayerDebugging === true;
+        const result = readDataLayer(accepted.current, text);
+        if (result.kind === 'notArray') {
+          if (debugging) {
+            latestRef.current.logger.error(
+              'Parsed dataLayer is not an array:',
+              jsonText(result.value),
+            );
+          }
+          return;
+        }
+        if (result.kind === 'unreadable') {
+          if (debugging) {
+            latestRef.current.logger.error('Error parsing newDataLayer:', jsonText(result.failure));
+          }
+          return;
+        }
+        if (result.kind !== 'accepted') return;
+        accepted.current = result.accepted;
+        const effects = dataLayerEffects(result.newEntries, {
+          serverToServerPurchases:
+            casinoConfig.FeatureToggle?.AppsFlyerServerToServerPurchasesEnabled === true,
+          bankingSessionEvents:
+            applicationConfig.FeatureToggle.BankingSessionWindowEventEnabled === true,
+          storeReview: applicationConfig.FeatureToggle.StoreReview?.Enabled === true,
+        });
+        const { appsFlyer: attribution, tracking: analytics, review: counter } = latestRef.current;
+        for (const effect of effects) {
+          if (effect.to === 'attribution') void attribution.logEvent(effect.name, effect.values);
+          else if (effect.to === 'analytics') void analytics.trackEvent(effect.name, effect.params);
+          else void counter.incrementPurchaseEvent();
+        }
+      } catch (failure) {
+        latestRef.current.logger.error('Failed to process dataLayer:', jsonText(failure));
+      }
+    },
+    [store, latestRef],
+  );
+
+  const startNewPage = useCallback(() => {
+    accepted.current = [];
+  }, []);
+
+  const reviewRequested = useCallback(
+    (atMs: number) => latestRef.current.review.reviewRequested(atMs),
+    [latestRef],
+  );
+
+  return useMemo(
+    () => ({ updateDataLayer, startNewPage, reviewRequested }),
+    [updateDataLayer, startNewPage, reviewRequested],
+  );
+}
