@@ -47,6 +47,7 @@ async function take(
   const problems: string[] = [];
   try {
     const page = await context.newPage();
+    if (shot.initScript) await page.addInitScript(shot.initScript);
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;

@@ -40,6 +40,8 @@ export type Shot = {
   animationMs?: number;
   /** Console errors that the state itself causes (a failed fetch it shows). */
   expectedConsole?: RegExp[];
+  /** Page script run before the app's own (a platform answer the browser build scripts). */
+  initScript?: string;
 };
 
 function fixture(gateway: DevGateway, messageType: string): Answer {
@@ -203,6 +205,25 @@ const galleryLogs = [
   supportingData,
 }));
 
+// The browser's stand-in for the app-tracking permission answers at once unless its script
+// says the player has not been asked yet; the script is set as the stand-in is registered.
+const trackingUndetermined = `(() => {
+  let recorders;
+  Object.defineProperty(window, '__tallowenRecorders', {
+    configurable: true,
+    get: () => recorders,
+    set(value) {
+      recorders = new Proxy(value, {
+        set(target, name, recording) {
+          if (name === 'trackingTransparency') recording.__script.status = 'undetermined';
+          target[name] = recording;
+          return true;
+        },
+      });
+    },
+  });
+})()`;
+
 export const shots: Shot[] = [
   {
     screen: 'Splash',
@@ -337,6 +358,25 @@ export const shots: Shot[] = [
     ready: 'WrappedLobby',
     settled: `!document.querySelector('[data-testid="IntermediateOverlay"]')`,
     expectedConsole: [/status of 503/, /onHttpError/],
+  },
+  {
+    screen: 'Consent',
+    state: 'tracking',
+    note: 'the app-tracking step: the data-use step off, the player not yet asked',
+    link: 'tallowen:///screen_view=consent',
+    setUp: onboarding(false),
+    initScript: trackingUndetermined,
+    ready: 'TrackingTransparencyCard',
+  },
+  {
+    screen: 'Consent',
+    state: 'location',
+    note: 'the location step: tracking answered, the region asking for location at start-up',
+    link: 'tallowen:///screen_view=consent',
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('CasinoConfigGet', { variant: 'gps-on-startup' }),
+    ),
+    ready: 'GPSCard',
   },
   {
     screen: 'ResetPassword',

@@ -142,18 +142,13 @@ export function DmaCard({
       </View>
       <View style={[d.divider, group.divider]} />
       <View style={[d.allowAllRow, group.allowAllRow]}>
-        <Touchable
-          type="underline"
-          testID="AllowAll"
-          onPress={allowAll}
-          style={[d.allowAllLink, group.allowAllLink]}
-        >
+        <Touchable type="underline" testID="AllowAll" onPress={allowAll} style={d.allowAllLink}>
           <ButtonText
             type="submit"
             size={10}
             fontColor={primary}
             text={t('NativeAllowAll')}
-            style={styles.allowAllText}
+            style={[d.allowAllLabel, group.allowAllLink]}
           />
         </Touchable>
       </View>
@@ -286,7 +281,4 @@ export function ConsentSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  buttonSlot: { flex: 1 },
-  allowAllText: { textDecorationLine: 'underline', fontWeight: '700', letterSpacing: 0.5 },
-});
+const styles = StyleSheet.create({ buttonSlot: { flex: 1 } });

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 export const brandColors = {
   background: '#1d0b26',
   card: '#2b1538',
-  primary: '#f2b035',
+  primary: '#f2b33d',
   onPrimary: '#1d0b26',
   text: '#ffffff',
   muted: '#cbbfd6',
@@ -15,9 +15,26 @@ export const brandColors = {
   switchOff: '#6b5579',
 } as const;
 
+// A button's label is a text inside the button: the theme's button box (its height, padding and
+// stretch), which the label type also brings, would sit the text at the top of a second box.
+export const labelLayout = {
+  height: 'auto',
+  minHeight: 0,
+  alignSelf: 'auto',
+  paddingHorizontal: 0,
+  paddingVertical: 0,
+} as const;
+
 export const consentDefaults = StyleSheet.create({
-  container: { flexGrow: 1, backgroundColor: brandColors.background, paddingHorizontal: 20 },
-  header: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  // Short steps sit in the middle of a tall phone instead of under its top edge.
+  container: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    backgroundColor: brandColors.background,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  header: { alignItems: 'center', paddingBottom: 16 },
   heading: {
     color: brandColors.text,
     fontSize: 22,
@@ -54,7 +71,16 @@ export const consentDefaults = StyleSheet.create({
     marginVertical: 8,
   },
   allowAllRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4 },
-  allowAllLink: { paddingVertical: 4, paddingHorizontal: 2 },
+  // The link keeps a finger-sized press area around its short label.
+  allowAllLink: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  allowAllLabel: {
+    ...labelLayout,
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textDecorationLine: 'underline',
+  },
   optionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -85,8 +111,18 @@ export const consentDefaults = StyleSheet.create({
     paddingHorizontal: 16,
   },
   buttonDisabled: { opacity: 0.6 },
-  filledLabel: { color: brandColors.onPrimary, fontWeight: '700', textAlign: 'center' },
-  outlinedLabel: { color: brandColors.primary, fontWeight: '700', textAlign: 'center' },
+  filledLabel: {
+    ...labelLayout,
+    color: brandColors.onPrimary,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  outlinedLabel: {
+    ...labelLayout,
+    color: brandColors.primary,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   skeleton: { flexGrow: 1, backgroundColor: brandColors.background, padding: 20, gap: 16 },
   skeletonLogo: { height: 72, width: '60%', alignSelf: 'center' },
   skeletonTouchable: { height: 48 },

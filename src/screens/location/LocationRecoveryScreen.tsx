@@ -32,7 +32,7 @@ import { useRefetchServices, type RefetchLocation } from '../../startup/useRefet
 import { useAppDispatch, useAppSelector } from '../../store';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import type { RootState } from '../../store/types';
-import { brandColors } from '../consent/consentStyles';
+import { brandColors, labelLayout } from '../consent/consentStyles';
 import { renderWithBoldPlaceholders } from '../consent/renderWithBoldPlaceholders';
 import { resolvePostGpsRoute, resolveWrappedAppUrl } from '../../wrappedApp/wrappedAppConfig';
 import { useGPS } from '../../location/useGPS';
@@ -460,7 +460,13 @@ const styles = StyleSheet.create({
   buttonWrap: { alignSelf: 'stretch', marginTop: 28 },
   button: { minHeight: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: brandColors.onPrimary, fontWeight: '700', letterSpacing: 0.8 },
+  buttonLabel: {
+    ...labelLayout,
+    color: brandColors.onPrimary,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textAlign: 'center',
+  },
   footer: {
     backgroundColor: brandColors.card,
     paddingHorizontal: 24,
