@@ -58,7 +58,10 @@ async function openWrapped(
   if (application) await setAnswer(request, 'ApplicationConfigGet', { variant: application });
   await scriptConversion(page, conversion);
   await page.goto('/');
-  await expect(page.getByTestId('WrappedWebView')).toBeVisible(START_TIMEOUT);
+  // The web view, or the wait for the start address.
+  await expect(
+    page.getByTestId('WrappedWebView').or(page.getByTestId('WrappedWebViewWaiting')),
+  ).toBeVisible(START_TIMEOUT);
 }
 
 function wrappedFrame(page: Page): Promise<Frame> {
@@ -199,7 +202,7 @@ test.describe('wrapper-channel messages', () => {
       ['orrin-wrapper says hello', /^error .*Failed to parse wrapper message:/],
       [
         '{"channel":"orrin-wrapper","type":"appsflyer","payload":{"event":"login","meta":{"next":"javascript:alert(1)"}}}',
-        /^warn .*Rejected wrapper message with a dangerous payload/,
+        /^warning .*Rejected wrapper message with a dangerous payload/,
       ],
     ];
     for (const [text, line] of refused) {
@@ -208,7 +211,7 @@ test.describe('wrapper-channel messages', () => {
       // A marker the app reads after the message shows the message has been handled.
       await postFromPage(frame, 'native-event:{"Action":"mark"}');
       await expect(page.getByTestId('NativeEventIndicator')).toContainText('"mark"');
-      if (line) expect(lines.slice(before).some((entry) => line.test(entry))).toBe(true);
+      if (line) expect(lines.slice(before)).toContainEqual(expect.stringMatching(line));
       await page.getByTestId('NativeEventIndicatorClose').click();
     }
     expect(await attributionEvents(page)).toEqual([]);
