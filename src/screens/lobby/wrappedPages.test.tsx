@@ -30,7 +30,9 @@ function storeWith(change: (state: RootState) => void = () => undefined) {
 }
 
 function wrapperFor(store: ReturnType<typeof setupStore>) {
-  return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return function StoreWrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
 }
 
 const message = (data: string) => ({
