@@ -249,14 +249,17 @@ export function WebViewAutoNavigation({
       ) : null}
       {loading ? <LinearProgressBar progress={progress} color={barColour} /> : null}
       {showWebViewUrl ? (
-        <UnmaskedText
-          selectable
-          numberOfLines={2}
-          style={styles.address}
-          {...testProps(QaStripIds.WebViewCurrentUrl)}
-        >
-          {shownAddress}
-        </UnmaskedText>
+        // The padding sits outside the text: a clamped text would show its next line in it.
+        <View style={styles.addressRow}>
+          <UnmaskedText
+            selectable
+            numberOfLines={3}
+            style={styles.address}
+            {...testProps(QaStripIds.WebViewCurrentUrl)}
+          >
+            {shownAddress}
+          </UnmaskedText>
+        </View>
       ) : null}
       {showWebViewUrl && handler.nativeEventIndicator !== undefined ? (
         <View
@@ -339,7 +342,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8, backgroundColor: 'rgba(242,179,61,0.16)' },
   testButtonText: { color: '#f2b33d', fontSize: 12, fontWeight: '600' },
-  address: { color: '#e9dcef', fontSize: 11, paddingHorizontal: 10, paddingVertical: 4 },
+  addressRow: { paddingHorizontal: 10, paddingVertical: 4 },
+  address: { color: '#e9dcef', fontSize: 11, lineHeight: 14 },
   indicator: {
     flexDirection: 'row',
     alignItems: 'center',
