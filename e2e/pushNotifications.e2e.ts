@@ -34,7 +34,7 @@ test('start-up registers the device once the essential configuration is in and t
   page,
   request,
 }) => {
-  await setAnswer(request, 'ApplicationConfigGet', { variant: 'push' });
+  await setAnswer(request, 'ApplicationConfigGet', { variant: 'push+telemetry' });
   const lines = consoleLines(page);
   await page.goto('/');
   await expect
@@ -99,8 +99,11 @@ test('start-up registers the device once the essential configuration is in and t
 
   // The access token reaches the push module only: no log line, no telemetry item.
   expect(lines.join('\n')).not.toContain(ACCESS_TOKEN);
-  const collected = JSON.stringify(await (await request.get('/__control/collector')).json());
-  expect(collected).not.toContain(ACCESS_TOKEN);
+  const collected = () => request.get('/__control/collector').then((answer) => answer.json());
+  await expect
+    .poll(async () => (await collected()).appInsights.length, { timeout: 45_000 })
+    .toBeGreaterThan(0);
+  expect(JSON.stringify(await collected())).not.toContain(ACCESS_TOKEN);
 });
 
 test('with push switched off start-up only says so', async ({ page }) => {

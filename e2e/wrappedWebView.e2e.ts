@@ -6,6 +6,8 @@ import { setAnswer } from './gatewayControl';
 test.use({ viewport: { width: 412, height: 915 } });
 
 const START_TIMEOUT = { timeout: 30_000 };
+// Telemetry leaves the page in batches, some seconds apart.
+const TELEMETRY_TIMEOUT = { timeout: 45_000 };
 const WRAPPED_PATH = /\/operator\/wrapped\.html/;
 const DEV_KEY = 'tlwDevKey7Qx93mFz';
 
@@ -121,17 +123,24 @@ test('on the first launch the registration address carries the attribution piece
   request,
 }) => {
   const lines = consoleLines(page);
-  await openWrapped(page, request, { conversion: FIRST_INSTALL });
+  await openWrapped(page, request, {
+    application: 'attribution+telemetry',
+    conversion: FIRST_INSTALL,
+  });
   const frame = await wrappedFrame(page);
   const address = frame.url();
   const query = new URL(address).searchParams;
   expect(query.get('journey')).toBe('join');
   expect(query.get('IsWrapped')).toBe('true');
   expect(address).toContain('spring_boost');
-  // The attribution client's developer key is never written out.
+  // The attribution client's developer key is never written out: not in a console line, not in
+  // the telemetry that the conversion and the start address's attribution map produced.
   expect(lines.join('\n')).not.toContain(DEV_KEY);
-  const collected = JSON.stringify(await (await request.get('/__control/collector')).json());
-  expect(collected).not.toContain(DEV_KEY);
+  const collected = () =>
+    request.get('/__control/collector').then(async (answer) => JSON.stringify(await answer.json()));
+  await expect.poll(collected, TELEMETRY_TIMEOUT).toContain('Register_Event_Non_Organic');
+  expect(await collected()).toContain('AppsFlyer onInstallConversionData');
+  expect(await collected()).not.toContain(DEV_KEY);
 });
 
 test('without an attribution result within 10 s the page opens without it', async ({
