@@ -144,6 +144,29 @@ const depositUntilAsked = `(() => {
 })()`;
 
 /** Screens that the deep-link form `/screen_view=<key>` opens for a player not logged in. */
+/** The casino configuration that wraps the demo operator app, with its back button. */
+function wrappedApp(gateway: DevGateway) {
+  gateway.control.setAnswer('CasinoConfigGet', { variant: 'wrapped' });
+}
+
+// The wrapped page has loaded and its back button shows; then the page reports a sign-in, as a
+// tester's "Test af_login" press would make it, so the strip shows its attribution line too.
+const wrappedPageReported = `(() => {
+  const frame = document.querySelector('[data-testid="WrappedWebView"] iframe');
+  const page = frame && frame.contentWindow;
+  if (!page || page.document.readyState !== 'complete' || !page.ReactNativeWebView) return false;
+  if (!document.querySelector('[data-testid="WrappedWebViewBackButton"]')) return false;
+  if (!window.__galleryPosted) {
+    window.__galleryPosted = true;
+    page.ReactNativeWebView.postMessage(JSON.stringify({
+      channel: 'orrin-wrapper',
+      type: 'appsflyer',
+      payload: { event: 'login', meta: { method: 'email', attempt: 1 } },
+    }));
+  }
+  return document.querySelector('[data-testid="AppsFlyerMethodIndicator"]') !== null;
+})()`;
+
 const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot['setUp']][] = [
   ['Geolocation', 'geolocation'],
   ['GeoGate', 'geogate'],
@@ -377,6 +400,14 @@ export const shots: Shot[] = [
       gateway.control.setAnswer('CasinoConfigGet', { variant: 'gps-on-startup' }),
     ),
     ready: 'GPSCard',
+  },
+  {
+    screen: 'WrappedWebView',
+    state: 'loaded',
+    note: 'a casino configuration that wraps the operator web app: the header back button, the tester strip (test buttons, address, a sign-in report) over the page; opens after the 10 s attribution wait',
+    setUp: wrappedApp,
+    ready: 'WrappedWebView',
+    settled: wrappedPageReported,
   },
   {
     screen: 'ResetPassword',

@@ -135,7 +135,7 @@ test('with validation, a native event or wrapper message that could run script i
   expect(lines).toEqual([
     'error Payload contains dangerous patterns',
     'warn Invalid session event or Action type in native event',
-    'warn Wrapper message refused: it contains dangerous patterns',
+    'warn Rejected wrapper message with a dangerous payload',
   ]);
 });
 

@@ -96,7 +96,7 @@ function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
 
 function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
   if (validate && containsDangerousPatterns(text)) {
-    log.warn('Wrapper message refused: it contains dangerous patterns');
+    log.warn('Rejected wrapper message with a dangerous payload');
     return undefined;
   }
   let parsed: unknown;

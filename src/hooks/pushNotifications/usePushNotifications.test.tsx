@@ -21,8 +21,12 @@ jest.mock('../../platform/firebaseAnalytics', () =>
 );
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
 let mockStored: unknown;
+const mockSaved: unknown[][] = [];
 jest.mock('../../storage/SecureStoreProvider', () => ({
-  SecureStoreProvider: { ReadSecret: jest.fn(async () => mockStored) },
+  SecureStoreProvider: {
+    ReadSecret: jest.fn(async () => mockStored),
+    SaveSecret: jest.fn(async (...args: unknown[]) => void mockSaved.push(args)),
+  },
 }));
 
 const appSettings: MarketingCloudConfig = {
@@ -55,7 +59,10 @@ function mount({
     reducer: {
       applicationConfig: () => config,
       pelmConfig: () => ({ UserId: userId, ProductId: productId }),
-      casinoConfig: () => ({ ProductId: 12 }),
+      casinoConfig: (
+        state: Record<string, unknown> = { ProductId: 12 },
+        action: { type: string; payload?: Record<string, unknown> },
+      ) => (action.type === 'test/casinoConfig' ? { ...state, ...action.payload } : state),
       appState: () => ({ AppUUID: 'install-1' }),
       snowPlow: () => ({ tracker, loading: false, ready: true }),
       pushNotification,
@@ -77,6 +84,7 @@ const methods = () => fakePushNotifications.__calls.map((call) => call.method);
 let debug: jest.SpyInstance;
 beforeEach(() => {
   mockStored = undefined;
+  mockSaved.length = 0;
   fakePushNotifications.__reset();
   fakeFirebaseAnalytics.__reset();
   fakeAppsFlyer.__reset();
@@ -221,4 +229,92 @@ test.each([
   ['', ''],
 ])('the user part of %p is %p', (key, part) => {
   expect(contactKeyUserPart(key)).toBe(part);
+});
+
+describe('casino settings at login and registration', () => {
+  const casinoSettings = { AppId: 'casino-app', AccessToken: 'casino-token', SenderId: 's-2' };
+  const byProductId = { GetCasinoConfigFilter: 'ByProductId' };
+
+  test('login waits for the casino configuration asked by product id, then stores and registers its settings', async () => {
+    const { store, result } = mount();
+    act(() => result.current.triggerLoginMCAppConfig());
+    await settle();
+    expect(methods()).toEqual([]);
+    // The regional configuration still in place does not count.
+    act(() => {
+      store.dispatch({
+        type: 'test/casinoConfig',
+        payload: {
+          MarketingCloudConfig: casinoSettings,
+          ConfigFilterAttributes: { GetCasinoConfigFilter: 'ByRegion' },
+        },
+      });
+    });
+    await settle();
+    expect(methods()).toEqual([]);
+    act(() => {
+      store.dispatch({
+        type: 'test/casinoConfig',
+        payload: { ConfigFilterAttributes: byProductId },
+      });
+    });
+    await settle();
+    await settle();
+    expect(mockSaved).toEqual([
+      ['SecretMarketingCloudConfig', JSON.stringify(casinoSettings), true],
+    ]);
+    expect(callsOf(fakePushNotifications, 'initialiseSdk')[0][0]).toMatchObject({
+      appId: 'casino-app',
+    });
+    // A casino's own app knows the player by the user key.
+    expect(callsOf(fakePushNotifications, 'setContactKey')).toEqual([['7|12|KLV']]);
+    expect(
+      debugLines().some((line) =>
+        line.endsWith('Triggered push notification Marketing Cloud change on login'),
+      ),
+    ).toBe(true);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('casino-token');
+  });
+
+  test('registration takes the casino settings in place, whatever they were asked by', async () => {
+    const { store, result } = mount();
+    act(() => {
+      store.dispatch({
+        type: 'test/casinoConfig',
+        payload: { MarketingCloudConfig: casinoSettings },
+      });
+    });
+    act(() => result.current.triggerRegisterMCAppConfig());
+    await settle();
+    await settle();
+    expect(mockSaved).toHaveLength(1);
+    expect(callsOf(fakePushNotifications, 'setContactKey')).toEqual([['7|12|KLV']]);
+    expect(
+      debugLines().some((line) =>
+        line.endsWith('Triggered push notification Marketing Cloud change on Register'),
+      ),
+    ).toBe(true);
+  });
+
+  test.each([
+    [
+      'switched off',
+      { enabled: false },
+      { MarketingCloudConfig: casinoSettings, ConfigFilterAttributes: byProductId },
+    ],
+    ['no casino settings', {}, { MarketingCloudConfig: {}, ConfigFilterAttributes: byProductId }],
+  ])('%s: login and registration register nothing', async (_case, options, casino) => {
+    const { store, result } = mount(options);
+    act(() => {
+      store.dispatch({ type: 'test/casinoConfig', payload: casino });
+    });
+    act(() => {
+      result.current.triggerLoginMCAppConfig();
+      result.current.triggerRegisterMCAppConfig();
+    });
+    await settle();
+    await settle();
+    expect(mockSaved).toEqual([]);
+    expect(methods()).toEqual([]);
+  });
 });

@@ -30,6 +30,10 @@ import { useSnowPlow } from '../snowPlow/useSnowPlow';
 
 export type PushNotifications = {
   registerForPushNotifications(): void;
+  /** After a login whose casino configuration is asked by product id. */
+  triggerLoginMCAppConfig(): void;
+  /** After a successful registration. */
+  triggerRegisterMCAppConfig(): void;
 };
 
 export const NOTIFICATION_CHANNEL = {
@@ -61,6 +65,13 @@ export function contactKeyUserPart(contactKey: string): string {
   return contactKey.split('|')[0].trim();
 }
 
+/** A casino's own push settings: a record that names something. */
+function casinoPushSettings(settings: unknown): MarketingCloudConfig | undefined {
+  if (typeof settings !== 'object' || settings === null || Array.isArray(settings))
+    return undefined;
+  return Object.keys(settings).length > 0 ? (settings as MarketingCloudConfig) : undefined;
+}
+
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 export function usePushNotifications(): PushNotifications {
@@ -73,11 +84,17 @@ export function usePushNotifications(): PushNotifications {
     appsFlyer: useAppsFlyer(),
   });
   const appSettings = useAppSelector((state) => state.applicationConfig.MarketingCloudConfig);
+  const casinoSettings = useAppSelector((state) => state.casinoConfig.MarketingCloudConfig);
+  const casinoFilter = useAppSelector(
+    (state) => state.casinoConfig.ConfigFilterAttributes?.GetCasinoConfigFilter,
+  );
 
   // This owner's requests, the settings in use and its listeners.
   const owner = useRef({
     registerRequested: false,
     startupRequested: false,
+    loginRequested: false,
+    registrationRequested: false,
     settings: undefined as MarketingCloudConfig | undefined,
     registering: false,
     listeners: [] as PushSubscription[],
@@ -250,6 +267,56 @@ export function usePushNotifications(): PushNotifications {
     void chooseStartupSettings();
   }, [enabledNow, helpersRef, chooseStartupSettings]);
 
+  // A casino's own settings, taken at login or registration, are stored for later starts and
+  // registered at once.
+  const takeCasinoSettings = useCallback(
+    (message: string) => {
+      const settings = casinoPushSettings(store.getState().casinoConfig.MarketingCloudConfig);
+      if (!settings) return;
+      void SecureStoreProvider.SaveSecret(
+        SecretConstants.SecretMarketingCloudConfig,
+        JSON.stringify(settings),
+        true,
+      );
+      owner.current.registerRequested = true;
+      helpersRef.current.logger.debug(message);
+      settleOnSettings(settings);
+    },
+    [store, helpersRef, settleOnSettings],
+  );
+
+  // The login request waits for the casino configuration asked by product id.
+  const chooseLoginSettings = useCallback(() => {
+    const state = owner.current;
+    const filter = store.getState().casinoConfig.ConfigFilterAttributes?.GetCasinoConfigFilter;
+    if (!state.loginRequested || !enabledNow() || filter !== 'ByProductId') return;
+    state.loginRequested = false;
+    takeCasinoSettings('Triggered push notification Marketing Cloud change on login');
+  }, [store, enabledNow, takeCasinoSettings]);
+
+  const chooseRegistrationSettings = useCallback(() => {
+    const state = owner.current;
+    if (!state.registrationRequested || !enabledNow()) return;
+    state.registrationRequested = false;
+    takeCasinoSettings('Triggered push notification Marketing Cloud change on Register');
+  }, [enabledNow, takeCasinoSettings]);
+
+  const triggerLoginMCAppConfig = useCallback(() => {
+    if (!enabledNow()) return;
+    owner.current.loginRequested = true;
+    chooseLoginSettings();
+  }, [enabledNow, chooseLoginSettings]);
+
+  const triggerRegisterMCAppConfig = useCallback(() => {
+    if (!enabledNow()) return;
+    owner.current.registrationRequested = true;
+    chooseRegistrationSettings();
+  }, [enabledNow, chooseRegistrationSettings]);
+
+  useEffect(() => {
+    chooseLoginSettings();
+  }, [casinoSettings, casinoFilter, chooseLoginSettings]);
+
   // A start-up request raised before the configuration carried push settings goes on once it does.
   useEffect(() => {
     if (appSettings) void chooseStartupSettings();
@@ -265,5 +332,5 @@ export function usePushNotifications(): PushNotifications {
     };
   }, []);
 
-  return { registerForPushNotifications };
+  return { registerForPushNotifications, triggerLoginMCAppConfig, triggerRegisterMCAppConfig };
 }
