@@ -7,6 +7,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const rawControls = ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'];
 const rawControlsMessage = 'Use Touchable and ButtonText from src/components instead.';
 
+const rawControlsPath = {
+  name: 'react-native',
+  importNames: rawControls,
+  message: rawControlsMessage,
+};
+
+// In the browser the widget kit's entry file brings every widget it has into the file that
+// imports it; the app's code takes the widgets it draws from src/components/theme/widgets.
+const widgetKit = {
+  name: 'react-native-paper',
+  message: 'Import widgets from src/components/theme/widgets instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,7 +34,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: rawControls, message: rawControlsMessage }],
+          paths: [rawControlsPath],
         },
       ],
       // The same controls reached through require().
@@ -37,6 +50,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests draw under the kit's own provider. (This rule's list replaces the one above.)
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/components/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawControlsPath, widgetKit] }] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'],

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { tokenFingerprint, type RequestLogEntry } from './control';
 import { startDevGateway, type DevGateway, type DevGatewayOptions } from './server';
@@ -69,6 +70,7 @@ type RawAnswer = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 };
 
 /** A request sent with its target exactly as written: fetch would normalise dot segments away. */
@@ -84,13 +86,15 @@ function raw(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
       },
     );
     req.on('error', reject);
@@ -172,6 +176,89 @@ describe('the web app', () => {
     const response = await fetch(`${gateway.origin}/`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('The web app has not been built');
+  });
+});
+
+describe('delivery as a production static host does it', () => {
+  // Large enough, and repetitive enough, that compressing it pays.
+  const BUNDLE = 'console.log("the code of the app");\n'.repeat(2000);
+  const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+
+  beforeAll(() => {
+    mkdirSync(join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(staticDir, '_expo', 'static', 'js', 'web', HASHED), BUNDLE);
+    writeFileSync(join(staticDir, 'assets', 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
+  });
+
+  const decoded = (answer: RawAnswer) => {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.bytes).toString('utf8');
+    if (encoding === 'gzip') return gunzipSync(answer.bytes).toString('utf8');
+    return answer.body;
+  };
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" is answered with %s', async (accept, encoding) => {
+    const answer = await raw('GET', `/_expo/static/js/web/${HASHED}`, undefined, {
+      'Accept-Encoding': accept,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(decoded(answer)).toBe(BUNDLE);
+    if (encoding !== undefined) expect(answer.bytes.length).toBeLessThan(BUNDLE.length / 10);
+  });
+
+  test('a file that is compressed already goes as it is', async () => {
+    const answer = await raw('GET', '/assets/file.png', undefined, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe('content of png');
+  });
+
+  test.each([
+    [`/_expo/static/js/web/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/assets/logo.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable'],
+    ['/assets/file.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/lobby/game/7', 'no-cache'],
+  ])('%s is cached with "%s"', async (path, cacheControl) => {
+    const answer = await raw('GET', path, undefined, { 'Accept-Encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('HEAD gives the compressed length without a body', async () => {
+    const get = await raw('GET', `/_expo/static/js/web/${HASHED}`, undefined, {
+      'Accept-Encoding': 'br',
+    });
+    const head = await raw('HEAD', `/_expo/static/js/web/${HASHED}`, undefined, {
+      'Accept-Encoding': 'br',
+    });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(get.bytes.length));
+    expect(head.body).toBe('');
+  });
+
+  test('a file rewritten in place is compressed again, not served from the old copy', async () => {
+    const file = join(staticDir, 'assets', 'rebuilt.js');
+    writeFileSync(file, 'first build');
+    const first = await raw('GET', '/assets/rebuilt.js', undefined, { 'Accept-Encoding': 'gzip' });
+    expect(decoded(first)).toBe('first build');
+    writeFileSync(file, 'the second build, longer');
+    const second = await raw('GET', '/assets/rebuilt.js', undefined, { 'Accept-Encoding': 'gzip' });
+    expect(decoded(second)).toBe('the second build, longer');
   });
 });
 

@@ -28,6 +28,7 @@ import {
 } from './fixtures/answers';
 import { answerForward, forwardPaths, isForwardPath } from './forward';
 import { answerReverseGeocode, geoPaths } from './geo';
+import { cacheControlOf, chooseEncoding, DeliveryCache } from './delivery';
 import { FileIndex, contentTypeOf, fillOrigin, isTemplateFile } from './files';
 import { NativeHub, accessTokenOf, refuseUpgrade } from './hub';
 import { OperatorPages, isPagePath } from './pages';
@@ -184,6 +185,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const staticFiles = new FileIndex(
     options.staticDir === undefined ? undefined : resolve(options.staticDir),
   );
+  const delivery = new DeliveryCache();
   const cdnFiles = new FileIndex(join(fixturesDir, 'cdn'));
   const answerFiles = new FileIndex(join(fixturesDir, 'answers'));
   const pages = new OperatorPages();
@@ -410,7 +412,19 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     const page = file ?? staticFiles.lookup('/index.html');
     if (page === undefined)
       return send(res, 200, 'text/html; charset=utf-8', notBuiltPage, req.method === 'HEAD');
-    await sendFile(req, res, page, false);
+    const { body, encoding } = await delivery.body(
+      page,
+      chooseEncoding(req.headers['accept-encoding']),
+    );
+    const headers: Record<string, string | number> = {
+      'Content-Type': contentTypeOf(page),
+      'Cache-Control': cacheControlOf(page),
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   // Development builds may be served from another loopback port (a bundler's own server), so

@@ -47,6 +47,9 @@ test('going offline shows the network banner and coming back hides it', async ({
   pageErrors.expect(...OFFLINE_ERRORS);
   await openApp(page);
   await nextProbe(page);
+  // Start-up runs beside the reachability check: the network is cut once its requests are in
+  // (the first screen is drawn), so that only the banner's own road is under test.
+  await expect(page.getByTestId('Signup').or(page.getByTestId('Login'))).toBeVisible();
   const banner = page.getByTestId('flashBanner-danger');
   await expect(banner).toHaveCount(0);
 

@@ -1,16 +1,24 @@
-// `npm run bench`: the app's figures, one a line, with units; nothing here passes or fails.
+// `npm run bench`: the app's figures, one a line, with units, beside a blank Expo app's where
+// the two compare; nothing here passes or fails.
 //   1. the web build's JavaScript: what the page loads before the first screen, and the rest;
-//   2. cold starts in headless Chromium against the development gateway on loopback;
-//   3. the request waterfall of a cold start, and which requests wait for which answers;
-//   4. the store: dispatch throughput through the middleware chain (scripts/bench/store.ts).
-// The web export is built here, into its own folder, against a gateway port chosen now.
+//   2. cold starts in headless Chromium against the development gateway on loopback, and the
+//      JavaScript that had arrived when the first screen was drawn;
+//   3. the first screen at several latencies added to every request, and the fitted slope;
+//   4. the request waterfall of a cold start, and which requests wait for which answers;
+//   5. Lighthouse, mobile;
+//   6. the store: dispatch throughput through the middleware chain (scripts/bench/store.ts).
+// Both web exports are built here, each into its own folder; this app's against a gateway port
+// chosen now. The blank app is served by a second development gateway, compressed alike.
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { launchChromium, startBenchGateway } from './bench/browser';
 import { measureBundle, printBundle } from './bench/bundle';
-import { benchColdStart } from './bench/coldStart';
+import { BLANK_TEMPLATE, exportBlankApp } from './bench/blankApp';
+import { benchColdStart, printFirstScreenJs } from './bench/coldStart';
+import { benchLatency, blankStart } from './bench/latency';
+import { benchLighthouse } from './bench/lighthouse';
 import { figure, ms } from './bench/figures';
 import { benchWaterfall } from './bench/waterfall';
 import { exportDevWeb, run } from './run';
@@ -40,16 +48,31 @@ async function main() {
     `built in ${ms(performance.now() - started)}`,
   );
 
+  const blankStarted = performance.now();
+  const blankDir = await exportBlankApp();
+  figure(
+    `blank Expo app (${BLANK_TEMPLATE}) web export (${blankDir})`,
+    `built in ${ms(performance.now() - blankStarted)}`,
+  );
+
   printBundle(measureBundle(EXPORT_DIR));
 
   const gateway = await startBenchGateway(port, EXPORT_DIR);
+  const blankGateway = await startBenchGateway(await freePort(), blankDir);
   const browser = await launchChromium();
   try {
     await benchColdStart(browser, gateway, EXPORT_DIR);
+    await blankStart(browser, blankGateway.url);
+    const blank = await blankStart(browser, blankGateway.url);
+    figure('blank Expo app: first screen drawn (one cold start)', ms(blank.drawn));
+    printFirstScreenJs('the blank Expo app', blankDir, blank.scripts);
+    await benchLatency(browser, gateway, blankGateway.url);
     await benchWaterfall(browser, gateway);
+    await benchLighthouse(gateway, blankGateway.url);
   } finally {
     await browser.close();
     await gateway.close();
+    await blankGateway.close();
   }
 
   const store = await run('npx', ['tsx', join('scripts', 'bench', 'store.ts')]);

@@ -15,9 +15,11 @@ const START_TIMEOUT_MS = 30_000;
 
 export const FIRST_SCREEN = 'Login';
 
+export const chromiumPath = () => browserTestConfig.use?.launchOptions?.executablePath;
+
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: browserTestConfig.use?.launchOptions?.executablePath,
+    executablePath: chromiumPath(),
     args: [
       ...(browserTestConfig.use?.launchOptions?.args ?? []),
       // Exact heap figures instead of the coarse buckets pages normally see.
@@ -41,7 +43,7 @@ export function freshStartConfiguration(gateway: DevGateway) {
   return record;
 }
 
-function prepareFreshStart(gateway: DevGateway): void {
+export function prepareFreshStart(gateway: DevGateway): void {
   gateway.control.reset();
   gateway.control.setAnswer('ApplicationConfigGet', { record: freshStartConfiguration(gateway) });
 }
@@ -104,19 +106,22 @@ export type ColdStart = {
 
 /**
  * One cold start in a fresh context, until the first screen is drawn and critical services are
- * in; `setUp` may change the gateway's answers first.
+ * in; `setUp` may change the gateway's answers first, and `beforeLoad` the page (its network
+ * conditions, say) before it opens the app.
  */
 export async function coldStart(
   browser: Browser,
   gateway: DevGateway,
   extraObserver = '',
   setUp: (gateway: DevGateway) => void = () => undefined,
+  beforeLoad: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<ColdStart> {
   prepareFreshStart(gateway);
   setUp(gateway);
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript({ content: marksObserver + extraObserver });
+  await beforeLoad(page);
   await page.goto(gateway.url, { waitUntil: 'commit' });
   await page.waitForFunction(
     'window.__benchMarks && window.__benchMarks.screen && window.__benchMarks.critical',

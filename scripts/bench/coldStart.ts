@@ -6,8 +6,8 @@
 import type { Browser } from '@playwright/test';
 import type { DevGateway } from '../../devgateway/server';
 import { coldStart, scriptsArrivedBy, FIRST_SCREEN } from './browser';
-import { measureBundle, sizeText } from './bundle';
-import { figure, MB, ms, spreadOf, spreadText } from './figures';
+import { FIRST_LOAD_TARGET_GZIP, measureBundle, sizeText } from './bundle';
+import { figure, kB, MB, ms, spreadOf, spreadText } from './figures';
 
 export const COLD_START_RUNS = 12;
 // The first start of a freshly launched browser also warms the browser itself; it is not counted.
@@ -72,11 +72,21 @@ export async function benchColdStart(browser: Browser, gateway: DevGateway, expo
       MB,
     ),
   );
+  printFirstScreenJs('this app', exportDir, scripts);
+}
+
+/**
+ * First-screen JavaScript: every script that had arrived when the first screen was drawn,
+ * whichever file asked for it.
+ */
+export function printFirstScreenJs(app: string, exportDir: string, arrived: readonly string[]) {
   const { firstLoad, later } = measureBundle(exportDir);
-  const fetched = [...firstLoad, ...later].filter((file) => scripts.includes(file.name));
+  const fetched = [...firstLoad, ...later].filter((file) => arrived.includes(file.name));
+  const gzip = fetched.reduce((sum, file) => sum + file.gzip, 0);
   figure(
-    `JS arrived before the first screen was drawn (${fetched.length} file(s): ` +
-      `${fetched.map((file) => file.name.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})`,
-    sizeText(fetched),
+    `first-screen JS of ${app}, every script arrived when it was drawn (${fetched.length} ` +
+      `file(s): ${fetched.map((file) => file.name.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')})`,
+    `${sizeText(fetched)} (target at most ${kB(FIRST_LOAD_TARGET_GZIP)} gzip: ` +
+      `${gzip <= FIRST_LOAD_TARGET_GZIP ? 'met' : 'not met'})`,
   );
 }

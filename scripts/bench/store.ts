@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fillOrigin } from '../../devgateway/files';
 import { startDevGateway } from '../../devgateway/server';
-import { count, figure } from './figures';
+import { count, figure, spreadOf } from './figures';
 
 type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
 const moduleWithResolver = Module as unknown as { _resolveFilename: Resolve };
@@ -51,10 +51,14 @@ class MemoryStorage {
 }
 (globalThis as { localStorage?: unknown }).localStorage ??= new MemoryStorage();
 
-const UNRELATED_ROUNDS = 200_000;
-const TRANSLATION_ROUNDS = 300;
+// Each case is measured as many short samples, the chain and the bare store taking turns (the
+// order flipping every pair), so that a burst of load on a shared machine falls on both alike;
+// the figures are the medians. These are the actions of one sample.
+const SAMPLES = 25;
+const UNRELATED_PER_SAMPLE = 10_000;
+const TRANSLATIONS_PER_SAMPLE = 15;
 const TRANSLATION_KEYS = 2_000;
-const BURST_ROUNDS = 300;
+const BURSTS_PER_SAMPLE = 12;
 
 const ANSWERS_DIR = join(__dirname, '..', '..', 'devgateway', 'fixtures', 'answers');
 // The answers of a start-up, in the order they arrive.
@@ -93,23 +97,48 @@ function translationAnswer(round: number): UnknownAction {
   };
 }
 
-// Actions per second. Every dispatch gets an action of its own, built before the clock starts,
-// so that no dispatch finds its payload already frozen by an earlier one. Steps that finish an
-// action later (the translations wait for the custom translations) are waited for.
-async function measure(
+// Actions per second of one sample. Every dispatch gets an action of its own, built before the
+// clock starts, so that no dispatch finds its payload already frozen by an earlier one. Steps
+// that finish an action later (the translations wait for the custom translations) are waited for.
+async function sample(
   store: Dispatching,
   build: (count: number) => UnknownAction[],
   rounds: number,
 ): Promise<number> {
-  const run = async (actions: UnknownAction[]) => {
-    const later = actions.map((action) => store.dispatch(action)).filter(isThenable);
-    await Promise.all(later);
-  };
-  await run(build(Math.min(rounds, 1_000)));
   const actions = build(rounds);
   const start = performance.now();
-  await run(actions);
+  const later = actions.map((action) => store.dispatch(action)).filter(isThenable);
+  await Promise.all(later);
   return rounds / ((performance.now() - start) / 1000);
+}
+
+type Interleaved = { chain: number[]; bare: number[]; ratios: number[] };
+
+/** Samples of the two stores in turns, after one warm-up sample each. */
+async function interleaved(
+  chain: Dispatching,
+  bareStore: Dispatching,
+  build: (count: number) => UnknownAction[],
+  rounds: number,
+): Promise<Interleaved> {
+  await sample(chain, build, rounds);
+  await sample(bareStore, build, rounds);
+  const result: Interleaved = { chain: [], bare: [], ratios: [] };
+  for (let index = 0; index < SAMPLES; index++) {
+    let chainRate: number;
+    let bareRate: number;
+    if (index % 2 === 0) {
+      chainRate = await sample(chain, build, rounds);
+      bareRate = await sample(bareStore, build, rounds);
+    } else {
+      bareRate = await sample(bareStore, build, rounds);
+      chainRate = await sample(chain, build, rounds);
+    }
+    result.chain.push(chainRate);
+    result.bare.push(bareRate);
+    result.ratios.push(bareRate / chainRate);
+  }
+  return result;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -181,11 +210,11 @@ async function main() {
     Array.from({ length: rounds }, () => ({ type: 'benchUnrelated' }));
   const translations = (rounds: number) =>
     Array.from({ length: rounds }, (_, round) => translationAnswer(round));
-  const burstActions = BURST_ROUNDS * STARTUP_ANSWERS.length;
+  const burstActions = BURSTS_PER_SAMPLE * STARTUP_ANSWERS.length;
 
   const cases = [
-    ['unrelated action', unrelated, UNRELATED_ROUNDS],
-    [`translation answer (${TRANSLATION_KEYS} keys)`, translations, TRANSLATION_ROUNDS],
+    ['unrelated action', unrelated, UNRELATED_PER_SAMPLE],
+    [`translation answer (${TRANSLATION_KEYS} keys)`, translations, TRANSLATIONS_PER_SAMPLE],
     [
       `start-up burst of ${STARTUP_ANSWERS.length} answers replayed from the cache`,
       burst(fromCache),
@@ -201,15 +230,16 @@ async function main() {
 
   try {
     for (const [name, build, rounds] of cases) {
-      const { result, errors } = await quietly(async () => ({
-        chain: await measure(setupStore(), build, rounds),
-        slicesOnly: await measure(bare(), build, rounds),
-      }));
-      figure(`${name}, full chain`, rate(result.chain));
-      figure(`${name}, slices without middleware`, rate(result.slicesOnly));
+      const { result, errors } = await quietly(() =>
+        interleaved(setupStore(), bare(), build, rounds),
+      );
+      const ratios = spreadOf(result.ratios);
+      figure(`${name}, full chain`, `median ${rate(spreadOf(result.chain).median)}`);
+      figure(`${name}, slices without middleware`, `median ${rate(spreadOf(result.bare).median)}`);
       figure(
         `${name}, cost of the chain`,
-        `${(result.slicesOnly / result.chain).toFixed(2)}x a bare dispatch`,
+        `median ${ratios.median.toFixed(2)}x a bare dispatch (p10 ${ratios.p10.toFixed(2)}x, ` +
+          `p90 ${ratios.p90.toFixed(2)}x; ${SAMPLES} interleaved pairs of ${count(rounds)} actions)`,
       );
       if (errors > 0) figure(`${name}, errors logged while measuring`, count(errors));
     }

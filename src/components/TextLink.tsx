@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, type ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
-import { Text as KitText } from 'react-native-paper';
+import { Text as KitText } from './theme/widgets';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../navigation/routeRegistry';
 import { useLatest } from '../hooks/useLatest';

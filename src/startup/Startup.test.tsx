@@ -154,19 +154,47 @@ test('the router waits from the first frame', () => {
 });
 
 test.each([
-  ['not yet tested', null, ''],
-  ['unreachable', false, 'false'],
-])('while the internet is %s only the telemetry flag is set', async (_name, reachable, text) => {
-  mount();
-  online(reachable);
-  await flush();
+  ['not yet tested and the platform reports no connection', false, null, ''],
+  ['unreachable and the platform reports no connection', false, false, 'false'],
+  ['unreachable though the platform reports a connection', true, false, 'false'],
+])(
+  'while the internet is %s only the telemetry flag is set',
+  async (_name, connected, reachable, text) => {
+    act(() => fakeNetInfo.setConnected(connected));
+    online(reachable);
+    mount();
+    await flush();
 
-  expect(getTelemetryDimensions()).toEqual(expect.objectContaining({ net_reachable: text }));
-  expect(getUrlConfig).not.toHaveBeenCalled();
-  expect(mockCheckIfAppRequiresUpdate).not.toHaveBeenCalled();
-  expect(transport.negotiations).toHaveLength(0);
-  expect(actions).not.toContain('persistAppUUID');
-});
+    expect(getTelemetryDimensions()).toEqual(expect.objectContaining({ net_reachable: text }));
+    expect(getUrlConfig).not.toHaveBeenCalled();
+    expect(mockCheckIfAppRequiresUpdate).not.toHaveBeenCalled();
+    expect(transport.negotiations).toHaveLength(0);
+    expect(actions).not.toContain('persistAppUUID');
+  },
+);
+
+test.each([
+  ['reports a connection', true],
+  ['says in its first reading that it cannot tell', null],
+])(
+  'when the platform %s, start-up goes at once, beside the reachability probe',
+  async (_name, connected) => {
+    act(() => fakeNetInfo.setConnected(connected));
+    mount();
+    await flush();
+    expect(getUrlConfig).toHaveBeenCalledTimes(1);
+    expect(mockCheckIfAppRequiresUpdate).toHaveBeenCalledTimes(1);
+    expect(transport.negotiations).toHaveLength(1);
+    expect(getTelemetryDimensions()).toEqual(expect.objectContaining({ net_reachable: '' }));
+
+    // The probe's verdict coming in afterwards starts nothing a second time.
+    online(true);
+    await settled();
+    expect(getUrlConfig).toHaveBeenCalledTimes(1);
+    expect(transport.negotiations).toHaveLength(1);
+    expect(getTelemetryDimensions()).toEqual(expect.objectContaining({ net_reachable: 'true' }));
+  },
+);
 
 test('the first reachable moment starts everything once and a fresh profile settles by IP', async () => {
   mount();
@@ -206,6 +234,7 @@ test('the network dropping and returning before completion fetches again, with o
 });
 
 test('while a refetch runs, the network coming back starts nothing and completion keeps its value', async () => {
+  act(() => fakeNetInfo.setConnected(false));
   mount();
   act(() => {
     store.dispatch(updateAppRefetchStatus('fetching'));

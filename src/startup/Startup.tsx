@@ -1,5 +1,5 @@
 // The start-up controller: an invisible component, mounted once beside the router for the whole
-// run, that drives the start of the app through store flags. At the first reachable moment it
+// run, that drives the start of the app through store flags. At the first connected moment it
 // fetches the company URL table, checks the minimum version, opens the hub, restores the stored
 // region and ids and starts the secure store; then it settles the player's region, replays that
 // region's cached answers and switches, and starts the configuration phases once the hub is
@@ -7,7 +7,10 @@
 // comes back. The router waits on `StartupLocationSettled`, which this component owns.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useInternetReachability } from '../components/networkStatus/useInternetReachability';
+import {
+  useInternetReachability,
+  useNetworkConnection,
+} from '../components/networkStatus/useInternetReachability';
 import { hubMessageHandler, InitSignalRConnection } from '../gateway/signalR';
 import { useTimeoutMonitor } from '../gateway/useTimeoutMonitor';
 import { jsonText } from '../lib/failureText';
@@ -52,6 +55,13 @@ export function Startup() {
   const { showStartupAlert } = useStartupAlert();
   const { permissionStatus, getCurrentLocation } = useGPS();
   const reachable = useInternetReachability();
+  const connection = useNetworkConnection();
+  // Start-up goes as soon as the platform reports a connection (or, when its first reading says
+  // it cannot tell, at once): the reachability probe is a round trip of its own, and waiting for
+  // it would put it in front of every start-up request. It runs beside start-up, and a verdict
+  // of unreachable holds start-up back as no connection does.
+  const canStart =
+    reachable === true || (reachable === null && connection !== undefined && connection !== false);
 
   const instrumentationKey = useAppSelector((s) => s.applicationConfig.InstrumentationKey);
   const serviceReconnectEnabled = useAppSelector(
@@ -143,9 +153,10 @@ export function Startup() {
 
   useEffect(() => {
     setTelemetryNetworkReachable(reachable);
-    if (reachable !== true || startupComplete || latest.current.refetchStatus === 'fetching') {
-      return;
-    }
+  }, [reachable]);
+
+  useEffect(() => {
+    if (!canStart || startupComplete || latest.current.refetchStatus === 'fetching') return;
     loadUrlConfig();
     checkIfAppRequiresUpdate();
     // Building a connection retires the one an earlier start step built, with its timers, so
@@ -157,7 +168,7 @@ export function Startup() {
     latest.current.logger.track('application_starting');
     // The services are stable for the run; the triggers are the network and completion.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reachable, startupComplete]);
+  }, [canStart, startupComplete]);
 
   // The telemetry client, built again for each new key.
   useEffect(() => {

@@ -1,11 +1,11 @@
-// Browser side: lottie-react's light player (SVG only, no expressions), fetched when the first
-// animation is drawn.
+// Browser side: lottie-web's light player, fetched when the first animation is drawn.
+import { createLightLottie } from './lightLottie';
 import type { AnimationPlayerComponent } from './types';
-import { createWebAnimationPlayer, type WebLottieComponent } from './webPlayer';
+import { createWebAnimationPlayer } from './webPlayer';
 
 export const AnimationPlayer = createWebAnimationPlayer(async () => {
-  const { LottieLight } = await import('lottie-react');
-  return LottieLight as unknown as WebLottieComponent;
+  const { default: engine } = await import('lottie-web/build/player/lottie_light');
+  return createLightLottie(engine);
 }) satisfies AnimationPlayerComponent;
 
 export type * from './types';

@@ -1,4 +1,4 @@
-// The browser's Lottie player (lottie-react over lottie-web, pure JavaScript that draws into SVG
+// The browser's Lottie player (lottie-web's light engine, pure JavaScript that draws into SVG
 // and fetches nothing). The engine is larger than everything the splash needs besides it, so it
 // arrives in a file of its own: until it is there the animation's box stays empty, and a
 // playback asked for meanwhile starts as soon as the player is ready.

@@ -1,8 +1,11 @@
-// A stand-in for tests: `fakeNetInfo.setReachable(false)` tells every listener at once.
-import type { InternetReachability, PlatformNetInfo } from './types';
+// A stand-in for tests: `fakeNetInfo.setReachable(false)` tells every listener at once, and
+// `fakeNetInfo.setConnected(false)` every connection listener.
+import type { InternetReachability, NetworkConnection, PlatformNetInfo } from './types';
 
 const listeners = new Set<(reachable: InternetReachability) => void>();
+const connectionListeners = new Set<(connected: NetworkConnection) => void>();
 let current: InternetReachability = null;
+let currentConnection: NetworkConnection = null;
 
 export const platformNetInfo = {
   addReachabilityListener(listener) {
@@ -12,6 +15,13 @@ export const platformNetInfo = {
       listeners.delete(listener);
     };
   },
+  addConnectionListener(listener) {
+    connectionListeners.add(listener);
+    listener(currentConnection);
+    return () => {
+      connectionListeners.delete(listener);
+    };
+  },
 } satisfies PlatformNetInfo;
 
 export const fakeNetInfo = {
@@ -19,11 +29,17 @@ export const fakeNetInfo = {
     current = reachable;
     for (const listener of [...listeners]) listener(reachable);
   },
+  setConnected(connected: NetworkConnection) {
+    currentConnection = connected;
+    for (const listener of [...connectionListeners]) listener(connected);
+  },
   get listenerCount() {
     return listeners.size;
   },
   reset() {
     listeners.clear();
+    connectionListeners.clear();
     current = null;
+    currentConnection = null;
   },
 };

@@ -7,4 +7,7 @@ export const libraryNetInfo = {
   addReachabilityListener(listener) {
     return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
   },
+  addConnectionListener(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected ?? null));
+  },
 } satisfies PlatformNetInfo;

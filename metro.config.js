@@ -1,0 +1,32 @@
+// Metro's settings: Expo's defaults, with one redirect for the browser build.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// The stack navigator takes the interaction manager through `import * as ReactNative from
+// 'react-native'`. In the browser that is React Native for Web's entry file, and with it every
+// component it has (lists, text fields, switches, check boxes …) in the later file of the
+// screens, although nothing else asks for them. That one import is given a file of its own.
+const STACK_INTERACTION_MANAGER =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const stackReactNative = path.join(__dirname, 'metro', 'stackReactNative.js');
+// The import as written, and as the web preset of Babel has already rewritten it.
+const REACT_NATIVE_ENTRY = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_ENTRY.has(moduleName) &&
+    STACK_INTERACTION_MANAGER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: stackReactNative };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
