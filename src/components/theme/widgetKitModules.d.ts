@@ -27,3 +27,30 @@ declare module 'react-native-paper/lib/module/components/Typography/Text' {
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { default } from 'react-native-paper/lib/typescript/components/Snackbar';
 }
+declare module 'react-native-paper/lib/module/components/TextInput/TextInput' {
+  export { default } from 'react-native-paper/lib/typescript/components/TextInput/TextInput';
+}
+declare module 'react-native-paper/lib/module/components/HelperText/HelperText' {
+  export { default } from 'react-native-paper/lib/typescript/components/HelperText/HelperText';
+}
+declare module 'react-native-paper/lib/module/components/Checkbox' {
+  export { default } from 'react-native-paper/lib/typescript/components/Checkbox/index';
+}
+declare module 'react-native-paper/lib/module/components/RadioButton' {
+  export { default } from 'react-native-paper/lib/typescript/components/RadioButton/index';
+}
+declare module 'react-native-paper/lib/module/components/Divider' {
+  export { default } from 'react-native-paper/lib/typescript/components/Divider';
+}
+declare module 'react-native-paper/lib/module/components/List/List' {
+  export * from 'react-native-paper/lib/typescript/components/List/List';
+}
+declare module 'react-native-paper/lib/module/components/Searchbar' {
+  export { default } from 'react-native-paper/lib/typescript/components/Searchbar';
+}
+declare module 'react-native-paper/lib/module/components/IconButton/IconButton' {
+  export { default } from 'react-native-paper/lib/typescript/components/IconButton/IconButton';
+}
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
+}

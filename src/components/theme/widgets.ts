@@ -1,3 +1,18 @@
 // The widget kit's widgets the app draws. On the phone they come from the kit's entry file; the
 // phone build is one bundle, loaded from disk.
-export { Button, Portal, Snackbar, Text } from 'react-native-paper';
+export {
+  Button,
+  Checkbox,
+  Divider,
+  HelperText,
+  IconButton,
+  List,
+  MD3LightTheme,
+  Portal,
+  RadioButton,
+  Searchbar,
+  Snackbar,
+  Text,
+  TextInput,
+  ThemeProvider,
+} from 'react-native-paper';

@@ -3,7 +3,7 @@
 // each render and gets fresh records, so a form may add handlers without touching other forms.
 import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../../components/theme/widgets';
 import { useStore } from 'react-redux';
 import { debounce } from '../../components/debounce';
 import { Loading } from '../../components/Loading';

@@ -4,7 +4,7 @@ import { useController } from 'react-hook-form';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Checkbox, HelperText } from 'react-native-paper';
+import { Checkbox, HelperText } from '../../components/theme/widgets';
 import { parseLinkText } from '../../components/TextLink';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';

@@ -3,7 +3,7 @@
 // speaks for whichever rule failed.
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { HelperText, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { HelperText, MD3LightTheme, ThemeProvider } from '../../components/theme/widgets';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';

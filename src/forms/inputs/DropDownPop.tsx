@@ -2,7 +2,7 @@
 // nothing itself: the caller hands it the options to show and hears every search text.
 import { useState } from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, List, Searchbar } from 'react-native-paper';
+import { Divider, HelperText, List, Searchbar } from '../../components/theme/widgets';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UseFormReturn, FieldValues } from 'react-hook-form';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../../components/theme/widgets';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { TestForm, withLayoutHints } from '../testing/formHarness';
 import type { FieldRules, TextInputSettings } from './fieldProps';

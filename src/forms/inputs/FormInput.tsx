@@ -3,7 +3,7 @@
 // line and one analytics event per blur.
 import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from '../../components/theme/widgets';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Unmasked, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';

@@ -2,7 +2,7 @@
 // secure store only once a login or registration has succeeded.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
+import { Checkbox, IconButton } from '../../components/theme/widgets';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useTracking } from '../../hooks/analytics/useTracking';
