@@ -244,6 +244,8 @@ test('the AF tab shows the conversion record the attribution client reported', a
   }, conversion);
 
   // A first run to the first screen stores the record; the next start shows it on the splash.
+  // The record is saved after the client reports it, and the settled flag is set only once the
+  // save is through: leaving the page before then can lose the record.
   await put(request, '/__control/answers/ApplicationConfigGet', {
     record: diagnosticsConfig(baseURL!),
   });
@@ -251,11 +253,12 @@ test('the AF tab shows the conversion record the attribution client reported', a
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
-          const recorders = (window as unknown as { __tallowenRecorders: Answer })
-            .__tallowenRecorders;
-          return recorders.appsflyer.__calls.some((call: Answer) => call.method === 'initSdk');
-        }),
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __tallowenStore?: { getState(): Answer } }
+            ).__tallowenStore?.getState().appState.AppsflyerConversionSettled === true,
+        ),
       START_TIMEOUT,
     )
     .toBe(true);

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type PageErrors } from './fixtures';
+import { expect, test, type Frame, type Page } from './fixtures';
 
 // The web view adapter in the browser build: the development test screen shows the gateway's
 // demo operator pages in the adapter's frame and lists every event the view raises.
@@ -40,31 +40,15 @@ async function openTestScreen(page: Page) {
   await expect(page.getByTestId('WebViewProgress')).toHaveText('100%');
 }
 
-let consoleErrors: string[];
-
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__control/reset')).ok()).toBe(true);
-  consoleErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
   await page.setViewportSize({ width: 412, height: 915 });
   await openTestScreen(page);
 });
 
-/**
- * Console errors the test asked for: the browser's line for each page that answers an error. The
- * shared fixture judges every context's console as well, so they are declared to it too.
- */
-function allowConsoleErrors(pageErrors: PageErrors, pattern: RegExp) {
-  consoleErrors = consoleErrors.filter((text) => !pattern.test(text));
-  pageErrors.expect(pattern);
-}
-
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
-});
+/** The browser's console line for a page of the demo operator that answers an error status. */
+const failedLoad = (status: number, path: string) =>
+  new RegExp(String.raw`status of ${status} .*\(http://127\.0\.0\.1:\d+/operator/${path}\)$`);
 
 test('the script before content runs before the page, the scripts after load after it, and progress reaches 1', async ({
   page,
@@ -166,6 +150,8 @@ test('a navigation is offered to the rules, which refuse it or let it go ahead',
   page,
   pageErrors,
 }) => {
+  // The sign-out address is one for the rules to catch; the demo operator has no page there.
+  pageErrors.expect(failedLoad(404, 'session/logout'));
   await lobby(page)
     .getByRole('link', { name: /^Sign out/ })
     .click();
@@ -197,7 +183,6 @@ test('a navigation is offered to the rules, which refuse it or let it go ahead',
     .click();
   await waitForEvent(page, /^shouldStart \| .*\/operator\/session\/logout \| allowed$/);
   await waitForEvent(page, /^httpError \| 404 \| .*\/operator\/session\/logout$/);
-  allowConsoleErrors(pageErrors, /status of 404/);
 });
 
 test('an e-mail link goes to the system once the rules let it, never into the frame', async ({
@@ -252,9 +237,10 @@ test('an address change within the page is a navigation state change, not a load
 
 test('an HTTP error reports its status, and a page that does not answer a load error', async ({
   page,
-  pageErrors,
   request,
+  pageErrors,
 }) => {
+  pageErrors.expect(failedLoad(404, 'promotions/summer-2024'), failedLoad(503, 'lobby\\.html'));
   await lobby(page)
     .getByRole('link', { name: /^Summer promotion/ })
     .click();
@@ -273,7 +259,6 @@ test('an HTTP error reports its status, and a page that does not answer a load e
     .getByRole('link', { name: /^Live casino/ })
     .click();
   await waitForEvent(page, /^error \| -1 \| http:\/\/127\.0\.0\.1:9\/lobby$/);
-  allowConsoleErrors(pageErrors, /status of (404|503)|ERR_CONNECTION_REFUSED/);
 });
 
 test('messages from another frame or another origin are dropped', async ({ page, baseURL }) => {

@@ -11,6 +11,8 @@ import type { AuthStackParamList } from './routeRegistry';
 jest.mock('../platform/animation', () => require('../platform/animation/fake'));
 jest.mock('../platform/video', () => require('../platform/video/fake'));
 jest.mock('../platform/launchLink', () => require('../platform/launchLink/fake'));
+jest.mock('../platform/location', () => require('../platform/location/fake'));
+jest.mock('../platform/firebaseAnalytics', () => require('../platform/firebaseAnalytics/fake'));
 
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../screens/auth/AuthProvider', () => ({

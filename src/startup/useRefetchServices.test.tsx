@@ -222,6 +222,8 @@ describe('a refetch', () => {
   });
 
   test('a casino configuration with an error leaves the lists unasked', () => {
+    // The cache step logs the failed answer this test sends.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, hook } = mount();
     act(() => hook.result.current.refetchServices('CA', 'BC'));
     act(() => {
@@ -239,5 +241,7 @@ describe('a refetch', () => {
     });
     expect(listMock('GetTranslations')).not.toHaveBeenCalled();
     expect(store.getState().appState.AppRefetchStatus).toBe('fetching');
+    expect(logged).toHaveBeenCalledWith('Error received from casinoConfigGet', ['']);
+    logged.mockRestore();
   });
 });

@@ -145,7 +145,14 @@ afterAll(async () => {
   delete process.env.EXPO_PUBLIC_BASE_URL;
 });
 
-beforeEach(() => gateway.control.reset());
+beforeEach(() => {
+  gateway.control.reset();
+  // Each test starts with nothing cached: an earlier test's good copy of an answer would
+  // otherwise stand where a failure's list is kept.
+  (
+    require('../../platform/keyValueStore/fake') as typeof import('../../platform/keyValueStore/fake')
+  ).fakeKeyValueStore.reset();
+});
 afterEach(() => jest.restoreAllMocks());
 
 // The names are read in a registry of their own: the app's modules proper must first load once
@@ -184,6 +191,7 @@ describe.each(OPERATION_NAMES)('%s', (name) => {
   });
 
   test('a failure in ErrorDetails is told with its code and translated text', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { messageType, errorKeys } = entry();
     gateway.control.setAnswer(messageType, {
       errorDetails: { EventName: 'GatewayError', EventCode: '5001', Message: 'Unavailable' },
@@ -197,6 +205,10 @@ describe.each(OPERATION_NAMES)('%s', (name) => {
       TEXTS[errorKeys.fallback as keyof typeof TEXTS],
     );
     expect(app.store.getState().timeout.pendingMessages).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error received from /), [
+      'Unavailable',
+    ]);
+    logged.mockRestore();
   });
 
   test("an answer that never comes is told as a time-out and runs the caller's callback", async () => {
@@ -261,6 +273,15 @@ describe('refusals of the player service', () => {
 });
 
 describe('time-out behaviours', () => {
+  // A refused post is logged by the request service; these tests refuse on purpose.
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+  const refusalLogged = () =>
+    expect(logged).toHaveBeenCalledWith('API Service non-successful response:', ['500']);
+
   test('the reset-link check calls its failure callback at once when the post is refused', async () => {
     gateway.control.setAnswer('ProxyPelmResetPasswordUsername', { status: 500 });
     const onFailure = jest.fn();
@@ -270,6 +291,7 @@ describe('time-out behaviours', () => {
       { onTimeout: onFailure },
     );
     expect(await sent.status).toBe(500);
+    refusalLogged();
     expect(onFailure).toHaveBeenCalledTimes(1);
     // The entry stays, so the callback runs again as the time-out action.
     await runTimeouts(() => onFailure.mock.calls.length > 1);
@@ -285,6 +307,7 @@ describe('time-out behaviours', () => {
         onTimeout,
       });
       expect(await sent.status).toBe(500);
+      refusalLogged();
       expect(onTimeout).not.toHaveBeenCalled();
       await runTimeouts(() => onTimeout.mock.calls.length > 0);
     },

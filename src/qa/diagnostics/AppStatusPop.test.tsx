@@ -16,6 +16,7 @@ import { AppStatusPop } from './AppStatusPop';
 import { AppStatusDetailWithCopy } from './StatusRows';
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/fake'));

@@ -10,6 +10,7 @@ import type { RootState } from '../../store/types';
 import { AppStatusPop } from './AppStatusPop';
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/fake'));

@@ -307,11 +307,19 @@ describe('clearing', () => {
     ['fails', ['deleteItem'] as const, 'Secrets not cleared'],
   ])('the secrets: when it %s the alert says so', async (_name, failing, title) => {
     await open();
+    // The store logs each deletion that fails; the failing case provokes them.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeSecureStore.entries.set('tlw_UserPassword', '"secret"');
     fakeSecureStore.fail(...failing);
     await act(async () => fireEvent.press(screen.getByTestId('ClearSecrets')));
     expect(screen.getByText(title)).toBeTruthy();
     expect(fakeSecureStore.entries.has('tlw_UserPassword')).toBe(failing.length > 0);
+    if (failing.length > 0) {
+      expect(logged).toHaveBeenCalledWith('delete_secret_error', ['fake deleteItem failure']);
+    } else {
+      expect(logged).not.toHaveBeenCalled();
+    }
+    logged.mockRestore();
   });
 });
 

@@ -176,9 +176,13 @@ test.each(OPERATIONS)(
     expect(app.store.getState().loading.actionList).toEqual(loaderKey ? [[loaderKey]] : []);
 
     if (messageType) {
+      // The pushed answer is a failure, which the cache step logs as such.
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       gateway.control.push({ MessageType: messageType, ErrorDetails: { EventCode: 'held' } });
       await until(() => app.store.getState().loading.actionList.length === 0, 'the answer');
       expect(app.store.getState().timeout.pendingMessages).toEqual([]);
+      expect(logged).toHaveBeenCalledWith(`Error received from ${loaderKey}`, ['']);
+      logged.mockRestore();
     }
   },
 );

@@ -14,6 +14,7 @@ import { AuthContext, type AuthContextValue } from '../auth/AuthProvider';
 import { useUrlRoutingControl, type UrlRoutingControl } from './useUrlRoutingControl';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
 jest.mock('../../platform/firebaseAnalytics', () =>
   require('../../platform/firebaseAnalytics/fake'),
 );

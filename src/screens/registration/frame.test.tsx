@@ -17,6 +17,10 @@ import { RegisterSkeleton } from './skeletons';
 
 jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
+// The diagnostics pop-up's icons load their font after the render, outside any act().
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
 const mockNavigation = { navigate: jest.fn(), popTo: jest.fn(), reset: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

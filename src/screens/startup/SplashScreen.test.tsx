@@ -13,6 +13,8 @@ jest.mock('../../platform/netInfo', () => require('../../platform/netInfo/fake')
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+// The diagnostics pop-up's icons load their font after the render, outside any act().
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const mockGetPublicIpAddress = jest.fn();
 jest.mock('../../startup/usePublicIPAddress', () => ({
