@@ -233,6 +233,8 @@ export const shots: Shot[] = [
     setUp: onboarding(false),
     ready: 'SignIn',
     steps: signInWith('player-one', 'Gallery-pass1', { press: false }),
+    // The labels float up above the typed values.
+    animationMs: 400,
   },
   {
     screen: 'Login',
