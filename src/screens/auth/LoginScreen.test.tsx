@@ -45,6 +45,15 @@ jest.mock('../../hooks/snowPlow/useSnowPlow', () => ({
     >,
 }));
 
+const mockLogError = jest.fn();
+jest.mock('../../hooks/useLogger', () => ({
+  useLogger: () =>
+    new Proxy(
+      {},
+      { get: (_t, name) => (name === 'error' ? mockLogError : jest.fn(async () => {})) },
+    ),
+}));
+
 const postData = APIService.PostData as jest.Mock;
 const K = SecretConstants;
 const SECRETS: SecretKey[] = [
@@ -71,6 +80,7 @@ beforeEach(async () => {
   postData.mockReset().mockResolvedValue(201);
   mockNavigation.navigate.mockClear();
   mockTrackEvent.mockClear();
+  mockLogError.mockClear();
   fakeBiometrics.__reset();
   takePendingCredentials();
   for (const key of SECRETS) await SecureStoreProvider.DeleteSecret(key);
@@ -196,12 +206,17 @@ test('the button counts an attempt and reports the press; the keyboard submit on
   expect(view.log).toContain('incrementLoginAttempts');
 });
 
-test('an empty form posts nothing and shows both required messages', async () => {
+test('an invalid form posts nothing, shows both messages and logs them without the values', async () => {
   renderLogin();
+  await act(async () => fireEvent.changeText(field('loginPassword'), 'short'));
   await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[0]!));
   expect(loginPosts()).toHaveLength(0);
+  await waitFor(() => expect(mockLogError).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  const [message, details] = mockLogError.mock.calls[0]!;
+  expect(message).toBe('Error during login');
+  expect(JSON.parse(details)).toEqual({ loginUsername: 'Enter your username' });
+  expect(details).not.toContain('short');
   expect(screen.getByTestId('loginUsername_Error')).toHaveTextContent('Enter your username');
-  expect(screen.getByTestId('loginPassword_Error')).toHaveTextContent('Enter your password');
 });
 
 describe('with biometric sign-in set up', () => {

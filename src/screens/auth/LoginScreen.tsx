@@ -6,7 +6,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import { useForm, useWatch, type FieldError } from 'react-hook-form';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -73,10 +73,12 @@ export function biometricIcon(kinds: readonly BiometricKind[]): 'fingerprint' | 
 }
 
 /** The field errors of a form as a log line may carry them: messages only, never a value. */
-export function errorMessages(errors: FieldErrors<LoginForm>): Partial<Record<LoginField, string>> {
+export function errorMessages(
+  errorOf: (name: LoginField) => FieldError | undefined,
+): Partial<Record<LoginField, string>> {
   const messages: Partial<Record<LoginField, string>> = {};
   for (const { name } of FIELDS) {
-    const message = errors[name]?.message;
+    const message = errorOf(name)?.message;
     if (message !== undefined) messages[name] = String(message);
   }
   return messages;
@@ -137,13 +139,14 @@ function LoginFormArea() {
   const [biometricAttempt, setBiometricAttempt] = useState(false);
   const passwordInput = useRef<NativeTextInput>(null);
 
-  const { control, getValues, setValue, setError, trigger, formState } = useForm<LoginForm>({
-    mode: 'onChange',
-    defaultValues: {
-      loginUsername: FormDefaultValues.loginUsername ?? '',
-      loginPassword: FormDefaultValues.loginPassword ?? '',
-    },
-  });
+  const { control, getValues, getFieldState, setValue, setError, trigger, formState } =
+    useForm<LoginForm>({
+      mode: 'onChange',
+      defaultValues: {
+        loginUsername: FormDefaultValues.loginUsername ?? '',
+        loginPassword: FormDefaultValues.loginPassword ?? '',
+      },
+    });
 
   const success = useAppSelector(selectSucceeded);
   const username = useAppSelector((state) => state.pelmConfig.Username);
@@ -308,7 +311,8 @@ function LoginFormArea() {
 
   const onLoginPress = async () => {
     if (!(await trigger())) {
-      reportInvalid(errorMessages(formState.errors));
+      // Read from the form as it stands after the check, not from this draw.
+      reportInvalid(errorMessages((name) => getFieldState(name).error));
       return;
     }
     track('UserAuthentication', {
