@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { tokenFingerprint } from '../devgateway/control';
 import { clearAnswer, clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
+import { secureStoreEntries } from './secureStore';
 import { expect, test, type APIRequestContext, type Browser, type Page } from './fixtures';
 
 // Fault drills against the development gateway: the hub lost in the middle of start-up, a
@@ -75,27 +76,6 @@ async function expectStartupAlert(page: Page, code: string) {
 }
 
 /** The secure store's entries as stored in the page's database: their names and raw bytes. */
-const secureStoreEntries = (page: Page): Promise<[string, string][]> =>
-  page.evaluate(
-    () =>
-      new Promise<[string, string][]>((resolve, reject) => {
-        const opening = indexedDB.open('secureStore');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const entries = db.transaction('entries').objectStore('entries');
-          const ids = entries.getAllKeys();
-          const values = entries.getAll();
-          values.onsuccess = () => {
-            const bytes = (value: { data: ArrayBuffer }) =>
-              String.fromCharCode(...new Uint8Array(value.data));
-            resolve(ids.result.map((id, index) => [String(id), bytes(values.result[index])]));
-          };
-        };
-      }),
-  );
-
 /** Every console line of the page, from its first script on. */
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];

@@ -247,6 +247,25 @@ const trackingUndetermined = `(() => {
   });
 })()`;
 
+/** Types into the login form and, when asked, presses the login button. */
+function signInWith(
+  username: string,
+  password: string,
+  { press, closeMessage = false }: { press: boolean; closeMessage?: boolean },
+) {
+  return async (page: Page) => {
+    await page.getByTestId('loginUsername').fill(username);
+    await page.getByTestId('loginPassword').fill(password);
+    if (!press) return;
+    await page.getByTestId('SignIn').first().click();
+    if (!closeMessage) return;
+    await page.getByTestId('messagePopupModel').waitFor({ state: 'visible' });
+    await page.getByTestId('okButton').click();
+    await page.getByTestId('messagePopupModel').waitFor({ state: 'detached' });
+    await page.getByTestId('loginPassword_Error').waitFor({ state: 'visible' });
+  };
+}
+
 export const shots: Shot[] = [
   {
     screen: 'Splash',
@@ -289,10 +308,37 @@ export const shots: Shot[] = [
   },
   {
     screen: 'Login',
-    state: 'loaded',
-    note: 'a fresh start with the onboarding journey off',
+    state: 'empty',
+    note: 'a fresh start with the onboarding journey off: heading, both fields, remember-me, the login button and the recovery links',
     setUp: onboarding(false),
-    ready: 'Login',
+    ready: 'SignIn',
+  },
+  {
+    screen: 'Login',
+    state: 'filled',
+    note: 'username and password typed: the button takes its submit look',
+    setUp: onboarding(false),
+    ready: 'SignIn',
+    steps: signInWith('player-one', 'Gallery-pass1', { press: false }),
+    // The labels float up above the typed values.
+    animationMs: 400,
+  },
+  {
+    screen: 'Login',
+    state: 'refused',
+    note: 'a refused login (code 100) once its message is closed: both fields marked',
+    setUp: onboarding(false),
+    ready: 'SignIn',
+    steps: signInWith('refused', 'Gallery-pass1', { press: true, closeMessage: true }),
+  },
+  {
+    screen: 'Login',
+    state: 'waiting',
+    note: 'a login that the gateway takes and never answers: the wait over the form',
+    setUp: onboarding(false),
+    ready: 'SignIn',
+    steps: signInWith('noanswer', 'Gallery-pass1', { press: true }),
+    animationMs: 400,
   },
   {
     screen: 'Welcome',

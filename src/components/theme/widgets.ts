@@ -5,6 +5,7 @@ export {
   Checkbox,
   Divider,
   HelperText,
+  Icon,
   IconButton,
   List,
   MD3LightTheme,

@@ -17,12 +17,14 @@ import Searchbar from 'react-native-paper/lib/module/components/Searchbar';
 import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
+import Icon from 'react-native-paper/lib/module/components/Icon';
 
 export {
   Button,
   Checkbox,
   Divider,
   HelperText,
+  Icon,
   IconButton,
   List,
   MD3LightTheme,

@@ -115,6 +115,8 @@ export function RememberMeCheckBox({
       <Checkbox.Android
         {...testProps(testID)}
         status={checked ? 'checked' : 'unchecked'}
+        // The kit states the tick only in the phone's accessibility terms; browsers read this.
+        aria-checked={checked}
         disabled={disabled}
         color={group.ticked?.borderColor ?? ''}
         uncheckedColor={group.unChecked?.borderColor ?? ''}

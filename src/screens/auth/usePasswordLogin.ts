@@ -12,18 +12,28 @@ import type { AuthType } from './AuthType';
 import { useErrorHandling } from './useErrorHandling';
 
 export type PasswordLogin = {
-  /** Sends the login, or shows that no attempt is left. */
-  submit(username: string, password: string): Promise<void>;
+  /** Sends the login, or shows that no attempt is left; tells whether it was sent. */
+  submit(username: string, password: string): Promise<boolean>;
   /** The text both fields show once a login was refused. */
   fieldError: string | undefined;
 };
 
-export function usePasswordLogin(loginMethod: AuthType = 'StandardLogin'): PasswordLogin {
+export type PasswordLoginHandlers = {
+  /** After each refusal, once its message is shown; the same message comes again each time. */
+  onRefused?: (fieldError: string) => void;
+  /** When the login's answer did not come in time, after the player was told. */
+  onTimeout?: () => void;
+};
+
+export function usePasswordLogin(
+  loginMethod: AuthType = 'StandardLogin',
+  handlers: PasswordLoginHandlers = {},
+): PasswordLogin {
   const store = useStore<RootState>();
   const auth = useAuth();
   const { handleLoginError } = useErrorHandling();
   const [fieldError, setFieldError] = useState<string>();
-  const latest = useLatest({ handleLoginError, loginMethod });
+  const latest = useLatest({ handleLoginError, loginMethod, handlers });
 
   // Each new refusal code of the login answer: its message, and both fields marked. "0" counts
   // too: the fields are marked although no message is shown for it. Closing the message clears
@@ -37,7 +47,9 @@ export function usePasswordLogin(loginMethod: AuthType = 'StandardLogin'): Passw
       last = code;
       if (code === '') return;
       latest.current.handleLoginError(code, latest.current.loginMethod);
-      setFieldError(translate('NativeIncorrectDetails'));
+      const text = translate('NativeIncorrectDetails');
+      setFieldError(text);
+      latest.current.handlers.onRefused?.(text);
     });
   }, [store, latest]);
 
@@ -45,12 +57,16 @@ export function usePasswordLogin(loginMethod: AuthType = 'StandardLogin'): Passw
     async (username: string, password: string) => {
       const tell = (key: string) => store.dispatch(showMessagePopup({ message: translate(key) }));
       if (store.getState().pelmConfig.LoginAttempts > 0) {
-        await auth.login(username, password, true, undefined, () => tell('UnexpectedErrorMessage'));
-        return;
+        await auth.login(username, password, true, undefined, () => {
+          tell('UnexpectedErrorMessage');
+          latest.current.handlers.onTimeout?.();
+        });
+        return true;
       }
       tell('Login_Attempts_Exceeded');
+      return false;
     },
-    [auth, store],
+    [auth, store, latest],
   );
 
   return { submit, fieldError };
