@@ -28,7 +28,7 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void | (() => void)) =>
     require('react').useEffect(effect, [effect]),
 }));
-const mockTrackEvent = jest.fn(async () => {});
+const mockTrackEvent = jest.fn(async (_name: string, _params?: object) => {});
 jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));

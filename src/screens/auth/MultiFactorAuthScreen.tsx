@@ -204,11 +204,12 @@ export function MultiFactorAuthScreen() {
         <TextInput
           testID={TestIds.OTPFields}
           value={pin}
+          // No length limit on the field itself: it would cut a pasted "12 34 56" before its
+          // blanks are dropped. The pin keeps the first six digits.
           onChangeText={(text) => setPin(pinOf(text))}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
-          maxLength={NumberOfOTPFields}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.pinField, theme.oneOtpField]}
@@ -227,7 +228,7 @@ export function MultiFactorAuthScreen() {
             type={buttonType}
             testID={TestIds.MFAVerifyOtp}
             onPress={onVerify}
-            aria-disabled={!canVerify}
+            accessibilityState={{ disabled: !canVerify }}
           >
             {ready && validating ? (
               <ActivityIndicator
