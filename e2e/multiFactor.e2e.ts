@@ -100,22 +100,31 @@ test('a multi-factor answer opens the pin screen; a pasted pin and Verify open t
 });
 
 test('a resend sends a new token, and the pin is checked with it', async ({ page, request }) => {
+  const heldToken = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as AppWindow).__tallowenStore.getState().pelmConfig.AuthUser
+          .MultiFactorAuthentication?.IdentityToken ?? '',
+    );
   await openPinScreen(page);
+  const first = await heldToken();
+  expect(first).toMatch(/^dev-identity-token-\d+$/);
   await expect(page.getByTestId('MFAResendButton')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('MFAResendButton').click();
   await expect(page.getByTestId('MFACountDownTimer')).toBeVisible();
+  await expect.poll(heldToken).not.toBe(first);
+  const second = await heldToken();
 
   await page.getByTestId('OTPFields').fill('123456');
   await page.getByTestId('MFAVerifyOtp').click();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(LOBBY);
 
   const log = (await (await request.get('/__control/requests')).json()) as { body: string }[];
-  const tokens = log
+  const checked = log
     .map((entry) => JSON.parse(entry.body || '{}'))
     .filter((body) => body.MessageType === 'ProxyPelmVerifyOTP')
     .map((body) => body.LoginRequest.Credentials.Token);
-  expect(tokens).toEqual(['dev-identity-token-' + tokens[0].split('-').pop()]);
-  expect(tokens[0]).not.toBe('dev-identity-token-1');
+  expect(checked).toEqual([second]);
 });
 
 test('a refused login and then a multi-factor answer never open the lobby without a checked pin', async ({
@@ -176,9 +185,7 @@ test('a region without multi-factor messages: 20528 shows "Country_Blocked" in r
   expect(await currentRoute(page)).toBe(PIN_SCREEN);
 });
 
-test('a link to the pin screen without a login ends on the login screen', async ({
-  page,
-}) => {
+test('a link to the pin screen without a login ends on the login screen', async ({ page }) => {
   await page.goto(`/?link=${encodeURIComponent('tallowen:///screen_view=mfa')}`);
   await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
   await expect(page.getByTestId('MultiFactorAuth')).toHaveCount(0);

@@ -36,7 +36,7 @@ export function PreferenceScreen() {
   const { isOSEnrolled, hasBeenPrompted, isBiometricsEnabled } = useLocalAuthenticationProvider();
   const switchOn = useAppSelector((state) => state.biometricPrompt.preferenceSwitch === true);
   const scriptErrorEvent = useAppSelector(
-    (state) => state.applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? 'script_error',
+    (state) => state.applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? 'javascript_error',
   );
   const [defaultsLoaded, setDefaultsLoaded] = useState(false);
   // What the secure store holds as far as this screen knows; only a different switch is written.
