@@ -16,7 +16,13 @@ type AppWindow = {
   __tallowenStore: {
     getState(): {
       appState: { CurrentRouteName: string };
-      pelmConfig: { AuthUser: { SecureLobbyRedirectUrl?: string; IsMfaResponse?: boolean } };
+      pelmConfig: {
+        AuthUser: {
+          SecureLobbyRedirectUrl?: string;
+          IsMfaResponse?: boolean;
+          MultiFactorAuthentication?: { IdentityToken?: string };
+        };
+      };
     };
   };
   __tallowenRecorders: Record<string, { __calls: { method: string; args: unknown[] }[] }>;

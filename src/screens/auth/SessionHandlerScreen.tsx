@@ -5,6 +5,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   IntermediateOverlay,
   type OverlayTextTemplate,
@@ -408,5 +409,11 @@ export function SessionHandlerScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  return <IntermediateOverlay showLoader textTemplate={textTemplate} />;
+  return (
+    <View style={styles.screen} testID="SessionHandler">
+      <IntermediateOverlay showLoader textTemplate={textTemplate} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
