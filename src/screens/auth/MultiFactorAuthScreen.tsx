@@ -318,7 +318,8 @@ const styles = StyleSheet.create({
   noteContainer: { marginBottom: 12 },
   note: { fontSize: 13, lineHeight: 18, color: preLoginColors.muted, textAlign: 'center' },
   verifyContainer: { marginTop: 8, marginBottom: 20 },
-  buttonText: { fontWeight: '700', letterSpacing: 0.6, textAlign: 'center' },
+  // The theme's label looks carry the button's own box; the label keeps only its text.
+  buttonText: { height: 'auto', fontWeight: '700', letterSpacing: 0.6, textAlign: 'center' },
   resendContainer: { alignItems: 'center', gap: 4 },
   resendOpen: { alignItems: 'center' },
   resendInfo: { fontSize: 14, lineHeight: 20, color: preLoginColors.muted, textAlign: 'center' },

@@ -1,7 +1,7 @@
 // The frame the sign-in screens of this folder share: a scroll view that lets taps through while
 // the keyboard is up, the brand logo on its own and a divider above the screen's content.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../../components/AppIcon';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
@@ -20,10 +20,17 @@ export const preLoginColors = {
   onDisabled: '#a998b3',
 } as const;
 
-export function PreLoginFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+export type PreLoginFrameProps = {
+  children: ReactNode;
+  testID?: string;
+  /** The screen's own theme for the whole page, laid over the frame's. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PreLoginFrame({ children, testID, style }: PreLoginFrameProps) {
   const frame = useThemeGroup('SafeAreaView');
   return (
-    <SafeAreaView style={[styles.safeArea, frame.container]} testID={testID}>
+    <SafeAreaView style={[styles.safeArea, frame.container, style]} testID={testID}>
       <ScrollView
         testID="ScrollView"
         keyboardShouldPersistTaps="handled"

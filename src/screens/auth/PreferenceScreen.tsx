@@ -122,8 +122,8 @@ export function PreferenceScreen() {
     typeof theme.backButton?.width === 'number' ? theme.backButton.width : undefined;
 
   return (
-    <PreLoginFrame testID="Preference">
-      <View style={[styles.container, theme.container]}>
+    <PreLoginFrame testID="Preference" style={theme.container}>
+      <View style={styles.container}>
         <UnmaskedText accessibilityRole="header" style={[styles.heading, theme.heading]}>
           {translate('NativePreferences')}
         </UnmaskedText>
@@ -138,7 +138,13 @@ export function PreferenceScreen() {
               thumbColor={switchOn ? '#ffffff' : preLoginColors.muted}
               accessibilityLabel={translate('NativeBiometrics')}
             />
-            <UnmaskedText style={[styles.itemTitle, !enabled && styles.itemTitleDisabled]}>
+            <UnmaskedText
+              style={[
+                styles.itemTitle,
+                { color: theme.heading?.color ?? preLoginColors.text },
+                !enabled && styles.itemTitleDisabled,
+              ]}
+            >
               {translate('NativeBiometrics')}
             </UnmaskedText>
           </View>
@@ -164,6 +170,7 @@ export function PreferenceScreen() {
             type="submit"
             text={translate('NativeGoBack')}
             fontColor={touchable.submitText?.color ?? preLoginColors.onAccent}
+            style={styles.backLabel}
           />
         </Touchable>
       </View>
@@ -182,7 +189,8 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   section: {
-    backgroundColor: preLoginColors.card,
+    borderWidth: 1,
+    borderColor: preLoginColors.muted,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -190,8 +198,10 @@ const styles = StyleSheet.create({
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
   itemTitle: { flex: 1, fontSize: 16, lineHeight: 22, color: preLoginColors.text },
-  itemTitleDisabled: { color: preLoginColors.muted },
-  hint: { fontSize: 13, lineHeight: 18, color: '#ff8a80', marginTop: 10 },
+  itemTitleDisabled: { opacity: 0.6 },
+  hint: { fontSize: 13, lineHeight: 18, color: '#c62839', marginTop: 10 },
+  // The theme's label look carries the button's own box; the label keeps only its text.
+  backLabel: { height: 'auto', textAlign: 'center' },
   backButton: {
     minHeight: 52,
     borderRadius: 26,

@@ -33,19 +33,28 @@ export function useDevelopmentSignIn(): void {
   useEffect(() => {
     if (EnvironmentSettings.ENVIRONMENT !== 'development') return;
     const host = globalThis as DevelopmentHost;
-    let remember = false;
+    // With remember-me, the sign-in completes once the answer is in and the choice is stored.
+    let remembered: (() => void) | undefined;
     const stopListening = listenToAnswers((action, passed) => {
-      if (action.type !== authorizationLogin.type || !remember) return;
-      if ((action.payload as LoginAnswer | undefined)?.Authorization?.Success !== true) return;
-      remember = false;
-      void passed.then(() =>
-        SecureStoreProvider.SaveSecret(SecretConstants.SecretRememberMeChecked, 'true'),
-      );
+      const done = remembered;
+      if (action.type !== authorizationLogin.type || done === undefined) return;
+      remembered = undefined;
+      if ((action.payload as LoginAnswer | undefined)?.Authorization?.Success !== true) {
+        done();
+        return;
+      }
+      void passed
+        .then(() => SecureStoreProvider.SaveSecret(SecretConstants.SecretRememberMeChecked, 'true'))
+        .finally(done);
     });
     const signIn: DevelopmentHost['__tallowenSignIn'] = async (username, password, options) => {
-      remember = options?.rememberMe === true;
+      const stored =
+        options?.rememberMe === true
+          ? new Promise<void>((resolve) => (remembered = resolve))
+          : undefined;
       latest.current.handOver.loginSent({ username, password });
       await latest.current.login(username, password);
+      await stored;
     };
     const open: DevelopmentHost['__tallowenOpen'] = (route, params) => {
       if (!isStackRoute(route)) throw new Error(`no route ${route}`);
