@@ -129,6 +129,17 @@ const login = (username: string, otp?: string): LoginRequest => ({
   Operator: 'tlw-op',
 });
 
+/** The token a new login of "mfa" is sent with its pin. */
+async function issuedToken(): Promise<string> {
+  const answer = await ask('/proxy-pelm/Login', new AuthorizationLoginRequest(login('mfa')));
+  return String(at(answer, ['Authorization', 'MultiFactorAuthentication', 'IdentityToken']));
+}
+
+/** A pin check with the token of a login made for it. */
+async function withLatestToken(request: LoginRequest): Promise<LoginRequest> {
+  return { ...request, Credentials: { ...request.Credentials, Token: await issuedToken() } };
+}
+
 // Handed to the gateway whole; a few fields stand for the rest.
 const registration = (username: string) =>
   ({
@@ -458,10 +469,18 @@ describe('login and the one-time pin', () => {
         Code: 0,
         IsMfaResponse: true,
         MultiFactorAuthentication: {
-          IdentityToken: 'dev-identity-token',
+          IdentityToken: expect.stringMatching(/^dev-identity-token-\d+$/),
           OtpDeliveryMethod: 1,
           Otp: DEV_ONE_TIME_PIN,
         },
+      },
+    ],
+    [
+      'mfasms',
+      {
+        Success: false,
+        IsMfaResponse: true,
+        MultiFactorAuthentication: expect.objectContaining({ OtpDeliveryMethod: 2 }),
       },
     ],
   ])('the user name %j gives %j', async (username, expected) => {
@@ -525,13 +544,39 @@ describe('login and the one-time pin', () => {
     ['666666', { Success: false, Code: 100 }],
     ['777777', { Success: false, Code: 150 }],
   ])('the pin %j gives %j, with the login record echoed', async (otp, expected) => {
-    const request = login('mfa', otp);
+    const request = await withLatestToken(login('mfa', otp));
 
     const answer = await ask('/proxy-pelm/Login', new ProxyPelmVerifyOTPRequest(request));
 
     expect(answer.MessageType).toBe('ProxyPelmVerifyOTP');
     expect(answer.LoginRequest).toEqual(request);
-    expect(answer.Authorization).toMatchObject(expected);
+    // Within the multi-factor exchange either way; a refusal keeps the pin's delivery.
+    expect(answer.Authorization).toMatchObject({ ...expected, IsMfaResponse: true });
+    if (!expected.Success) {
+      expect(answer.Authorization).toMatchObject({
+        MultiFactorAuthentication: { OtpDeliveryMethod: 1 },
+      });
+    }
+  });
+
+  test('each login that sends a pin issues a new token; a check with a replaced one is refused', async () => {
+    const first = await issuedToken();
+    const second = await issuedToken();
+    expect(second).not.toBe(first);
+    const check = (token: string) => ({
+      ...login('mfa', '123456'),
+      Credentials: { ...login('mfa', '123456').Credentials, Token: token },
+    });
+
+    const stale = await ask('/proxy-pelm/Login', new ProxyPelmVerifyOTPRequest(check(first)));
+    const latest = await ask('/proxy-pelm/Login', new ProxyPelmVerifyOTPRequest(check(second)));
+
+    expect(stale.Authorization).toMatchObject({
+      Success: false,
+      Code: 15010,
+      MultiFactorAuthentication: { IdentityToken: first },
+    });
+    expect(latest.Authorization).toMatchObject({ Success: true, IsMfaResponse: true });
   });
 });
 

@@ -105,8 +105,22 @@ test('a game launch link is parked for the lobby and the app opens on the sessio
   baseURL,
 }) => {
   await setApplicationToggles(request, baseURL!, { UseOnboardingJourney: false }, true);
+  // Without a remembered player the session handler goes on to the login screen at once: the
+  // page notes that it was drawn.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __sessionHandlerSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="SessionHandler"]'))
+        seen.__sessionHandlerSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await launch(page, 'tallowen:///game_launch=slot-0421/demo');
-  await expect(page.getByTestId('SessionHandler')).toBeVisible(START_TIMEOUT);
+  await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __sessionHandlerSeen?: boolean }).__sessionHandlerSeen,
+    ),
+  ).toBe(true);
   await expect
     .poll(() => collectedText(request), TELEMETRY_TIMEOUT)
     .toContain('Deep Linking: Game Launch: slot-0421');

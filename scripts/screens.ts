@@ -62,6 +62,21 @@ async function take(
       .getByTestId(shot.ready)
       .first()
       .waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    for (const step of shot.walk ?? []) {
+      step.gateway?.(gateway);
+      if (step.run) await page.evaluate(step.run);
+      if (step.fill) await page.getByTestId(step.fill[0]).fill(step.fill[1]);
+      if (step.press) await page.getByTestId(step.press).click();
+      if (step.ready) {
+        await page
+          .getByTestId(step.ready)
+          .first()
+          .waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+      }
+      if (step.until) {
+        await page.waitForFunction(step.until, undefined, { timeout: READY_TIMEOUT_MS });
+      }
+    }
     if (shot.settled) {
       await page.waitForFunction(shot.settled, undefined, { timeout: READY_TIMEOUT_MS });
     }

@@ -42,6 +42,22 @@ export type Shot = {
   expectedConsole?: RegExp[];
   /** Page script run before the app's own (a platform answer the browser build scripts). */
   initScript?: string;
+  /** What a player or the gateway does once `ready` is drawn, in order, before the picture. */
+  walk?: Step[];
+};
+
+/**
+ * One step towards a state: a page script to run (the development builds' hooks), a gateway
+ * change, a field to fill, a control to press; then a test id to wait for, or a page-side
+ * condition (script text) to hold.
+ */
+export type Step = {
+  run?: string;
+  gateway?: (gateway: DevGateway) => void;
+  fill?: [testId: string, text: string];
+  press?: string;
+  ready?: string;
+  until?: string;
 };
 
 function fixture(gateway: DevGateway, messageType: string): Answer {
@@ -89,6 +105,45 @@ function all(...steps: ((gateway: DevGateway) => void)[]) {
 }
 
 const welcome = all(onboarding(true), casinoToggles({ EnableWelcomeScreen: true }));
+
+/** The login screen first, with some application settings changed. */
+function loginFirst(settings: Answer = {}, toggles: Answer = {}) {
+  return (gateway: DevGateway) => {
+    const answer = fixture(gateway, 'ApplicationConfigGet');
+    Object.assign(answer.ApplicationConfig, settings);
+    Object.assign(answer.ApplicationConfig.FeatureToggle, {
+      UseOnboardingJourney: false,
+      ...toggles,
+    });
+    gateway.control.setAnswer('ApplicationConfigGet', { record: answer });
+  };
+}
+
+const GALLERY_PASSWORD = 'Gallery-pass-1';
+const signIn = (username: string, rememberMe = false): Step => ({
+  run: `window.__tallowenSignIn(${JSON.stringify(username)}, ${JSON.stringify(GALLERY_PASSWORD)}, { rememberMe: ${rememberMe} })`,
+});
+const open = (route: string, params?: Answer): Step => ({
+  run: `window.__tallowenOpen(${JSON.stringify(route)}, ${JSON.stringify(params ?? {})})`,
+  ready: route === 'Migration' ? 'MigrationHeader' : route,
+});
+const textIs = (testId: string, text: string) =>
+  `document.querySelector('[data-testid="${testId}"]')?.textContent?.includes(${JSON.stringify(text)}) === true`;
+const pinScreen: Step[] = [signIn('mfa'), { ready: 'MFACountDownTimer' }];
+const refusedPin = (pin: string, text: string): Step[] => [
+  ...pinScreen,
+  { fill: ['OTPFields', pin] },
+  { press: 'MFAVerifyOtp', until: textIs('MFAMessageBanner', text) },
+];
+/** Signed in once with remember-me, then back on the session handler with the answer held. */
+const remembered: Step[] = [
+  signIn('tester', true),
+  { until: 'window.__tallowenStore.getState().pelmConfig.AuthUser.Success === true' },
+  { gateway: (gateway) => gateway.control.setAnswer('AuthorizationLogin', { drop: true }) },
+  open('SessionHandler', { action: 'autoLogin' }),
+];
+// Several time-out callbacks, one every 3 s, so the session handler's texts follow each other.
+const delays = loginFirst({}, { TimeoutMultipleCallbacksEnabled: true, TimeoutInSeconds: 3 });
 
 // The background image has faded out: the video plays.
 const videoPlays = `(() => {
@@ -181,8 +236,6 @@ const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot[
   ['ForgotPassword', 'forgotpassword'],
   ['ResettingPassword', 'resettingpassword'],
   ['ForgotPasswordInfo', 'forgotpasswordinfo'],
-  // Screens for logged-in players open on the session handler, which would log the player in.
-  ['SessionHandler', 'lobby'],
 ];
 
 /** The application configuration with the device log and full detail on. */
@@ -454,6 +507,119 @@ export const shots: Shot[] = [
     setUp: wrappedApp,
     ready: 'WrappedWebView',
     settled: wrappedPageReported,
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'empty',
+    note: 'a login that asks for a pin: nothing typed, the resend countdown running',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: pinScreen,
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'filled',
+    note: 'six digits typed, Verify active',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: [...pinScreen, { fill: ['OTPFields', '582614'] }],
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'resend',
+    note: 'the resend lock has run out (OtpResendDisabledTime 0): the link for a new pin',
+    setUp: loginFirst({ OtpResendDisabledTime: 0 }),
+    ready: 'Login',
+    walk: [signIn('mfa'), { ready: 'MFAResendButton' }],
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'refused',
+    note: 'a wrong pin (code 20528): the banner in red',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: refusedPin('000000', 'That pin is not correct.'),
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'locked',
+    note: 'the account locked after too many attempts (code 150)',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: refusedPin('777777', 'Your account is locked'),
+  },
+  {
+    screen: 'MultiFactorAuth',
+    state: 'region-off',
+    note: 'a region without multi-factor messages (MFARegionSupported off), pin sent by text, code 20528',
+    setUp: all(loginFirst(), (gateway) =>
+      gateway.control.setAnswer('CasinoConfigGet', { variant: 'mfa-region-off' }),
+    ),
+    ready: 'Login',
+    walk: [
+      signIn('mfasms'),
+      { ready: 'MFACountDownTimer' },
+      { fill: ['OTPFields', '000000'] },
+      { press: 'MFAVerifyOtp', until: textIs('MFAMessageBanner', 'not available in your country') },
+    ],
+  },
+  {
+    screen: 'SessionHandler',
+    state: 'signing-in',
+    note: 'a remembered player signed in again behind the overlay (answer held)',
+    setUp: delays,
+    ready: 'Login',
+    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'Signing you back in') }],
+  },
+  {
+    screen: 'SessionHandler',
+    state: 'delay-first',
+    note: 'no answer after one time-out period: NativeAuthDelayMessageFirst',
+    setUp: delays,
+    ready: 'Login',
+    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'longer than usual') }],
+  },
+  {
+    screen: 'SessionHandler',
+    state: 'delay-second',
+    note: 'no answer after two periods: NativeAuthDelayMessageSecond',
+    setUp: delays,
+    ready: 'Login',
+    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'Still working') }],
+  },
+  {
+    screen: 'SessionHandler',
+    state: 'delay-final',
+    note: 'no answer after three periods: NativeAuthDelayMessageFinal over the login screen',
+    setUp: delays,
+    ready: 'Login',
+    walk: [...remembered, { ready: 'messagePopupMessage' }],
+    animationMs: 600,
+  },
+  {
+    screen: 'Preference',
+    state: 'loaded',
+    note: 'biometric sign-in available (BiometricsEnabled on, the device enrolled)',
+    setUp: loginFirst({}, { BiometricsEnabled: true }),
+    ready: 'Login',
+    walk: [open('Preference')],
+  },
+  {
+    screen: 'Preference',
+    state: 'unavailable',
+    note: 'BiometricsEnabled off: the switch disabled, with its hint',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: [open('Preference')],
+  },
+  {
+    screen: 'Migration',
+    state: 'loaded',
+    note: 'the migration notice with the brand name and the application icon',
+    setUp: loginFirst(),
+    ready: 'Login',
+    walk: [open('Migration')],
+    settled: `(() => { const img = document.querySelector('[data-testid="MigrationLogo"] img'); return !img || img.complete; })()`,
   },
   {
     screen: 'ResetPassword',

@@ -118,7 +118,13 @@ test('a launch link for a logged-out screen opens it', async () => {
   expect(await screen.findByTestId('ForgotPasswordInfo')).toBeTruthy();
 });
 
+// The session handler decides by itself where to go on; its decision is held here, so the screen
+// the app opened on is still there to be seen.
+const holdSessionHandlerDecision = () =>
+  mockCanUseBiometrics.mockResolvedValueOnce(false).mockReturnValue(new Promise(() => undefined));
+
 test('a game link is parked for the lobby and the app opens on the session handler', async () => {
+  holdSessionHandlerDecision();
   fakeLaunchLink.setInitialURL('tallowen:///game_launch=slot-0421');
   const { store } = await renderRoutes();
   expect(await screen.findByTestId('SessionHandler')).toBeTruthy();
@@ -129,6 +135,7 @@ test('a game link is parked for the lobby and the app opens on the session handl
 });
 
 test('an attribution link is taken before the platform link', async () => {
+  holdSessionHandlerDecision();
   fakeLaunchLink.setInitialURL('tallowen:///screen_view=forgotpasswordinfo');
   const view = renderWithStore(<Routes />, {
     ...started(),

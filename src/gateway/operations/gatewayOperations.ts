@@ -147,6 +147,15 @@ const loginErrorCode: ErrorCodeOf = (payload) => {
   return String(answer.Code ?? 0);
 };
 
+// A pin check answers within the multi-factor exchange: anything but a success refuses the pin.
+const pinCheckErrorCode: ErrorCodeOf = (payload) => {
+  const failure = failureCode(payload);
+  if (failure !== undefined) return failure;
+  const answer = authorizationOf(payload);
+  if (!answer || answer.Success === true) return undefined;
+  return String(answer.Code ?? 0);
+};
+
 const registrationErrorCode: ErrorCodeOf = (payload) => {
   const failure = failureCode(payload);
   if (failure !== undefined) return failure;
@@ -222,7 +231,7 @@ export const gatewayOperations = {
     answerAction: proxyPelmVerifyOtp,
     selectAnswer: (state) => state.pelmConfig.AuthUser,
     loaderKey: 'proxyPelmVerifyOtp',
-    errorCode: loginErrorCode,
+    errorCode: pinCheckErrorCode,
     errorKeys: MFA_ERROR_KEYS,
     timeout: 'callback',
     postError: 'verify_otp_error',

@@ -16,7 +16,7 @@ import type { RootState } from '../../store/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { AuthProvider } from './AuthProvider';
 import { biometricIcon, LoginScreen } from './LoginScreen';
-import { takePendingCredentials } from './pendingCredentials';
+import { forgetMfaCredentials, takeMfaCredentials } from './mfaHandOver';
 
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
@@ -82,7 +82,7 @@ beforeEach(async () => {
   mockTrackEvent.mockClear();
   mockLogError.mockClear();
   fakeBiometrics.__reset();
-  takePendingCredentials();
+  forgetMfaCredentials(takeMfaCredentials());
   for (const key of SECRETS) await SecureStoreProvider.DeleteSecret(key);
 });
 
@@ -157,8 +157,7 @@ test('a one-time-pin answer with code "0" marks both fields, shows no message an
   });
   expect(mockNavigation.navigate).toHaveBeenCalledWith('MultiFactorAuth');
   expect(mockNavigation.navigate.mock.calls[0]).toHaveLength(1);
-  expect(takePendingCredentials()).toEqual({ username: 'mfa.player', password: 'S3cret-pin' });
-  expect(takePendingCredentials()).toBeUndefined();
+  expect(takeMfaCredentials()).toEqual({ username: 'mfa.player', password: 'S3cret-pin' });
   for (const id of ['loginUsername_Error', 'loginPassword_Error']) {
     expect(screen.getByTestId(id)).toHaveTextContent('Check your details');
   }

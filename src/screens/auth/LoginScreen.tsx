@@ -49,7 +49,8 @@ import { Header } from '../registration/Header';
 import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
-import { setPendingCredentials } from './pendingCredentials';
+import { openMultiFactorAuth } from './mfaHandOver';
+import { useDevelopmentSignIn } from './useDevelopmentSignIn';
 import { RememberMeCheckBox } from './RememberMeCheckBox';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
 import { usePasswordLogin } from './usePasswordLogin';
@@ -109,6 +110,8 @@ const eventName = (state: RootState, tag: TrackingEventKey) =>
   state.applicationConfig.EventTags?.TrackingEvents?.[tag] ?? TrackingEventDefaults[tag];
 
 export function LoginScreen() {
+  // Development builds: the sign-in hooks browser tests and the gallery drive.
+  useDevelopmentSignIn();
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
   return (
     <View style={fill} testID="Login">
@@ -239,8 +242,10 @@ function LoginFormArea() {
       whenTurnsTrue(store, selectAsksPin, () => {
         setBusy(false);
         const values = latest.current.getValues();
-        setPendingCredentials({ username: values.loginUsername, password: values.loginPassword });
-        latest.current.navigation.navigate('MultiFactorAuth');
+        openMultiFactorAuth(latest.current.navigation, {
+          username: values.loginUsername,
+          password: values.loginPassword,
+        });
       }),
     [store, latest],
   );

@@ -1,0 +1,25 @@
+// The session handler's paths as the tracking and the error handling are told them.
+import type { AuthType } from './AuthType';
+
+export type SessionHandlerAction = 'none' | 'autoLogin' | 'biometricLogin' | 'logout';
+
+export function mapToAuthType(referrer: string): AuthType {
+  switch (referrer) {
+    case 'manualLogin':
+      return 'ManualLogin';
+    case 'biometricLogin':
+      return 'BiometricLogin';
+    case 'login':
+      return 'Standard';
+    default:
+      return 'StandardLogin';
+  }
+}
+
+/**
+ * The method a refused re-login is reported with: a remembered player signed in again without a
+ * press is an automatic login, tracked as "auto login", not as a login the player typed.
+ */
+export function refusalAuthType(referrer: string): AuthType {
+  return referrer === 'autoLogin' ? 'AutoLogin' : mapToAuthType(referrer);
+}
