@@ -7,7 +7,7 @@ import { setupStore } from '../../store';
 import { redirectWrappedWebView } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
 import { QaStripIds, WebViewAutoNavigation, replaceLocationScript } from './WebViewAutoNavigation';
-import type { WrappedUrlRules } from './wrappedUrlRules';
+import type { WrappedUrlRules } from './WebViewAutoNavigation';
 
 jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
 jest.mock('../../platform/launchLink', () => require('../../platform/launchLink/fake'));
@@ -15,6 +15,8 @@ jest.mock('../../platform/firebaseAnalytics', () =>
   require('../../platform/firebaseAnalytics/fake'),
 );
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ replace: jest.fn() }) }));
 
 const WRAPPED = 'https://play.tallowen.example/app';

@@ -33,9 +33,11 @@ import {
 import { allowedMessageOrigins } from '../../platform/webView/origins';
 import { useAppSelector, type RootState } from '../../store';
 import { showWrappedBackButtonInWebView } from '../../store/slices/applicationConfig';
-import { LinearProgressBar } from './LoadProgressBar';
+import { LinearProgressBar } from './LinearProgressBar';
+import { useDataLayer } from './useDataLayer';
+import type { PageMessageRules } from './usePageMessages';
+import { useUrlRoutingControl, type UrlRoutingControl } from './useUrlRoutingControl';
 import { useWebViewMessageHandler } from './useWebViewMessageHandler';
-import { useWrappedUrlRules, type WrappedUrlRules } from './wrappedUrlRules';
 
 const CALLER = 'WebViewAutoNavigation';
 
@@ -58,9 +60,19 @@ export type WebViewAutoNavigationProps = {
   trackWrappedBackButton?: boolean;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
-  /** The app's URL rules and data-layer handling; the built-in defaults when not given. */
+  /** The URL rules and data-layer handling; this view's own instance of the lobby's when not given. */
   urlRules?: WrappedUrlRules;
 };
+
+/** What a wrapped view needs of the URL rules and the data layer. */
+export type WrappedUrlRules = PageMessageRules & Pick<UrlRoutingControl, 'showWrappedBackButton'>;
+
+/** The lobby's URL rules and data-layer handling, in an instance of this view's own. */
+export function useWrappedUrlRules(): WrappedUrlRules {
+  const routing = useUrlRoutingControl();
+  const { updateDataLayer } = useDataLayer();
+  return useMemo(() => ({ ...routing, updateDataLayer }), [routing, updateDataLayer]);
+}
 
 /** A script that has the page post `text` to the app, as if the page had sent it itself. */
 export function postFromPageScript(text: string): string {
