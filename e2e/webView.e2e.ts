@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from './fixtures';
+import { expect, test, type Frame, type Page, type PageErrors } from './fixtures';
 
 // The web view adapter in the browser build: the development test screen shows the gateway's
 // demo operator pages in the adapter's frame and lists every event the view raises.
@@ -54,7 +54,9 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** Console errors the test asked for: the browser's line for each page that answers an error. */
-function allowConsoleErrors(pattern: RegExp) {
+// The shared page-error check judges every test as well, so what a test allows is declared there too.
+function allowConsoleErrors(pageErrors: PageErrors, pattern: RegExp) {
+  pageErrors.expect(pattern);
   consoleErrors = consoleErrors.filter((text) => !pattern.test(text));
 }
 
@@ -160,6 +162,7 @@ test('each page message form arrives with the page address and title', async ({ 
 
 test('a navigation is offered to the rules, which refuse it or let it go ahead', async ({
   page,
+  pageErrors,
 }) => {
   await lobby(page)
     .getByRole('link', { name: /^Sign out/ })
@@ -192,7 +195,7 @@ test('a navigation is offered to the rules, which refuse it or let it go ahead',
     .click();
   await waitForEvent(page, /^shouldStart \| .*\/operator\/session\/logout \| allowed$/);
   await waitForEvent(page, /^httpError \| 404 \| .*\/operator\/session\/logout$/);
-  allowConsoleErrors(/status of 404/);
+  allowConsoleErrors(pageErrors, /status of 404/);
 });
 
 test('an e-mail link goes to the system once the rules let it, never into the frame', async ({
@@ -247,6 +250,7 @@ test('an address change within the page is a navigation state change, not a load
 
 test('an HTTP error reports its status, and a page that does not answer a load error', async ({
   page,
+  pageErrors,
   request,
 }) => {
   await lobby(page)
@@ -267,7 +271,7 @@ test('an HTTP error reports its status, and a page that does not answer a load e
     .getByRole('link', { name: /^Live casino/ })
     .click();
   await waitForEvent(page, /^error \| -1 \| http:\/\/127\.0\.0\.1:9\/lobby$/);
-  allowConsoleErrors(/status of (404|503)|ERR_CONNECTION_REFUSED/);
+  allowConsoleErrors(pageErrors, /status of (404|503)|ERR_CONNECTION_REFUSED/);
 });
 
 test('messages from another frame or another origin are dropped', async ({ page, baseURL }) => {
