@@ -45,6 +45,7 @@ import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
 import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { useDataLayer } from './useDataLayer';
+import { useLoadErrorReports } from './useLoadErrorReports';
 import { usePageMessages } from './usePageMessages';
 import { useUrlRoutingControl } from './useUrlRoutingControl';
 
@@ -73,6 +74,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     [rules, dataLayer.updateDataLayer],
   );
   const handlePageMessage = usePageMessages(logger, messageRules);
+  const loadErrors = useLoadErrorReports(logger);
   const { trackingTransparencyStatus } = useTrackingTransparency();
   const view = useRef<WebViewHandle>(null);
   const [address, setAddress] = useState(lobbyUrl);
@@ -371,8 +373,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     [latestRef],
   );
 
-  const scriptErrorEvent = () =>
-    store.getState().applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? '';
   const processEnded = (
     tag: 'OnContentProcessDidTerminate' | 'OnRenderProcessGone',
     switchName: 'HandleOnContentProcessDidTerminate' | 'HandleOnRenderProcessGone',
@@ -418,22 +418,8 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         onNavigationStateChange={onNavigationStateChange}
         onMessage={({ nativeEvent }) => onMessage(nativeEvent.data)}
         onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
-        onError={({ nativeEvent }) => {
-          const url = addressForLogs(nativeEvent.url);
-          logger.error(`onError\n${nativeEvent.code}\n${nativeEvent.description}\n${url}`);
-          void tracking.trackEvent(scriptErrorEvent(), {
-            error_message: `${nativeEvent.code} ${nativeEvent.description}`,
-            error_url: url,
-          });
-        }}
-        onHttpError={({ nativeEvent }) => {
-          const url = addressForLogs(nativeEvent.url);
-          logger.error(`\nonHttpError\n${JSON.stringify({ ...nativeEvent, url })}\n`);
-          void tracking.trackEvent(scriptErrorEvent(), {
-            error_message: `${nativeEvent.statusCode} ${nativeEvent.description}`,
-            error_url: url,
-          });
-        }}
+        onError={loadErrors.onError}
+        onHttpError={loadErrors.onHttpError}
         onContentProcessDidTerminate={({ nativeEvent }) =>
           processEnded('OnContentProcessDidTerminate', 'HandleOnContentProcessDidTerminate', {
             ...nativeEvent,
