@@ -78,7 +78,8 @@ export type PageMessage = {
 const failureMessage = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
-function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
+/** The record of a "native-event:" message, or nothing with its log lines. */
+export function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
   let parsed: unknown;
   try {
     if (validate) {
@@ -94,7 +95,9 @@ function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
   return undefined;
 }
 
-function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
+/** The wrapper-channel record of a message; a text naming neither channel is no such message. */
+export function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
+  if (!WrapperChannels.some((channel) => text.includes(channel))) return undefined;
   if (validate && containsDangerousPatterns(text)) {
     log.warn('Rejected wrapper message with a dangerous payload');
     return undefined;
@@ -136,8 +139,9 @@ export function readPageMessage(
     if (text.startsWith(NativeEvent)) {
       message.nativeEvent = readNativeEvent(text, options.validate, log);
     }
-    if (options.view === 'wrapped' && WrapperChannels.some((channel) => text.includes(channel))) {
-      message.wrapper = readWrapperMessage(text, options.validate, log);
+    if (options.view === 'wrapped') {
+      const wrapper = readWrapperMessage(text, options.validate, log);
+      if (wrapper) message.wrapper = wrapper;
     }
     if (text.startsWith(DataLayer)) message.dataLayer = readDataLayer(text);
     message.preferencesPressed = text.includes(PreferencesPressed);

@@ -8,7 +8,15 @@ const RUN_MS = 1200;
 // The running segment's share of the line.
 const SEGMENT = 0.35;
 
-export function LinearProgressBar({ color, progress }: { color: string; progress?: number }) {
+export function LinearProgressBar({
+  color,
+  progress,
+  testID = 'LinearProgressBar',
+}: {
+  color: string;
+  progress?: number;
+  testID?: string;
+}) {
   const [width, setWidth] = useState(0);
   const [run] = useState(() => new Animated.Value(0));
   const indeterminate = progress === undefined;
@@ -28,19 +36,16 @@ export function LinearProgressBar({ color, progress }: { color: string; progress
   }, [indeterminate, run]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const fill = color || undefined;
+  // Without a theme colour the bar keeps its own.
+  const fill = color ? { backgroundColor: color } : null;
   return (
-    <View
-      style={styles.track}
-      onLayout={onLayout}
-      accessibilityRole="progressbar"
-      testID="LinearProgressBar"
-    >
+    <View style={styles.track} onLayout={onLayout} accessibilityRole="progressbar" testID={testID}>
       {indeterminate ? (
         <Animated.View
           style={[
             styles.bar,
-            { backgroundColor: fill, width: width * SEGMENT },
+            fill,
+            { width: width * SEGMENT },
             {
               transform: [
                 {
@@ -55,10 +60,7 @@ export function LinearProgressBar({ color, progress }: { color: string; progress
         />
       ) : (
         <View
-          style={[
-            styles.bar,
-            { backgroundColor: fill, width: `${Math.min(1, Math.max(0, progress)) * 100}%` },
-          ]}
+          style={[styles.bar, fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]}
         />
       )}
     </View>

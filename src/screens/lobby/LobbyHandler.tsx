@@ -9,14 +9,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import {
-  DataLayer,
   MailTo,
-  NativeEvent,
-  nativeEventEffects,
   PreferenceTranslationToReplace,
-  PreferencesPressed,
   webViewApplicationName,
-  type NativeEventRecord,
 } from '../../bridge/pageMessages';
 import {
   replacePlaceholders,
@@ -24,18 +19,14 @@ import {
   sanitizeJSON,
   sanitizeScriptReplacements,
   sanitizeString,
-  validatePostMessageData,
 } from '../../bridge/sanitizer';
 import { IntermediateOverlay } from '../../components/IntermediateOverlay';
 import { RateReview } from '../../components/RateReview';
-import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
-import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { translateOrEmpty } from '../../i18n/i18n';
 import { failureText } from '../../lib/failureText';
-import { isRecord } from '../../lib/isRecord';
 import { addressForLogs, opensInNewWindow } from '../../lobby/urlRules';
 import { isStackRoute, type AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLaunchLink } from '../../platform/launchLink';
@@ -54,6 +45,8 @@ import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
 import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { useDataLayer } from './useDataLayer';
+import { useLoadErrorReports } from './useLoadErrorReports';
+import { usePageMessages } from './usePageMessages';
 import { useUrlRoutingControl } from './useUrlRoutingControl';
 
 export const LOBBY_WEB_VIEW_TEST_ID = 'iOsWrappedLobbyScreen';
@@ -74,9 +67,14 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const dispatch = useAppDispatch();
   const logger = useLogger('LobbyHandler');
   const tracking = useTracking();
-  const appsFlyer = useAppsFlyer();
   const dataLayer = useDataLayer();
   const rules = useUrlRoutingControl();
+  const messageRules = useMemo(
+    () => ({ ...rules, updateDataLayer: dataLayer.updateDataLayer }),
+    [rules, dataLayer.updateDataLayer],
+  );
+  const handlePageMessage = usePageMessages(logger, messageRules);
+  const loadErrors = useLoadErrorReports(logger);
   const { trackingTransparencyStatus } = useTrackingTransparency();
   const view = useRef<WebViewHandle>(null);
   const [address, setAddress] = useState(lobbyUrl);
@@ -105,7 +103,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const latestRef = useLatest({
     logger,
     tracking,
-    appsFlyer,
     dataLayer,
     rules,
     navigation,
@@ -271,62 +268,15 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     onLobbyLoad();
   }, [onLobbyLoad, latestRef]);
 
-  const handleLobbyNativeEvents = useCallback(
-    (text: string) => {
-      const log = latestRef.current.logger;
-      try {
-        let record: unknown;
-        try {
-          record = scriptValidation(store.getState())
-            ? validatePostMessageData(text, `${NativeEvent}:`)
-            : JSON.parse(text.replace(`${NativeEvent}:`, ''));
-        } catch (failure) {
-          log.error('Failed to parse post message data:', failureText(failure));
-        }
-        if (!isRecord(record) || typeof record.Action !== 'string') {
-          log.warn('Invalid session event or Action type in native event');
-          return;
-        }
-        const effects = nativeEventEffects(record as NativeEventRecord);
-        const toggles = store.getState().applicationConfig.FeatureToggle;
-        if (toggles.InactiveSessionWindowEventEnabled) {
-          if (effects.session === 'login') latestRef.current.rules.handleAutoLogin('none');
-          if (effects.session === 'logout')
-            latestRef.current.rules.cancelLoadingAndLogout('logout=true');
-        }
-        if (toggles.BankingSessionWindowEventEnabled && effects.firstTimeDeposit) {
-          if (effects.firstTimeDeposit === 'invalidMeta') {
-            log.warn('Invalid Meta object in banking event');
-          } else {
-            const values = effects.firstTimeDeposit;
-            void latestRef.current.appsFlyer.logEvent(
-              AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
-              values,
-            );
-            void latestRef.current.tracking.trackEvent(
-              AnalyticEventType.FIRST_TIME_DEPOSIT,
-              values,
-            );
-          }
-        }
-      } catch (failure) {
-        log.error('Failed to process native event:', failureText(failure));
-      }
-    },
-    [store, latestRef],
-  );
-
   const onMessage = useCallback(
     (text: string) => {
       try {
-        if (text.startsWith(NativeEvent)) handleLobbyNativeEvents(text);
-        if (text.startsWith(DataLayer)) latestRef.current.dataLayer.updateDataLayer(text);
-        if (text.includes(PreferencesPressed)) latestRef.current.rules.handlePreferenceScreen();
+        handlePageMessage(text);
       } catch (failure) {
         latestRef.current.logger.error('Failed to handle page message:', failureText(failure));
       }
     },
-    [handleLobbyNativeEvents, latestRef],
+    [handlePageMessage, latestRef],
   );
 
   const leaveScript = useCallback(() => {
@@ -423,8 +373,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     [latestRef],
   );
 
-  const scriptErrorEvent = () =>
-    store.getState().applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? '';
   const processEnded = (
     tag: 'OnContentProcessDidTerminate' | 'OnRenderProcessGone',
     switchName: 'HandleOnContentProcessDidTerminate' | 'HandleOnRenderProcessGone',
@@ -470,22 +418,8 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         onNavigationStateChange={onNavigationStateChange}
         onMessage={({ nativeEvent }) => onMessage(nativeEvent.data)}
         onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
-        onError={({ nativeEvent }) => {
-          const url = addressForLogs(nativeEvent.url);
-          logger.error(`onError\n${nativeEvent.code}\n${nativeEvent.description}\n${url}`);
-          void tracking.trackEvent(scriptErrorEvent(), {
-            error_message: `${nativeEvent.code} ${nativeEvent.description}`,
-            error_url: url,
-          });
-        }}
-        onHttpError={({ nativeEvent }) => {
-          const url = addressForLogs(nativeEvent.url);
-          logger.error(`\nonHttpError\n${JSON.stringify({ ...nativeEvent, url })}\n`);
-          void tracking.trackEvent(scriptErrorEvent(), {
-            error_message: `${nativeEvent.statusCode} ${nativeEvent.description}`,
-            error_url: url,
-          });
-        }}
+        onError={loadErrors.onError}
+        onHttpError={loadErrors.onHttpError}
         onContentProcessDidTerminate={({ nativeEvent }) =>
           processEnded('OnContentProcessDidTerminate', 'HandleOnContentProcessDidTerminate', {
             ...nativeEvent,

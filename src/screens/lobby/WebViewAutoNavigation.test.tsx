@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { produce } from 'immer';
+import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -7,7 +8,7 @@ import { setupStore } from '../../store';
 import { redirectWrappedWebView } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
 import { QaStripIds, WebViewAutoNavigation, replaceLocationScript } from './WebViewAutoNavigation';
-import type { WrappedUrlRules } from './wrappedUrlRules';
+import type { WrappedUrlRules } from './WebViewAutoNavigation';
 
 jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
 jest.mock('../../platform/launchLink', () => require('../../platform/launchLink/fake'));
@@ -15,6 +16,8 @@ jest.mock('../../platform/firebaseAnalytics', () =>
   require('../../platform/firebaseAnalytics/fake'),
 );
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ replace: jest.fn() }) }));
 
 const WRAPPED = 'https://play.tallowen.example/app';
@@ -149,6 +152,35 @@ test('new windows: web addresses open outside the app, others are ignored', asyn
     fakeWebView.openWindow('https://help.tallowen.example/faq');
   });
   expect(fakeLaunchLink.opened).toEqual(['https://help.tallowen.example/faq']);
+});
+
+test('load and HTTP errors are logged and tracked without the query of their address', async () => {
+  fakeFirebaseAnalytics.__reset();
+  const { store } = show(
+    {},
+    state((draft) => {
+      draft.applicationConfig.FeatureToggle.AiEventLogs!.ExceptionLoggingEnabled = true;
+    }),
+  );
+  await act(async () => {
+    fakeWebView.load(`${WRAPPED}/gone?token=secret#part`, 'Gone', 404);
+    fakeWebView.fail(`${WRAPPED}/down?token=secret`);
+  });
+  const name = store.getState().applicationConfig.EventTags?.TrackingEvents?.ScriptError;
+  const tracked = fakeFirebaseAnalytics.__calls
+    .filter((call) => call.method === 'logEvent' && call.args[0] === name)
+    .map((call) => call.args[1]);
+  expect(tracked).toEqual([
+    expect.objectContaining({ error_message: '404 HTTP 404', error_url: `${WRAPPED}/gone` }),
+    expect.objectContaining({
+      error_message: '-1 net::ERR_CONNECTION_REFUSED',
+      error_url: `${WRAPPED}/down`,
+    }),
+  ]);
+  const logged = lines(errors).join('\n');
+  expect(logged).toContain('onHttpError');
+  expect(logged).toContain(`onError\n-1\nnet::ERR_CONNECTION_REFUSED\n${WRAPPED}/down`);
+  expect(logged).not.toContain('secret');
 });
 
 test('the test buttons post sample messages through the page', () => {

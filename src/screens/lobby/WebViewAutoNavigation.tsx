@@ -13,7 +13,6 @@ import { qaSampleMessages, webViewApplicationName } from '../../bridge/pageMessa
 import { Touchable } from '../../components/Touchable';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { useTracking } from '../../hooks/analytics/useTracking';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
@@ -23,8 +22,6 @@ import {
   WebView,
   type WebViewEvent,
   type WebViewHandle,
-  type WebViewHttpError,
-  type WebViewLoadError,
   type WebViewLoadRequest,
   type WebViewNavigation,
   type WebViewOpenWindow,
@@ -33,9 +30,12 @@ import {
 import { allowedMessageOrigins } from '../../platform/webView/origins';
 import { useAppSelector, type RootState } from '../../store';
 import { showWrappedBackButtonInWebView } from '../../store/slices/applicationConfig';
-import { LinearProgressBar } from './LoadProgressBar';
+import { LinearProgressBar } from './LinearProgressBar';
+import { useDataLayer } from './useDataLayer';
+import { useLoadErrorReports } from './useLoadErrorReports';
+import type { PageMessageRules } from './usePageMessages';
+import { useUrlRoutingControl, type UrlRoutingControl } from './useUrlRoutingControl';
 import { useWebViewMessageHandler } from './useWebViewMessageHandler';
-import { useWrappedUrlRules, type WrappedUrlRules } from './wrappedUrlRules';
 
 const CALLER = 'WebViewAutoNavigation';
 
@@ -58,9 +58,19 @@ export type WebViewAutoNavigationProps = {
   trackWrappedBackButton?: boolean;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
-  /** The app's URL rules and data-layer handling; the built-in defaults when not given. */
+  /** The URL rules and data-layer handling; this view's own instance of the lobby's when not given. */
   urlRules?: WrappedUrlRules;
 };
+
+/** What a wrapped view needs of the URL rules and the data layer. */
+export type WrappedUrlRules = PageMessageRules & Pick<UrlRoutingControl, 'showWrappedBackButton'>;
+
+/** The lobby's URL rules and data-layer handling, in an instance of this view's own. */
+export function useWrappedUrlRules(): WrappedUrlRules {
+  const routing = useUrlRoutingControl();
+  const { updateDataLayer } = useDataLayer();
+  return useMemo(() => ({ ...routing, updateDataLayer }), [routing, updateDataLayer]);
+}
 
 /** A script that has the page post `text` to the app, as if the page had sent it itself. */
 export function postFromPageScript(text: string): string {
@@ -97,9 +107,9 @@ export function WebViewAutoNavigation({
   const defaultRules = useWrappedUrlRules();
   const rules = urlRules ?? defaultRules;
   const log = useLogger(CALLER);
-  const tracking = useTracking();
   const latestRules = useLatest(rules);
   const handler = useWebViewMessageHandler(CALLER, rules);
+  const loadErrors = useLoadErrorReports(log);
   const view = useRef<WebViewHandle>(null);
 
   const wrapped = useAppSelector((state) => state.casinoConfig.FeatureToggle?.WrappedAppConfig);
@@ -193,25 +203,6 @@ export function WebViewAutoNavigation({
         target,
         failureText(failure),
       );
-    });
-  };
-
-  const scriptErrorEvent = () =>
-    store.getState().applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? '';
-
-  const onError = ({ nativeEvent }: WebViewEvent<WebViewLoadError>) => {
-    log.error(`onError\n${nativeEvent.code}\n${nativeEvent.description}\n${nativeEvent.url}`);
-    void tracking.trackEvent(scriptErrorEvent(), {
-      error_message: `${nativeEvent.code} ${nativeEvent.description}`,
-      error_url: nativeEvent.url,
-    });
-  };
-
-  const onHttpError = ({ nativeEvent }: WebViewEvent<WebViewHttpError>) => {
-    log.error(`\nonHttpError\n${JSON.stringify(nativeEvent)}\n`);
-    void tracking.trackEvent(scriptErrorEvent(), {
-      error_message: `${nativeEvent.statusCode} ${nativeEvent.description}`,
-      error_url: nativeEvent.url,
     });
   };
 
@@ -320,8 +311,8 @@ export function WebViewAutoNavigation({
         onOpenWindow={onOpenWindow}
         onLoadProgress={onLoadProgress}
         onLoadEnd={() => setLoading(false)}
-        onError={onError}
-        onHttpError={onHttpError}
+        onError={loadErrors.onError}
+        onHttpError={loadErrors.onHttpError}
       />
     </View>
   );

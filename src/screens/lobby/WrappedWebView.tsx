@@ -19,7 +19,7 @@ import {
   resolveWrappedStartupUrl,
   type WrappedAppIdentifiers,
 } from '../../wrappedApp/wrappedAppConfig';
-import { LinearProgressBar } from './LoadProgressBar';
+import { LinearProgressBar } from './LinearProgressBar';
 import { WebViewAutoNavigation } from './WebViewAutoNavigation';
 
 export const ATTRIBUTION_FALLBACK_MS = 10_000;

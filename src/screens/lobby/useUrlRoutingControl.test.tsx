@@ -138,3 +138,17 @@ test('revivals beyond the allowance log out to the login screen', async () => {
   expect(store.getState().pelmConfig.LoginRetry).toBe(0);
   expect(store.getState().pelmConfig.LastLoginEpoc).toBe(0);
 });
+
+test('the wrapped back button follows its own list on every call', () => {
+  const { rules, store } = renderRules((state) => {
+    state.casinoConfig.FeatureToggle.WrappedAppConfig.WrappedUrlsToShowBackButton = [
+      ' ',
+      ' /Games/ ',
+    ];
+  });
+  const shown = () => store.getState().applicationConfig.ShowWrappedBackButtonInWebView;
+  act(() => rules().showWrappedBackButton(`${LOBBY}/games/slots`));
+  expect(shown()).toBe(true);
+  act(() => rules().showWrappedBackButton(`${LOBBY}/cashier`));
+  expect(shown()).toBe(false);
+});

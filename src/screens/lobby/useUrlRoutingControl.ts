@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import {
   showBackBankingButtonInWebView,
   showBackButtonInWebView,
+  showWrappedBackButtonInWebView,
 } from '../../store/slices/applicationConfig';
 import {
   authorizationLogout,
@@ -37,6 +38,7 @@ import {
   updateLoginRetry,
 } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
+import { urlShowsWrappedBackButton } from '../../wrappedApp/wrappedAppConfig';
 import { useAuth } from '../auth/AuthProvider';
 import { useSignupRoute } from '../registration/useSignupRoute';
 
@@ -48,6 +50,7 @@ export type UrlRoutingControl = {
   cancelLoadingAndLogin(url: string): boolean;
   checkUrlBehaviour(url: string): void;
   showReturnToBankingButton(url: string): void;
+  showWrappedBackButton(url: string): void;
   handleEmail(url: string): void;
   handleAutoLogin(action: SessionHandlerAction | ''): void;
   handlePreferenceScreen(): void;
@@ -205,6 +208,15 @@ export function useUrlRoutingControl(): UrlRoutingControl {
       showReturnToBankingButton(url) {
         const shows = hitsList(url, config().UrlsToShowBankingBackButton, locale());
         dispatch(showBackBankingButtonInWebView(shows ? 'true' : 'false'));
+      },
+
+      showWrappedBackButton(url) {
+        // This list alone is trimmed and lower-cased entry by entry, and blank entries skipped.
+        const list =
+          store.getState().casinoConfig.FeatureToggle?.WrappedAppConfig
+            ?.WrappedUrlsToShowBackButton;
+        const shows = urlShowsWrappedBackButton(url, list);
+        dispatch(showWrappedBackButtonInWebView(shows ? 'true' : 'false'));
       },
 
       handleEmail(url) {

@@ -1,18 +1,10 @@
 // The receiver of page messages for the wrapped web views. Besides the lobby's kinds (native
-// events, the data layer, preference presses) wrapped front ends report sign-ins and sign-ups
-// on their wrapper channel, which become attribution and analytics events. For testers it keeps
+// events, the data layer, preference presses, handled as the lobby handles them) wrapped front
+// ends report sign-ins and sign-ups on their wrapper channel, which become attribution and analytics events. For testers it keeps
 // the last native event and the last attribution event sent, shown by the web view's QA strip.
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import {
-  DataLayer,
-  NativeEvent,
-  PreferencesPressed,
-  nativeEventEffects,
-  readPageMessage,
-  type NativeEventRecord,
-  type OrrinWrapperMessage,
-} from '../../bridge/pageMessages';
+import { NativeEvent, type OrrinWrapperMessage } from '../../bridge/pageMessages';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
@@ -21,7 +13,7 @@ import { useLogger } from '../../hooks/useLogger';
 import { failureText } from '../../lib/failureText';
 import type { WebViewEvent, WebViewMessage } from '../../platform/webView';
 import type { RootState } from '../../store';
-import type { WrappedUrlRules } from './wrappedUrlRules';
+import { usePageMessages, type PageMessageRules } from './usePageMessages';
 
 export type FlatValues = Record<string, string | number | boolean>;
 
@@ -66,52 +58,18 @@ export type WebViewMessageHandler = {
 
 export function useWebViewMessageHandler(
   caller: string,
-  rules: WrappedUrlRules,
+  rules: PageMessageRules,
 ): WebViewMessageHandler {
   const store = useStore<RootState>();
-  const helpers = useLatest({
-    log: useLogger(caller),
-    tracking: useTracking(),
-    appsFlyer: useAppsFlyer(),
-    rules,
-  });
+  const log = useLogger(caller);
+  const helpers = useLatest({ log, tracking: useTracking(), appsFlyer: useAppsFlyer() });
+  const handlePageMessage = usePageMessages(log, rules);
   const [nativeEventIndicator, setNativeEventIndicator] = useState<string>();
   const [appsFlyerMethodIndicator, setAppsFlyerMethodIndicator] = useState<string>();
 
   const indicatorsShown = useCallback(
     () => store.getState().casinoConfig.FeatureToggle?.WrappedAppConfig?.ShowWebViewUrl !== false,
     [store],
-  );
-
-  const handleNativeEvent = useCallback(
-    (event: NativeEventRecord) => {
-      const { log, tracking, appsFlyer, rules: urlRules } = helpers.current;
-      try {
-        const toggles = store.getState().applicationConfig.FeatureToggle;
-        const effects = nativeEventEffects(event);
-        if (toggles?.InactiveSessionWindowEventEnabled === true) {
-          if (effects.session === 'login') urlRules.handleAutoLogin('none');
-          if (effects.session === 'logout') urlRules.cancelLoadingAndLogout('logout=true');
-        }
-        if (toggles?.BankingSessionWindowEventEnabled === true && effects.firstTimeDeposit) {
-          if (effects.firstTimeDeposit === 'invalidMeta') {
-            log.warn('Invalid Meta object in banking event');
-          } else {
-            void appsFlyer.logEvent(
-              AnalyticEventType.AF_FIRST_TIME_DEPOSIT,
-              effects.firstTimeDeposit,
-            );
-            void tracking.trackEvent(
-              AnalyticEventType.FIRST_TIME_DEPOSIT,
-              effects.firstTimeDeposit,
-            );
-          }
-        }
-      } catch (failure) {
-        log.error('Failed to process native event:', failureText(failure));
-      }
-    },
-    [store, helpers],
   );
 
   const reportWrapperEvent = useCallback(
@@ -132,24 +90,16 @@ export function useWebViewMessageHandler(
 
   const onMessage = useCallback(
     (event: WebViewEvent<WebViewMessage>) => {
-      const { log, rules: urlRules } = helpers.current;
       const text = event.nativeEvent.data;
       try {
-        const validate =
-          store.getState().applicationConfig.FeatureToggle?.WebViewSecurity
-            ?.EnableWebViewScriptValidation === true;
         // The raw text first: a tester sees what the page sent even when it cannot be read.
         if (text.startsWith(NativeEvent) && indicatorsShown()) setNativeEventIndicator(text);
-        const message = readPageMessage(text, { view: 'wrapped', validate }, log);
-        if (message.nativeEvent) handleNativeEvent(message.nativeEvent);
-        if (message.wrapper) reportWrapperEvent(message.wrapper);
-        if (text.startsWith(DataLayer)) urlRules.updateDataLayer(text);
-        if (text.includes(PreferencesPressed)) urlRules.handlePreferenceScreen();
+        handlePageMessage(text, reportWrapperEvent);
       } catch (failure) {
-        log.error('Failed to handle webview message:', failureText(failure));
+        helpers.current.log.error('Failed to handle webview message:', failureText(failure));
       }
     },
-    [store, helpers, indicatorsShown, handleNativeEvent, reportWrapperEvent],
+    [helpers, indicatorsShown, handlePageMessage, reportWrapperEvent],
   );
 
   return {

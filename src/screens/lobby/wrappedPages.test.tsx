@@ -12,7 +12,7 @@ import {
   ATTRIBUTION_FALLBACK_MS,
 } from './WrappedWebView';
 import { flattenMeta, useWebViewMessageHandler } from './useWebViewMessageHandler';
-import type { WrappedUrlRules } from './wrappedUrlRules';
+import type { WrappedUrlRules } from './WebViewAutoNavigation';
 
 jest.mock('../../platform/firebaseAnalytics', () =>
   require('../../platform/firebaseAnalytics/fake'),
