@@ -20,15 +20,22 @@ import { CheckYourEmail, ErrorOccurred, ExpiredLink } from './recoveryBodies';
 export type ForgotPasswordInfoAction = 'checkYourEmail' | 'error' | 'expiredLink' | 'none';
 export type ForgotPasswordInfoParams = { action?: string; goesBackTo?: string };
 
-type Texts = { header: string; button: string; valid: boolean; body: 'email' | 'error' | 'expired' };
+type Texts = {
+  header: string;
+  button: string;
+  valid: boolean;
+  body: 'email' | 'error' | 'expired';
+};
 
 const TRY_AGAIN = 'ForgotPasswordResultHelpInstructionsTryAgain';
 
 /** The texts and body of an action; nothing for an empty one. */
-export function infoPageFor(action: string): Omit<Texts, 'header' | 'button'> & {
-  headerKey: string;
-  buttonKey: string;
-} | undefined {
+export function infoPageFor(action: string):
+  | (Omit<Texts, 'header' | 'button'> & {
+      headerKey: string;
+      buttonKey: string;
+    })
+  | undefined {
   if (action === '') return undefined;
   if (action === 'error') {
     return { headerKey: 'ResetErrorHeader', buttonKey: TRY_AGAIN, valid: true, body: 'error' };
@@ -77,12 +84,13 @@ export function ForgotPasswordInfoScreen() {
     });
   }, [action, loaded, loggerRef, t]);
 
+  const trackPageRef = useLatest(trackPage);
   useFocusEffect(
     useCallback(() => {
-      void trackPage('ForgotPasswordInfo', 'ForgotPasswordInfoScreen', {
+      void trackPageRef.current('ForgotPasswordInfo', 'ForgotPasswordInfoScreen', {
         page_path: `/${action || 'none'}`,
       });
-    }, [action, trackPage]),
+    }, [action, trackPageRef]),
   );
 
   const tryAgain = () => {

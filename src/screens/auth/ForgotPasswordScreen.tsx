@@ -42,7 +42,8 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const route = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>();
   // Any action but the username reminder is the password journey (the route's default).
-  const journey: Journey = route.params?.action === 'forgotUsername' ? 'forgotUsername' : 'forgotPassword';
+  const journey: Journey =
+    route.params?.action === 'forgotUsername' ? 'forgotUsername' : 'forgotPassword';
 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -186,16 +187,21 @@ export function ForgotPasswordScreen() {
     if (focused.current) actOnAnswer();
   }, [passwordAnswer, usernameAnswer, actOnAnswer]);
 
+  // Its inputs are read through refs: a focus effect that changed with every draw would empty
+  // the answers each time the screen draws.
+  const trackPageRef = useLatest(trackPage);
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void trackPage('ForgotPassword', 'ForgotPasswordScreen', { page_path: `/${journey}` });
+      void trackPageRef.current('ForgotPassword', 'ForgotPasswordScreen', {
+        page_path: `/${journeyRef.current}`,
+      });
       actOnAnswer();
       return () => {
         focused.current = false;
         emptyRecoveryAnswers(dispatch);
       };
-    }, [actOnAnswer, dispatch, journey, trackPage]),
+    }, [actOnAnswer, dispatch, journeyRef, trackPageRef]),
   );
 
   const back = () => {

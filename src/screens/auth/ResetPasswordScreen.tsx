@@ -64,7 +64,10 @@ export function ResetPasswordScreen() {
     { id: TestIds.Password, rules: rules.PasswordRules },
     {
       id: CONFIRM_PASSWORD,
-      rules: confirmPasswordRules(rules.PasswordRules, translate('Password_Matches_ConfirmPassword')),
+      rules: confirmPasswordRules(
+        rules.PasswordRules,
+        translate('Password_Matches_ConfirmPassword'),
+      ),
     },
   ];
   const failures = formFailures(fields, values);
@@ -82,28 +85,34 @@ export function ResetPasswordScreen() {
     navigation.navigate('Consent', { secondaryRoute: 'ResetPassword' });
   }, [hasResponded, linkRef, navigation]);
 
+  // Read through refs, so the check runs once a focus and not at every draw.
+  const trackPageRef = useLatest(trackPage);
+  const reportsRef = useLatest(reports);
   useFocusEffect(
     useCallback(() => {
-      void trackPage('ResetPassword', 'ResetPasswordScreen');
+      void trackPageRef.current('ResetPassword', 'ResetPasswordScreen');
       const values = linkRef.current;
       // A link without its values cannot be verified: the error page, and nothing is posted.
       if (!values) showError.current();
       else {
         void auth.verifyResetPasswordUsername(values.pwdrt, values.crl, false, () => {
-          reports.failure('resetPassword', 'Calling verifyResetPasswordUsername failed');
+          reportsRef.current.failure('resetPassword', 'Calling verifyResetPasswordUsername failed');
           showError.current();
         });
       }
       return () => {
         dispatch(proxyPelmResetPasswordUsername({}));
       };
-    }, [auth, dispatch, linkRef, reports, showError, trackPage]),
+    }, [auth, dispatch, linkRef, reportsRef, showError, trackPageRef]),
   );
 
   useEffect(() => {
     if (!isExpiredLinkAnswer(answer)) return;
     reports.failure('resetPassword', 'Expired Link');
-    navigation.navigate('ForgotPasswordInfo', { action: 'expiredLink', goesBackTo: 'forgotPassword' });
+    navigation.navigate('ForgotPasswordInfo', {
+      action: 'expiredLink',
+      goesBackTo: 'forgotPassword',
+    });
   }, [answer, navigation, reports]);
 
   const reportInvalid = useMemo(

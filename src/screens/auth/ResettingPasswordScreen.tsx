@@ -82,9 +82,12 @@ export function ResettingPasswordScreen() {
     navigation.replace('ForgotPasswordInfo', { action: 'error', goesBackTo: 'forgotPassword' });
   }, [navigation, reset]);
 
+  const trackPageRef = useLatest(trackPage);
   useEffect(() => {
     if (!reset) return;
-    void trackPage('ResettingPassword', 'ResettingPasswordScreen', { page_path: `/${status}` });
+    void trackPageRef.current('ResettingPassword', 'ResettingPasswordScreen', {
+      page_path: `/${status}`,
+    });
     if (status !== 'processing') {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setShowBack(true);
@@ -108,7 +111,7 @@ export function ResettingPasswordScreen() {
       });
     }
     return () => turning.stop();
-  }, [auth, dispatch, reset, rotation, status, trackPage]);
+  }, [auth, dispatch, reset, rotation, status, trackPageRef]);
 
   const answerRef = useLatest(answer);
   const actOnAnswer = useCallback(() => {

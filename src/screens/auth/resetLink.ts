@@ -30,7 +30,9 @@ export function holdResetLink(values: ResetLinkValues) {
 }
 
 /** The four values of a reset, when they are all there and no reset of this link was posted. */
-export function claimReset(params: unknown): (ResetLinkValues & { newPassword: string }) | undefined {
+export function claimReset(
+  params: unknown,
+): (ResetLinkValues & { newPassword: string }) | undefined {
   const values = (params ?? {}) as Partial<ResetLinkValues> & { newPassword?: unknown };
   const { newPassword } = values;
   if (!complete(values) || typeof newPassword !== 'string' || newPassword === '') return undefined;

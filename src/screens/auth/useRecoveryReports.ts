@@ -35,8 +35,12 @@ export function useRecoveryReports(caller: string) {
     () => ({
       /** A failed journey; the detail never carries a typed value. */
       failure(journey: RecoveryJourney, detail: string) {
-        const { logger: log, trackEvent: track, logEvent: attribute, snowPlow: tracker } =
-          latest.current;
+        const {
+          logger: log,
+          trackEvent: track,
+          logEvent: attribute,
+          snowPlow: tracker,
+        } = latest.current;
         const [journeyEvent, name] = EVENTS[journey].fail;
         tracker.trackPasswordJourney(journeyEvent);
         void attribute(name);
@@ -44,8 +48,12 @@ export function useRecoveryReports(caller: string) {
         log.error(name, detail);
       },
       success(journey: RecoveryJourney) {
-        const { logger: log, trackEvent: track, logEvent: attribute, snowPlow: tracker } =
-          latest.current;
+        const {
+          logger: log,
+          trackEvent: track,
+          logEvent: attribute,
+          snowPlow: tracker,
+        } = latest.current;
         const [journeyEvent, name] = EVENTS[journey].success;
         // The forgot-password journey logs first; the others tell the tracker first.
         if (journey === 'forgotPassword') log.track(name);

@@ -294,7 +294,12 @@ export function GeolocationScreen() {
                 </UnmaskedText>
               </View>
               {statesLoading ? (
-                <RegisterSkeleton type="field" count={2} overWriteInternalLoader ignoreSignUpLoaded />
+                <RegisterSkeleton
+                  type="field"
+                  count={2}
+                  overWriteInternalLoader
+                  ignoreSignUpLoaded
+                />
               ) : (
                 <View style={styles.form}>
                   <LocationChoiceField
