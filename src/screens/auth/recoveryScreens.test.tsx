@@ -9,7 +9,7 @@ import type { RootState } from '../../store/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
-import { duplicateAccountNotice } from './DuplicateAccountScreen';
+import { DuplicateAccountScreen, duplicateAccountNotice } from './DuplicateAccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { confirmPasswordRules, firstFailure } from './recoveryForm';
 import { forgetResetLinks } from './resetLink';
@@ -79,7 +79,15 @@ function renderScreen(ui: ReactElement, auth: AuthContextValue, state?: Partial<
 
 beforeAll(() => {
   setTranslations(
-    { en: { ForgotPasswordAction: 'Send reset link', ForgotUsernameAction: 'Send username' } },
+    {
+      en: {
+        ForgotPasswordAction: 'Send reset link',
+        ForgotUsernameAction: 'Send username',
+        RegistrationDuplicateAccountLabel: 'You already play at <<CasinoBrandName>>.',
+        LoginButtonLabel: 'Log in',
+        LoginForgotPasswordLabel: 'Forgot your password?',
+      },
+    },
     'en',
     'en',
   );
@@ -215,5 +223,38 @@ describe('the duplicate-account notice', () => {
     ['Welcome back to <<CasinoBrandName>>.', undefined, 'Welcome back to <<CasinoBrandName>>.'],
   ])('%j with the brand %j reads %j', (text, brand, expected) => {
     expect(duplicateAccountNotice(text, brand)).toBe(expected);
+  });
+});
+
+describe('the duplicate-account screen', () => {
+  const FORGOT_URL = 'https://casino.example.test/forgot-password';
+  function seeded(forgotPasswordUrl?: string): Partial<RootState> {
+    const base = setupStore().getState();
+    return {
+      casinoConfig: {
+        ...base.casinoConfig,
+        BrandName: 'Tallowen Casino',
+        Urls: { ...base.casinoConfig.Urls, ForgotPasswordUrl: forgotPasswordUrl ?? '' },
+      },
+    };
+  }
+
+  test('shows the notice with the brand, a Login button and the operator recovery page', () => {
+    renderScreen(<DuplicateAccountScreen />, operations(), seeded(FORGOT_URL));
+
+    expect(screen.getByTestId('DuplicateAccountNotice')).toHaveTextContent(
+      'You already play at Tallowen Casino.',
+    );
+    expect(screen.queryByTestId('SwitchToSignUp')).toBeNull();
+    fireEvent.press(screen.getByTestId('SignIn'));
+    fireEvent.press(screen.getByTestId('ForgotPasswordLink'));
+    expect(mockNavigate.mock.calls).toEqual([['Login'], ['WrappedWebView', { url: FORGOT_URL }]]);
+  });
+
+  test('without the operator recovery page offers only Login', () => {
+    renderScreen(<DuplicateAccountScreen />, operations(), seeded());
+
+    expect(screen.getByTestId('SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('ForgotPasswordLink')).toBeNull();
   });
 });
