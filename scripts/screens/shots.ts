@@ -407,8 +407,12 @@ export const shots: Shot[] = [
     screen: 'ResettingPassword',
     state: 'error',
     note: 'the reset refused: try again',
-    link: 'tallowen://app/reset-password?pwdrt=@expired&pwdrk=@gallery-key&crl=@c1',
-    setUp: onboarding(false),
+    link: RESET_LINK,
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('ProxyPelmResetPassword', {
+        record: { MessageType: 'ProxyPelmResetPassword', ResetPasswordResponse: { Result: false } },
+      }),
+    ),
     ready: 'password',
     steps: submitNewPassword('ResettingPasswordErrorText'),
   },

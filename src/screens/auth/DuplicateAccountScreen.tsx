@@ -61,13 +61,8 @@ export function DuplicateAccountScreen() {
             {notice}
           </UnmaskedText>
           <View style={[styles.buttonBlock, group.buttonContainer]}>
-            <Touchable
-              type="submit"
-              testID="SignIn"
-              style={[styles.button, group.button]}
-              onPress={() => navigation.navigate('Login')}
-            >
-              <ButtonText text={t('LoginButtonLabel')} type="submit" fontColor="#ffffff" />
+            <Touchable type="submit" testID="SignIn" onPress={() => navigation.navigate('Login')}>
+              <ButtonText text={t('LoginButtonLabel')} type="submit" />
             </Touchable>
           </View>
           <View style={[styles.linkBlock, group.forgotPasswordContainer]}>
@@ -92,6 +87,5 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center' },
   text: { textAlign: 'center' },
   buttonBlock: { paddingTop: 8 },
-  button: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   linkBlock: { alignItems: 'center', paddingVertical: 16 },
 });

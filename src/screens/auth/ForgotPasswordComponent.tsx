@@ -28,7 +28,7 @@ export type ForgotPasswordComponentProps = {
   showLoader?: boolean;
 };
 
-const BUTTON_FONT_COLOR = '#1d0b26';
+const SPINNER_COLOR = '#1d0b26';
 
 export function ForgotPasswordComponent({
   headerText = '',
@@ -43,7 +43,8 @@ export function ForgotPasswordComponent({
 }: ForgotPasswordComponentProps) {
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
   const group = useThemeGroup('ForgotPassword');
-  const fontColor: string = group.buttonFontColor ?? BUTTON_FONT_COLOR;
+  // Without a colour of its own the button's text takes the theme's button text colour.
+  const fontColor: string | undefined = group.buttonFontColor;
   const spinning = isValid && showLoader;
   return (
     <AuthContainer>
@@ -71,7 +72,6 @@ export function ForgotPasswordComponent({
               <View style={[styles.submit, group.submitContainer]}>
                 <Touchable
                   type={isValid && !showLoader ? 'submit' : 'disable'}
-                  style={[styles.button, group.button]}
                   onPress={handleSubmit}
                   accessibilityRole="button"
                   accessibilityState={{ busy: spinning }}
@@ -81,7 +81,7 @@ export function ForgotPasswordComponent({
                     <View {...testProps('forgotPasswordSubmitLoading')}>
                       <Loading
                         style={group.activityIndicator}
-                        color={group.activityIndicatorColor ?? fontColor}
+                        color={group.activityIndicatorColor ?? fontColor ?? SPINNER_COLOR}
                         size={group.activityIndicatorSize ?? 'small'}
                       />
                     </View>
@@ -107,5 +107,4 @@ const styles = StyleSheet.create({
   body: { paddingTop: 8 },
   instruction: { textAlign: 'center' },
   submit: { paddingTop: 16, paddingBottom: 8 },
-  button: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
 });

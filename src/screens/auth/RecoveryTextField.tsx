@@ -46,10 +46,14 @@ export const RecoveryTextField = forwardRef<NativeTextInput, RecoveryTextFieldPr
     const failed = error !== undefined && error !== '';
     return (
       <View style={styles.field}>
+        {/* A label of its own above the box: it never runs into what the player types. */}
+        <UnmaskedText style={[styles.label, group.labelText]} nativeID={`${id}_Label`}>
+          {label}
+        </UnmaskedText>
         <TextInput
           ref={ref}
           mode="outlined"
-          label={label}
+          accessibilityLabelledBy={`${id}_Label`}
           value={value}
           onChangeText={onChangeText}
           onBlur={onBlur}
@@ -86,6 +90,7 @@ const ERROR_COLOR = '#c62839';
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  input: { fontSize: 16 },
+  label: { color: '#2a1433', fontSize: 14, fontWeight: '600', marginBottom: 6, marginLeft: 2 },
+  input: { fontSize: 16, height: 52 },
   error: { color: ERROR_COLOR, fontSize: 13, lineHeight: 18, marginTop: 4, marginHorizontal: 4 },
 });

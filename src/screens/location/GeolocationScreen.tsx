@@ -328,16 +328,18 @@ export function GeolocationScreen() {
                       testID="Submit"
                       disabled={submitDisabled}
                       accessibilityState={{ disabled: submitDisabled, busy: submitDisabled }}
-                      style={styles.button}
                       onPress={() => {
                         setSubmitDisabled(true);
                         submitForm();
                       }}
                     >
                       {submitDisabled ? (
-                        <Loading style={theme.activityIndicator} color="#ffffff" />
+                        <Loading
+                          style={theme.activityIndicator}
+                          color={theme.activityIndicator?.color}
+                        />
                       ) : (
-                        <ButtonText text={t('NativeSubmit')} type="submit" fontColor="#ffffff" />
+                        <ButtonText text={t('NativeSubmit')} type="submit" />
                       )}
                     </Touchable>
                   </View>
@@ -355,6 +357,5 @@ const fill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
-  button: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   error: { color: '#c62839', fontSize: 13, marginTop: -8, marginBottom: 12, marginHorizontal: 4 },
 });
