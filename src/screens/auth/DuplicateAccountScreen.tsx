@@ -13,6 +13,7 @@ import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppSelector } from '../../store';
+import { buttonLabelColor, buttonLabelStyle } from './buttonLabel';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
 import { Header } from '../registration/Header';
@@ -30,6 +31,7 @@ export function DuplicateAccountScreen() {
   const t = useTranslateOrEmpty();
   const { trackPage } = useTracking();
   const group = useThemeGroup('DuplicateAccountScreen');
+  const touchable = useThemeGroup('Touchable');
   const code = useAppSelector((state) => state.pelmConfig.AuthUser?.Code);
   const brandName = useAppSelector((state) => state.casinoConfig.BrandName);
   const forgotPasswordUrl = useAppSelector((state) => state.casinoConfig.Urls?.ForgotPasswordUrl);
@@ -62,7 +64,12 @@ export function DuplicateAccountScreen() {
           </UnmaskedText>
           <View style={[styles.buttonBlock, group.buttonContainer]}>
             <Touchable type="submit" testID="SignIn" onPress={() => navigation.navigate('Login')}>
-              <ButtonText text={t('LoginButtonLabel')} type="submit" />
+              <ButtonText
+                text={t('LoginButtonLabel')}
+                type="submit"
+                fontColor={buttonLabelColor(touchable, 'submit')}
+                style={buttonLabelStyle}
+              />
             </Touchable>
           </View>
           <View style={[styles.linkBlock, group.forgotPasswordContainer]}>

@@ -11,6 +11,7 @@ import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useAppSelector } from '../../store';
+import { buttonLabelColor, buttonLabelStyle } from './buttonLabel';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
 import { SimpleHeader } from '../registration/SimpleHeader';
@@ -44,7 +45,10 @@ export function ForgotPasswordComponent({
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
   const group = useThemeGroup('ForgotPassword');
   // Without a colour of its own the button's text takes the theme's button text colour.
-  const fontColor: string | undefined = group.buttonFontColor;
+  const touchable = useThemeGroup('Touchable');
+  const labelType = isValid ? 'submit' : 'disable';
+  const fontColor: string | undefined =
+    group.buttonFontColor ?? buttonLabelColor(touchable, labelType);
   const spinning = isValid && showLoader;
   return (
     <AuthContainer>
@@ -88,8 +92,9 @@ export function ForgotPasswordComponent({
                   ) : (
                     <ButtonText
                       text={buttonText}
-                      type={isValid ? 'submit' : 'disable'}
+                      type={labelType}
                       fontColor={fontColor}
+                      style={buttonLabelStyle}
                       {...testProps('forgotPasswordSubmitText')}
                     />
                   )}

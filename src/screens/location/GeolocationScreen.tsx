@@ -32,6 +32,7 @@ import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import { ResetPelmConfigLevel, resetPelmConfigForReinit } from '../../store/slices/pelmConfig';
 import { triggerVariableRetrieval } from '../../store/slices/trackingConsentReducer';
 import type { RootState } from '../../store/types';
+import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
 import { firstFailure } from '../auth/recoveryForm';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
@@ -92,6 +93,7 @@ export function GeolocationScreen() {
   const loggerRef = useLatest(logger);
   const { trackPage } = useTracking();
   const theme = useThemeGroup('LoginScreen');
+  const touchable = useThemeGroup('Touchable');
 
   const { countryIso2, regionCode } = useAppSelector((s) => s.brandSettings.countrySettings);
   const states = useAppSelector((s) => s.pelmConfig.States);
@@ -322,7 +324,7 @@ export function GeolocationScreen() {
                   {showErrors && stateFailure ? (
                     <UnmaskedText style={styles.error}>{stateFailure.message}</UnmaskedText>
                   ) : null}
-                  <View style={theme.loginButtonContainer}>
+                  <View style={[theme.loginButtonContainer, styles.buttonRow]}>
                     <Touchable
                       type={submitDisabled ? 'disable' : 'submit'}
                       testID="Submit"
@@ -339,7 +341,12 @@ export function GeolocationScreen() {
                           color={theme.activityIndicator?.color}
                         />
                       ) : (
-                        <ButtonText text={t('NativeSubmit')} type="submit" />
+                        <ButtonText
+                          text={t('NativeSubmit')}
+                          type="submit"
+                          fontColor={buttonLabelColor(touchable, 'submit')}
+                          style={buttonLabelStyle}
+                        />
                       )}
                     </Touchable>
                   </View>
@@ -356,6 +363,8 @@ export function GeolocationScreen() {
 const fill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
+  // The heading's block sets the inset; the fields and the button line up with it.
   form: { paddingHorizontal: 20 },
+  buttonRow: { paddingHorizontal: 0 },
   error: { color: '#c62839', fontSize: 13, marginTop: -8, marginBottom: 12, marginHorizontal: 4 },
 });
