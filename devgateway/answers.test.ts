@@ -629,11 +629,19 @@ describe('recovery and address lookup', () => {
     ['ForgotPassword', () => new ProxyPelmForgotPasswordRequest(...forgot('refused'))],
     ['ForgotUsername', () => new ProxyPelmForgotUsernameRequest(...forgot('refused@example.test'))],
     ['ResetPassword', () => resetPassword('expired')],
-    ['ResetPasswordUsername', () => resetUsername('expired')],
   ])('%s can be refused', async (name, message) => {
     const answer = await ask(`/proxy-pelm/${name}`, message());
 
     expect(at(answer, [`${name}Response`, 'Result'])).toBe(false);
+  });
+
+  test.each([
+    ['an expired token', '', 'expired'],
+    ['any other token', 'player1', 'reset-token'],
+  ])('the reset-link check of %s answers the username %j', async (_case, username, token) => {
+    const answer = await ask('/proxy-pelm/ResetPasswordUsername', resetUsername(token));
+
+    expect(at(answer, ['ResetPasswordUsernameResponse', 'Result'])).toBe(username);
   });
 
   test.each([

@@ -198,7 +198,6 @@ const depositUntilAsked = `(() => {
   return false;
 })()`;
 
-/** Screens that the deep-link form `/screen_view=<key>` opens for a player not logged in. */
 /** The casino configuration that wraps the demo operator app, with its back button. */
 function wrappedApp(gateway: DevGateway) {
   gateway.control.setAnswer('CasinoConfigGet', { variant: 'wrapped' });
@@ -222,9 +221,28 @@ const wrappedPageReported = `(() => {
   return document.querySelector('[data-testid="AppsFlyerMethodIndicator"]') !== null;
 })()`;
 
+/** A fresh start in a country the configuration blocks. */
+function blockedCountry(gateway: DevGateway) {
+  gateway.control.setEndpoint('/geo/api/locations/fromip', {
+    body: JSON.stringify({ countryCode: 'ZA', region: 'GT' }),
+    contentType: 'application/json',
+  });
+}
+
+const RESET_LINK = 'tallowen://app/reset-password?pwdrt=@gallery-token&pwdrk=@gallery-key&crl=@c1';
+
+/** A valid new password on the reset form, submitted; then the resetting page's status text. */
+function submitNewPassword(statusTestId: string) {
+  return async (page: Page) => {
+    await page.getByTestId('password').fill('NewSecret123');
+    await page.getByTestId('confirmPassword').fill('NewSecret123');
+    await page.getByTestId('forgotPasswordSubmit').click();
+    await page.getByTestId(statusTestId).waitFor({ state: 'visible' });
+  };
+}
+
+/** Screens that the deep-link form `/screen_view=<key>` opens for a player not logged in. */
 const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot['setUp']][] = [
-  ['Geolocation', 'geolocation'],
-  ['GeoGate', 'geogate'],
   // Consent shows only while some consent is still owed: the region asks for the data-use step.
   [
     'Consent',
@@ -233,9 +251,6 @@ const linkedScreens: [screen: string, key: string, ready?: string, setUp?: Shot[
     (gateway) => gateway.control.setAnswer('CasinoConfigGet', { variant: 'dma-on' }),
   ],
   ['LocationRecovery', 'location-recovery', 'LocationRecoveryScreen'],
-  ['ForgotPassword', 'forgotpassword'],
-  ['ResettingPassword', 'resettingpassword'],
-  ['ForgotPasswordInfo', 'forgotpasswordinfo'],
 ];
 
 /** The application configuration with the device log and full detail on. */
@@ -622,12 +637,163 @@ export const shots: Shot[] = [
     settled: `(() => { const img = document.querySelector('[data-testid="MigrationLogo"] img'); return !img || img.complete; })()`,
   },
   {
-    screen: 'ResetPassword',
+    screen: 'GeoGate',
+    state: 'blocked',
+    note: 'a fresh start from a blocked country (ZA): the logo, the title, the error sign and the message',
+    setUp: all(onboarding(false), blockedCountry),
+    ready: 'geoGateMessage',
+    settled: animationDrawn('ErrorAnimation'),
+    animationMs: 600,
+  },
+  {
+    screen: 'Geolocation',
     state: 'loaded',
-    note: 'a password-reset link',
-    link: 'tallowen://app/reset-password?pwdrt=@gallery-token&pwdrk=@gallery-key&crl=@c1',
+    note: 'launch link tallowen:///screen_view=geolocation: the detected Ontario preselected',
+    link: 'tallowen:///screen_view=geolocation',
     setUp: onboarding(false),
-    ready: 'ResetPassword',
+    ready: 'Submit',
+  },
+  {
+    screen: 'Geolocation',
+    state: 'states-open',
+    note: 'the province list opened',
+    link: 'tallowen:///screen_view=geolocation',
+    setUp: onboarding(false),
+    ready: 'Submit',
+    steps: (page) => page.getByTestId('stateisocode').click(),
+  },
+  {
+    screen: 'Geolocation',
+    state: 'ontario-warning',
+    note: 'detected Ontario, British Columbia chosen and submitted: the warning with Back and Continue',
+    link: 'tallowen:///screen_view=geolocation',
+    setUp: onboarding(false),
+    ready: 'Submit',
+    steps: async (page) => {
+      await page.getByTestId('stateisocode').click();
+      await page.getByTestId('stateisocode-CA-BC').click();
+      await page.getByTestId('Submit').click();
+      await page.getByTestId('messagePopupMessage').waitFor({ state: 'visible' });
+    },
+    // The dialog fades in.
+    animationMs: 600,
+  },
+  {
+    screen: 'ForgotPassword',
+    state: 'password',
+    note: 'the forgot-password journey (username or e-mail recovery on)',
+    link: 'tallowen:///screen_view=forgotpassword',
+    setUp: onboarding(false),
+    ready: 'loginUsername',
+  },
+  {
+    screen: 'ForgotPassword',
+    state: 'username',
+    note: 'the forgot-username journey, an e-mail typed',
+    link: 'tallowen:///screen_view=forgotpassword?action=forgotUsername',
+    setUp: onboarding(false),
+    ready: 'loginEmail',
+    steps: (page) => page.getByTestId('loginEmail').fill('player@example.test'),
+  },
+  {
+    screen: 'ForgotPassword',
+    state: 'invalid',
+    note: 'submitted empty: the field shows its message',
+    link: 'tallowen:///screen_view=forgotpassword',
+    setUp: onboarding(false),
+    ready: 'loginUsername',
+    steps: async (page) => {
+      await page.getByTestId('forgotPasswordSubmit').click();
+      await page.getByTestId('loginUsername_Error').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'ForgotPasswordInfo',
+    state: 'check-your-email',
+    note: 'after a recovery request: the check-your-e-mail page with try again and live chat',
+    link: 'tallowen:///screen_view=forgotpassword',
+    setUp: onboarding(false),
+    ready: 'loginUsername',
+    steps: async (page) => {
+      await page.getByTestId('loginUsername').fill('player1');
+      await page.getByTestId('forgotPasswordSubmit').click();
+      await page.getByTestId('LiveChatLink').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'ForgotPasswordInfo',
+    state: 'expired-link',
+    note: 'a reset link the player service no longer knows (a blank check answer)',
+    link: RESET_LINK,
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('ProxyPelmResetPasswordUsername', { variant: 'expired' }),
+    ),
+    ready: 'ExpiredLinkDescription',
+  },
+  {
+    screen: 'ForgotPasswordInfo',
+    state: 'error',
+    note: 'launch link tallowen:///screen_view=resettingpassword, without the reset values',
+    link: 'tallowen:///screen_view=resettingpassword',
+    setUp: onboarding(false),
+    ready: 'ErrorOcurredDescription',
+  },
+  {
+    screen: 'ResetPassword',
+    state: 'skeleton',
+    note: 'a reset link while its check is under way',
+    link: RESET_LINK,
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('ProxyPelmResetPasswordUsername', { delayMs: HELD_MS }),
+    ),
+    ready: 'LoginSkeleton',
+  },
+  {
+    screen: 'ResetPassword',
+    state: 'mismatch',
+    note: 'a good reset link: the new password and a confirmation that does not match',
+    link: RESET_LINK,
+    setUp: onboarding(false),
+    ready: 'password',
+    steps: async (page) => {
+      await page.getByTestId('password').fill('NewSecret123');
+      await page.getByTestId('confirmPassword').fill('NewSecret12');
+      await page.getByTestId('confirmPassword_Error').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'ResettingPassword',
+    state: 'processing',
+    note: 'the new password posted, the answer not yet in: the turning lock',
+    link: RESET_LINK,
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('ProxyPelmResetPassword', { delayMs: HELD_MS }),
+    ),
+    ready: 'password',
+    steps: submitNewPassword('ResettingPasswordLoadingText'),
+    animationMs: 500,
+  },
+  {
+    screen: 'ResettingPassword',
+    state: 'success',
+    note: 'the password changed: on to Login',
+    link: RESET_LINK,
+    setUp: onboarding(false),
+    ready: 'password',
+    steps: submitNewPassword('ResettingPasswordSuccessText'),
+  },
+  {
+    screen: 'ResettingPassword',
+    state: 'error',
+    note: 'the reset refused: try again',
+    link: RESET_LINK,
+    setUp: all(onboarding(false), (gateway) =>
+      gateway.control.setAnswer('ProxyPelmResetPassword', {
+        record: { MessageType: 'ProxyPelmResetPassword', ResetPasswordResponse: { Result: false } },
+      }),
+    ),
+    ready: 'password',
+    steps: submitNewPassword('ResettingPasswordErrorText'),
   },
   {
     screen: 'Diagnostics',

@@ -173,6 +173,16 @@ const recoveryErrorCode =
     return isRecord(response) && response.Result === true ? undefined : REFUSED_RESULT_CODE;
   };
 
+// The reset link's check answers with the account's username; a blank one means the link has
+// expired or was used.
+const resetLinkErrorCode: ErrorCodeOf = (payload) => {
+  const failure = failureCode(payload);
+  if (failure !== undefined) return failure;
+  const response = isRecord(payload) ? payload.ResetPasswordUsernameResponse : undefined;
+  const username = isRecord(response) ? response.Result : undefined;
+  return typeof username === 'string' && username.trim() !== '' ? undefined : REFUSED_RESULT_CODE;
+};
+
 // The player-service lists: built from the region and the casino configuration as they stand.
 function listOperation(
   messageType: string,
@@ -367,7 +377,7 @@ export const gatewayOperations = {
     selectAnswer: (state) => state.pelmConfig.ResetPasswordUsernameResponse,
     loaderKey: 'proxyPelmResetPasswordUsername',
     metricStart: resetPasswordUsernameStart,
-    errorCode: recoveryErrorCode('ResetPasswordUsernameResponse'),
+    errorCode: resetLinkErrorCode,
     errorKeys: GENERAL_ERROR_KEYS,
     timeout: 'callbackAlsoOnRefusedPost',
     postError: 'reset_password_username_error',

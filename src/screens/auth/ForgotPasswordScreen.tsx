@@ -1,5 +1,247 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+// Asks for the one value the player service needs to send a recovery e-mail: the username (to
+// recover the password) or the e-mail address (to recover the username). It posts the request,
+// watches the player-service state for the answer and then opens the check-your-e-mail page.
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { debounce } from '../../components/debounce';
+import { TestIds } from '../../components/TestIds';
+import { useValidationRules } from '../../forms/useValidationRules';
+import { listenToAnswers } from '../../gateway/operations/answerTap';
+import { readTimeoutSettings } from '../../gateway/timeoutMonitor';
+import { useTracking } from '../../hooks/analytics/useTracking';
+import { useLatest } from '../../hooks/useLatest';
+import { useLogger } from '../../hooks/useLogger';
+import { translate } from '../../i18n/i18n';
+import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
+import type { AuthStackParamList } from '../../navigation/routeRegistry';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { showMessagePopup } from '../../store/slices/messagePopupModal';
+import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
+import type { RootState } from '../../store/types';
+import { NavigationResetState } from '../registration/navigationStates';
+import { useAuth } from './AuthProvider';
+import { ForgotPasswordComponent } from './ForgotPasswordComponent';
+import { RecoveryTextField } from './RecoveryTextField';
+import { failureDetail, firstFailure, type FormFailures } from './recoveryForm';
+import { useRecoveryReports } from './useRecoveryReports';
+
+type Journey = 'forgotPassword' | 'forgotUsername';
+
+const FORM_FAILURE_WAIT_MS = 650;
+
+/** The two answer fields emptied, so an answer acted on never drives a later visit. */
+export function emptyRecoveryAnswers(dispatch: (action: { type: string }) => void) {
+  dispatch(proxyPelmForgotPassword({}));
+  dispatch(proxyPelmForgotUsername({}));
+}
 
 export function ForgotPasswordScreen() {
-  return <RoutePlaceholder route="ForgotPassword" />;
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>();
+  // Any action but the username reminder is the password journey (the route's default).
+  const journey: Journey =
+    route.params?.action === 'forgotUsername' ? 'forgotUsername' : 'forgotPassword';
+
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const auth = useAuth();
+  const t = useTranslateOrEmpty();
+  const rules = useValidationRules();
+  const logger = useLogger('ForgotPasswordScreen');
+  const loggerRef = useLatest(logger);
+  const reports = useRecoveryReports('ForgotPasswordScreen');
+  const { trackEvent, trackPage } = useTracking();
+  const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
+  const usernameOrEmail = useAppSelector(
+    (state) => state.applicationConfig.FeatureToggle?.EnableEmailAndUsernameRecovery === true,
+  );
+  const passwordAnswer = useAppSelector((state) => state.pelmConfig.ForgotPasswordResponse);
+  const usernameAnswer = useAppSelector((state) => state.pelmConfig.ForgotUsernameResponse);
+
+  const [locked, setLocked] = useState(false);
+  const [value, setValue] = useState('');
+  const [touched, setTouched] = useState(false);
+  // The request under way: its deadline, and the timer of an answer that came without a result.
+  const pending = useRef<{ deadline: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
+
+  const field =
+    journey === 'forgotUsername'
+      ? { id: TestIds.LoginEmail, rules: rules.LoginEmailRules, label: t('EmailLabel') }
+      : {
+          id: TestIds.LoginUsername,
+          rules: rules.LoginUsernameRules,
+          label: usernameOrEmail ? t('NativeUsernameOrEmail') : t('LoginUserNameLabel'),
+        };
+  const failure = firstFailure(value, field.rules, {});
+  const texts = !loaded
+    ? { header: '', instruction: '', button: '' }
+    : journey === 'forgotUsername'
+      ? {
+          header: t('ForgotUsernameHeader'),
+          instruction: t('ForgotUsernameDescription'),
+          button: t('ForgotUsernameAction'),
+        }
+      : {
+          header: t('ForgotPasswordHeader'),
+          instruction: usernameOrEmail
+            ? t('NativeForgotPasswordHeaderUsernameOrEmail')
+            : t('ForgotPasswordDescription'),
+          button: t('ForgotPasswordAction'),
+        };
+
+  const endRequest = useCallback(() => {
+    clearTimeout(pending.current?.timer);
+    pending.current = undefined;
+    setLocked(false);
+  }, []);
+
+  const onTimeout = useLatest(() => {
+    if (pending.current === undefined) return;
+    endRequest();
+    dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+  });
+
+  // An answer of this journey's kind that carries no result settles the pending request, so no
+  // time-out would follow and the form would stay locked: the lock ends when the time-out would
+  // have come, with the same message.
+  useEffect(
+    () =>
+      listenToAnswers((action) => {
+        const request = pending.current;
+        if (request === undefined) return;
+        const result = proxyPelmForgotPassword.match(action)
+          ? action.payload?.ForgotPasswordResponse?.Result
+          : proxyPelmForgotUsername.match(action)
+            ? action.payload?.ForgotUsernameResponse?.Result
+            : null;
+        if (result !== undefined) return;
+        clearTimeout(request.timer);
+        request.timer = setTimeout(
+          () => onTimeout.current(),
+          Math.max(0, request.deadline - Date.now()),
+        );
+      }),
+    [onTimeout],
+  );
+  useEffect(() => () => clearTimeout(pending.current?.timer), []);
+
+  // A late answer to an earlier visit must not open the result page on this one.
+  useEffect(() => {
+    emptyRecoveryAnswers(dispatch);
+  }, [dispatch]);
+
+  const send = () => {
+    const { timeoutInSeconds: seconds } = readTimeoutSettings(
+      store.getState().applicationConfig.FeatureToggle,
+    );
+    clearTimeout(pending.current?.timer);
+    pending.current = { deadline: Date.now() + seconds * 1000 };
+    setLocked(true);
+    const timedOut = () => onTimeout.current();
+    if (journey === 'forgotUsername') void auth.forgotUsername(value, true, timedOut);
+    else void auth.forgotPassword(value, true, timedOut);
+  };
+
+  const reportInvalid = useMemo(
+    () =>
+      debounce((failures: FormFailures, which: Journey) => {
+        reports.failure(which, failureDetail(failures));
+        setLocked(false);
+      }, FORM_FAILURE_WAIT_MS),
+    [reports],
+  );
+
+  const submit = () => {
+    setTouched(true);
+    if (failure === undefined) send();
+    else reportInvalid({ [field.id]: failure }, journey);
+  };
+
+  const onSubmitEditing = () => {
+    setTouched(true);
+    if (failure === undefined) send();
+  };
+
+  // The answer watcher: on focus, and on every change of either answer while focused.
+  // The answers are read from the store, which the mount has already emptied.
+  const journeyRef = useLatest(journey);
+  const actOnAnswer = useCallback(() => {
+    const which = journeyRef.current;
+    const { ForgotPasswordResponse: password, ForgotUsernameResponse: username } =
+      store.getState().pelmConfig;
+    const present = (answer: unknown) => answer !== undefined && answer !== null;
+    const refused = (present(password) && !password) || (present(username) && !username);
+    const done = Boolean(password) || Boolean(username);
+    if (!refused && !done) return;
+    if (refused) loggerRef.current.error(`Unsuccessful forgot password ${which} journey`);
+    else reports.success(which);
+    endRequest();
+    navigation.navigate('ForgotPasswordInfo', { action: 'checkYourEmail', goesBackTo: which });
+  }, [endRequest, journeyRef, loggerRef, navigation, reports, store]);
+
+  const focused = useRef(false);
+  useEffect(() => {
+    if (focused.current) actOnAnswer();
+  }, [passwordAnswer, usernameAnswer, actOnAnswer]);
+
+  // Its inputs are read through refs: a focus effect that changed with every draw would empty
+  // the answers each time the screen draws.
+  const trackPageRef = useLatest(trackPage);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void trackPageRef.current('ForgotPassword', 'ForgotPasswordScreen', {
+        page_path: `/${journeyRef.current}`,
+      });
+      actOnAnswer();
+      return () => {
+        focused.current = false;
+        emptyRecoveryAnswers(dispatch);
+      };
+    }, [actOnAnswer, dispatch, journeyRef, trackPageRef]),
+  );
+
+  const back = () => {
+    navigation.reset(NavigationResetState);
+    void trackEvent('ForgotPasswordScreen', {
+      link_click_name: 'Forgot Password',
+      link_click_value: 'Back to Login',
+      container_type: 'preconnect',
+    });
+  };
+
+  return (
+    <View style={fill} testID="ForgotPassword">
+      <ForgotPasswordComponent
+        headerText={texts.header}
+        handleLinkPress={back}
+        instructionalText={texts.instruction}
+        buttonText={texts.button}
+        handleSubmit={submit}
+        isValid={failure === undefined}
+        showLoader={locked}
+      >
+        <RecoveryTextField
+          key={field.id}
+          id={field.id}
+          label={field.label}
+          value={value}
+          onChangeText={(text) => {
+            setTouched(true);
+            setValue(text);
+          }}
+          error={touched ? failure?.message : undefined}
+          disabled={locked}
+          keyboardType={journey === 'forgotUsername' ? 'email-address' : 'default'}
+          returnKeyType="done"
+          onSubmitEditing={onSubmitEditing}
+        />
+      </ForgotPasswordComponent>
+    </View>
+  );
 }
+
+const fill = { flex: 1 } as const;

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { dispatchAnswer } from '../../gateway/operations/answerTap';
+import { setTranslations } from '../../i18n/i18n';
+import { setupStore } from '../../store';
+import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
+import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
+import type { RootState } from '../../store/types';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { until } from '../../testing/until';
+import { AuthContext, type AuthContextValue } from './AuthProvider';
+import { DuplicateAccountScreen, duplicateAccountNotice } from './DuplicateAccountScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { confirmPasswordRules, firstFailure } from './recoveryForm';
+import { forgetResetLinks } from './resetLink';
+import { ResettingPasswordScreen } from './ResettingPasswordScreen';
+
+jest.mock('../../hooks/analytics/useTracking', () => ({
+  useTracking: () => ({ trackEvent: jest.fn(), trackPage: jest.fn(), trackError: jest.fn() }),
+}));
+
+const mockNavigate = jest.fn();
+const mockReplace = jest.fn();
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  // One navigation object, as the container gives every draw.
+  const navigation = {
+    navigate: (...args: unknown[]) => mockNavigate(...args),
+    replace: (...args: unknown[]) => mockReplace(...args),
+    reset: jest.fn(),
+  };
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => navigation,
+    useRoute: () => ({ params: mockParams }),
+    // The screen is focused for as long as it is mounted.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+function operations() {
+  const nothing = async () => {};
+  return {
+    register: jest.fn<Promise<void>, Parameters<AuthContextValue['register']>>(nothing),
+    login: jest.fn<Promise<void>, Parameters<AuthContextValue['login']>>(nothing),
+    verifyOtp: jest.fn<Promise<void>, Parameters<AuthContextValue['verifyOtp']>>(nothing),
+    logout: jest.fn(nothing),
+    forgotPassword: jest.fn<Promise<void>, Parameters<AuthContextValue['forgotPassword']>>(nothing),
+    forgotUsername: jest.fn<Promise<void>, Parameters<AuthContextValue['forgotUsername']>>(nothing),
+    resetPassword: jest.fn<Promise<void>, Parameters<AuthContextValue['resetPassword']>>(nothing),
+    verifyResetPasswordUsername: jest.fn<
+      Promise<void>,
+      Parameters<AuthContextValue['verifyResetPasswordUsername']>
+    >(nothing),
+  } satisfies AuthContextValue;
+}
+
+function withTimeout(seconds: number): Partial<RootState> {
+  const base = setupStore().getState();
+  return {
+    applicationConfig: {
+      ...base.applicationConfig,
+      FeatureToggle: { ...base.applicationConfig.FeatureToggle, TimeoutInSeconds: seconds },
+    },
+  };
+}
+
+function renderScreen(ui: ReactElement, auth: AuthContextValue, state?: Partial<RootState>) {
+  const view = renderWithStore(
+    <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>,
+    state,
+  );
+  act(() => {
+    view.store.dispatch(essentialServicesLoaded());
+  });
+  return view;
+}
+
+beforeAll(() => {
+  setTranslations(
+    {
+      en: {
+        ForgotPasswordAction: 'Send reset link',
+        ForgotUsernameAction: 'Send username',
+        RegistrationDuplicateAccountLabel: 'You already play at <<CasinoBrandName>>.',
+        LoginButtonLabel: 'Log in',
+        LoginForgotPasswordLabel: 'Forgot your password?',
+      },
+    },
+    'en',
+    'en',
+  );
+});
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  mockReplace.mockReset();
+  mockParams = undefined;
+  forgetResetLinks();
+});
+
+describe('the forgot-password screen', () => {
+  test('an answer left from an earlier visit does not open the result page', () => {
+    const { store } = renderWithStore(<></>);
+    store.dispatch(proxyPelmForgotPassword({ ForgotPasswordResponse: { Result: true } }));
+    const auth = operations();
+
+    renderScreen(<ForgotPasswordScreen />, auth, store.getState());
+
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test('an answer opens the check-your-e-mail page with the journey to go back to', async () => {
+    mockParams = { action: 'forgotUsername' };
+    const auth = operations();
+    const { store } = renderScreen(<ForgotPasswordScreen />, auth);
+
+    fireEvent.changeText(screen.getByTestId('loginEmail'), 'player@example.test');
+    fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
+    expect(auth.forgotUsername).toHaveBeenCalledWith(
+      'player@example.test',
+      true,
+      expect.any(Function),
+    );
+    // A refusal shows the same page as a success.
+    await act(async () => {
+      await dispatchAnswer(
+        store.dispatch,
+        proxyPelmForgotUsername({ ForgotUsernameResponse: { Result: false } }),
+      );
+    });
+
+    expect(mockNavigate).toHaveBeenCalledWith('ForgotPasswordInfo', {
+      action: 'checkYourEmail',
+      goesBackTo: 'forgotUsername',
+    });
+  });
+
+  test('an answer without a result ends the lock at the time-out, with the unexpected-error message', async () => {
+    const auth = operations();
+    const { store } = renderScreen(<ForgotPasswordScreen />, auth, withTimeout(1));
+    fireEvent.changeText(screen.getByTestId('loginUsername'), 'player1');
+    fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
+    expect(screen.getByTestId('forgotPasswordSubmitLoading')).toBeTruthy();
+
+    act(() => {
+      dispatchAnswer(store.dispatch, proxyPelmForgotPassword({ ForgotPasswordResponse: {} }));
+    });
+
+    await until(() => store.getState().messagePopupModal.show, 'the time-out message', 5000);
+    expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
+    expect(screen.queryByTestId('forgotPasswordSubmitLoading')).toBeNull();
+    expect(screen.getByTestId('loginUsername').props.editable).not.toBe(false);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the resetting-password screen', () => {
+  test.each([
+    ['no values', undefined],
+    ['no new password', { pwdrt: 'T', pwdrk: 'K', crl: 'C' }],
+    ['no key', { newPassword: 'NewSecret123', pwdrt: 'T', crl: 'C' }],
+  ])('with %s shows the error page and posts nothing', (_case, params) => {
+    mockParams = params;
+    const auth = operations();
+
+    renderScreen(<ResettingPasswordScreen />, auth);
+
+    expect(auth.resetPassword).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('ForgotPasswordInfo', {
+      action: 'error',
+      goesBackTo: 'forgotPassword',
+    });
+  });
+
+  test('posts a link once: a second mount with the same values posts nothing', () => {
+    mockParams = { newPassword: 'NewSecret123', pwdrt: 'T', pwdrk: 'K', crl: 'C' };
+    const auth = operations();
+
+    const first = renderScreen(<ResettingPasswordScreen />, auth);
+    first.unmount();
+    renderScreen(<ResettingPasswordScreen />, auth);
+
+    expect(auth.resetPassword).toHaveBeenCalledTimes(1);
+    expect(auth.resetPassword).toHaveBeenCalledWith(
+      'NewSecret123',
+      'T',
+      'K',
+      'C',
+      false,
+      expect.any(Function),
+    );
+    expect(mockReplace).toHaveBeenCalledWith('ForgotPasswordInfo', {
+      action: 'error',
+      goesBackTo: 'forgotPassword',
+    });
+  });
+});
+
+describe('the confirmation of a new password', () => {
+  const password = {
+    required: { value: true, message: 'Password_Required' },
+    minLength: { value: 8, message: 'Password_MinLength' },
+    validate: { mustNotMatch: () => 'Password_Matches_Username' },
+  };
+  const rules = confirmPasswordRules(password, 'Password_Matches_ConfirmPassword');
+
+  test.each([
+    ['empty', '', 'NewSecret123', 'Password_Matches_ConfirmPassword'],
+    ['different', 'NewSecret124', 'NewSecret123', 'Password_Matches_ConfirmPassword'],
+    ['too short, as the password rules say', 'short', 'short', 'Password_MinLength'],
+    ['equal', 'NewSecret123', 'NewSecret123', undefined],
+  ])('%s: %j', (_case, confirm, newPassword, message) => {
+    expect(firstFailure(confirm, rules, { password: newPassword })?.message).toBe(message);
+  });
+});
+
+describe('the duplicate-account notice', () => {
+  test.each([
+    ['Welcome back to <<CasinoBrandName>>.', 'Tallowen Casino', 'Welcome back to Tallowen Casino.'],
+    ['<<casinobrandname>> and <<CASINOBRANDNAME>>', 'Tallowen', 'Tallowen and Tallowen'],
+    ['Welcome back to <<CasinoBrandName>>.', undefined, 'Welcome back to <<CasinoBrandName>>.'],
+  ])('%j with the brand %j reads %j', (text, brand, expected) => {
+    expect(duplicateAccountNotice(text, brand)).toBe(expected);
+  });
+});
+
+describe('the duplicate-account screen', () => {
+  const FORGOT_URL = 'https://casino.example.test/forgot-password';
+  function seeded(forgotPasswordUrl?: string): Partial<RootState> {
+    const base = setupStore().getState();
+    return {
+      casinoConfig: {
+        ...base.casinoConfig,
+        BrandName: 'Tallowen Casino',
+        Urls: { ...base.casinoConfig.Urls, ForgotPasswordUrl: forgotPasswordUrl ?? '' },
+      },
+    };
+  }
+
+  test('shows the notice with the brand, a Login button and the operator recovery page', () => {
+    renderScreen(<DuplicateAccountScreen />, operations(), seeded(FORGOT_URL));
+
+    expect(screen.getByTestId('DuplicateAccountNotice')).toHaveTextContent(
+      'You already play at Tallowen Casino.',
+    );
+    expect(screen.queryByTestId('SwitchToSignUp')).toBeNull();
+    fireEvent.press(screen.getByTestId('SignIn'));
+    fireEvent.press(screen.getByTestId('ForgotPasswordLink'));
+    expect(mockNavigate.mock.calls).toEqual([['Login'], ['WrappedWebView', { url: FORGOT_URL }]]);
+  });
+
+  test('without the operator recovery page offers only Login', () => {
+    renderScreen(<DuplicateAccountScreen />, operations(), seeded());
+
+    expect(screen.getByTestId('SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('ForgotPasswordLink')).toBeNull();
+  });
+});
