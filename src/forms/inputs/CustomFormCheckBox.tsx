@@ -11,7 +11,9 @@ import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { Checked, UnChecked } from './checkBoxState';
+import { CheckBoxState } from '../CheckBoxState';
+
+const { Checked, UnChecked } = CheckBoxState;
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
 

@@ -10,7 +10,9 @@ import { Touchable } from '../../components/Touchable';
 import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { Checked, UnChecked } from './checkBoxState';
+import { CheckBoxState } from '../CheckBoxState';
+
+const { Checked, UnChecked } = CheckBoxState;
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
 

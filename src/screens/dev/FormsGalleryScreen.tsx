@@ -11,9 +11,9 @@ import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';
 import type { CatalogueSources } from '../../forms/catalogue/catalogueSources';
-import type { ValidationFieldId } from '../../forms/catalogue/fieldIds';
+import type { ValidationFieldId } from '../../forms/ValidationFieldId';
 import { FormComponents, type FormFieldConfig } from '../../forms/catalogue/FormComponents';
-import type { DropDownOption } from '../../forms/inputs/DropDownPop';
+import type { DropDownOption } from '../../forms/dropDownValues';
 import { valueText } from '../../forms/inputs/fieldProps';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppSelector } from '../../store';
@@ -22,8 +22,10 @@ import { ForgotPasswordLink } from '../auth/ForgotPasswordLink';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
 
 const REQUIRED = { required: { value: true, message: 'This field is required' } };
-const TICKED = { validate: (value: unknown) => value === 'checked' || 'Please accept' };
-const ANSWERED = { validate: (value: unknown) => valueText(value) !== '' || 'Please answer' };
+const TICKED = { validate: { ticked: (value: unknown) => value === 'checked' || 'Please accept' } };
+const ANSWERED = {
+  validate: { answered: (value: unknown) => valueText(value) !== '' || 'Please answer' },
+};
 
 // Rule sets stand in for the server's validation list in this gallery.
 const galleryRules: CatalogueSources['rules'] = {
@@ -37,7 +39,9 @@ const galleryRules: CatalogueSources['rules'] = {
   CurrencyRules: REQUIRED,
   StateOrRegionRules: REQUIRED,
   DateOfBirthRules: {
-    validate: (value: unknown) => /^\d{4}\/\d{2}\/\d{2}$/.test(valueText(value)) || 'Underage',
+    validate: {
+      ofAge: (value: unknown) => /^\d{4}\/\d{2}\/\d{2}$/.test(valueText(value)) || 'Underage',
+    },
   },
   OfAgeRules: TICKED,
   politicalExposedPersonRules: ANSWERED,
