@@ -12,10 +12,10 @@ import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { CheckBoxState } from '../CheckBoxState';
-
-const { Checked, UnChecked } = CheckBoxState;
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
+
+const { Checked, UnChecked } = CheckBoxState;
 
 export function CustomFormCheckBox({
   name,

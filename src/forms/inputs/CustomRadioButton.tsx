@@ -11,10 +11,10 @@ import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { CheckBoxState } from '../CheckBoxState';
-
-const { Checked, UnChecked } = CheckBoxState;
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
+
+const { Checked, UnChecked } = CheckBoxState;
 
 type Answer = typeof Checked | typeof UnChecked;
 

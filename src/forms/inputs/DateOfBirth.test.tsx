@@ -6,10 +6,10 @@ import { TestForm } from '../testing/formHarness';
 import { birthDateText } from './birthDates';
 import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
-
-const getDefaultBirthDate = () => new Date(FormDefaultValues.dateofbirth);
 import { DateOfBirth, underageText } from './DateOfBirth';
 import type { FieldRules } from './fieldProps';
+
+const getDefaultBirthDate = () => new Date(FormDefaultValues.dateofbirth);
 
 jest.mock('../../i18n/useTranslateOrEmpty', () => ({
   useTranslateOrEmpty: () => (key: string) =>
