@@ -13,10 +13,7 @@ import { Unmasked, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { useAppSelector } from '../../store';
-import {
-  EARLIEST_BIRTH_DATE,
-  birthDateText,
-} from './birthDates';
+import { EARLIEST_BIRTH_DATE, birthDateText } from './birthDates';
 import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
 import type { FieldProps } from './fieldProps';
