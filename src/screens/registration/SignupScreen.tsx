@@ -71,6 +71,7 @@ const LOGO_TAPS_FOR_QA = 10;
 const NO_CODE = 999999;
 const TAKEN_NAME_CODE = 10004;
 const PRECONNECT = { container_type: 'preconnect' } as const;
+const LOCATION_DEFAULTS = ['countrylongcode', 'citizenship', 'countryofresidence'] as const;
 
 /** Form errors as they may be logged: field, type and message, never values or elements. */
 export function loggableErrors(errors: FieldErrors<FieldValues>): Record<string, ErrorEntry> {
@@ -219,9 +220,16 @@ export function SignupScreen() {
   // --- the gate: the form shows once every list it needs has loaded
   useEffect(() => {
     if (!gateOpen) return;
-
+    // The detected location reaches the default record after the form was made: fields still
+    // empty take it now (written by the screen, so not as the player's edits).
+    for (const field of LOCATION_DEFAULTS) {
+      const preset = formDefaults[field];
+      if (preset && !getValues(field)) setValue(field, preset);
+    }
     setIsFormReady(true);
     dispatch(triggerVariableRetrieval(true));
+    // Runs when the gate opens anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gateOpen, dispatch]);
 
   // --- username availability

@@ -1,6 +1,6 @@
 // A section's headline, with an information icon that explains the section in a pop-up.
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { testProps } from '../../../components/testProps';
 import { useThemeGroup } from '../../../components/theme/useThemeGroup';
@@ -43,8 +43,8 @@ export function FormHeader({
     dispatch(showMessagePopup({ message: t(tooltip), title: t(header) }));
   };
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center' }, group.row]}>
-      <UnmaskedText style={group.text} {...testProps(header)}>
+    <View style={[styles.row, group.row]}>
+      <UnmaskedText style={[styles.text, group.text]} {...testProps(header)}>
         {t(header)}
       </UnmaskedText>
       {displayTooltip ? (
@@ -61,3 +61,8 @@ export function FormHeader({
     </View>
   );
 }
+
+const styles = {
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, marginBottom: 4 },
+  text: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: '#2a1433' },
+} as const satisfies Record<string, ViewStyle | TextStyle>;

@@ -88,7 +88,7 @@ export function RegistrationForm(props: RegistrationFormProps) {
     if (!pair && !hiddenEmail) return body(fields, key);
     const parts = pairGroupParts(fields, computerProvided);
     return (
-      <View key={key} style={mobile.container as ViewStyle | undefined}>
+      <View key={key} style={[mobile.container as ViewStyle | undefined, styles.pairGroup]}>
         {parts.others.map((entry) => body([entry], `${key}-${entry.validationFieldId}`))}
         <View style={(mobile.inputContainer as ViewStyle | undefined) ?? styles.pairRow}>
           <View style={(mobile.inputLeft as ViewStyle | undefined) ?? styles.pairLeft}>
@@ -163,6 +163,8 @@ const styles = {
   divider: { height: 1, backgroundColor: '#e4dbe8', marginVertical: 16 },
   spacing: { height: 8 },
   pairRow: { flexDirection: 'row', gap: 8 },
+  // The pair group stacks its parts, whatever direction the theme gives the container.
+  pairGroup: { flexDirection: 'column' },
   pairLeft: { width: 112 },
-  pairRight: { flex: 1 },
+  pairRight: { flex: 1, minWidth: 0 },
 } as const satisfies Record<string, ViewStyle>;
