@@ -208,4 +208,72 @@ test.describe('registration', () => {
       ]);
     });
   }
+
+  test('a registration that is never answered ends the wait with its message', async ({
+    page,
+    request,
+  }) => {
+    await setAnswer(request, 'ApplicationConfigGet', { variant: 'short-timeout' });
+    await openSignup(page);
+    await typeUsername(page, 'noanswer');
+    await fillTheRest(page);
+    await register(page);
+
+    await expect(page.getByTestId('messagePopupModel')).toContainText(
+      'We could not send your one-time pin. Please try again.',
+      START_TIMEOUT,
+    );
+    await expect(page.getByTestId('SignUp')).toHaveText('Join now');
+    await expect(page.getByTestId('SignUp')).toBeEnabled();
+  });
+});
+
+test.describe('address lookup', () => {
+  test.beforeEach(async ({ request }) => {
+    await setAnswer(request, 'CasinoConfigGet', { variant: 'address-lookup' });
+  });
+
+  const searches = async (request: APIRequestContext) =>
+    (await postedOf(request, 'ProxyTundSearchLoqate')).map(
+      (body) => body.SearchAddressRequest.SearchText,
+    );
+
+  test('searches at every third character, lists addresses only, and fills the fields from the chosen one', async ({
+    page,
+    request,
+  }) => {
+    await openSignup(page);
+    await control(request, 'delete', 'requests');
+    await page.getByTestId('addressautocomplete').pressSequentially('1');
+    const bar = page.getByTestId('AutoAddressSearchBar');
+    await expect(bar).toBeFocused();
+    await page.keyboard.type('00 Que', { delay: 30 });
+    await expect.poll(() => searches(request)).toEqual(['100', '100 Qu']);
+
+    // Only results of type "Address" are offered.
+    await expect(page.getByTestId('AutoAddress_ListItemTestId_CA|DEV|A|1001')).toBeVisible();
+    await expect(page.getByTestId('AutoAddress_ListItemTestId_CA|DEV|A|1002')).toBeVisible();
+    await expect(page.getByTestId('AutoAddress_ListItemTestId_CA|DEV|B|2001')).toHaveCount(0);
+
+    for (let i = 0; i < 7; i++) await page.keyboard.press('Backspace');
+    await expect.poll(() => searches(request)).toEqual(['100', '100 Qu', '100 Qu', '100', '']);
+
+    await page.keyboard.type('100', { delay: 30 });
+    await page.getByTestId('AutoAddress_ListItemTestId_CA|DEV|A|1001').click();
+    // The section shows the address fields behind five placeholder rows first.
+    await expect(page.getByTestId('RegisterSkeleton').locator(':scope > *')).toHaveCount(5);
+    await expect
+      .poll(async () =>
+        (await postedOf(request, 'ProxyTundRetrieveLoqate')).map(
+          (body) => body.RetrieveAddressRequest.Id,
+        ),
+      )
+      .toEqual(['CA|DEV|A|1001']);
+    await expect(page.getByTestId('addressline1')).toHaveValue('100 Queen St W');
+    await expect(page.getByTestId('city')).toHaveValue('Toronto');
+    await expect(page.getByTestId('postalcode')).toHaveValue('M5H 2N2');
+    await expect(page.getByTestId('stateisocodePicker').getByRole('textbox')).toHaveValue(
+      'Ontario',
+    );
+  });
 });

@@ -5,7 +5,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, type FieldErrors, type FieldValues } from 'react-hook-form';
+import { useForm, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ButtonText } from '../../components/ButtonText';
@@ -62,7 +62,13 @@ import { RegistrationForm } from './form/RegistrationForm';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { SignupSkeleton } from './skeletons';
-import { layoutOrderOf, summaryRowsOf, type ErrorEntry, type SummaryRow } from './submitChecks';
+import {
+  layoutOrderOf,
+  loggableErrors,
+  summaryRowsOf,
+  type ErrorEntry,
+  type SummaryRow,
+} from './submitChecks';
 
 const BUSY_END_MS = 1000;
 const SUBMIT_WAIT_MS = 500;
@@ -72,19 +78,6 @@ const NO_CODE = 999999;
 const TAKEN_NAME_CODE = 10004;
 const PRECONNECT = { container_type: 'preconnect' } as const;
 const LOCATION_DEFAULTS = ['countrylongcode', 'citizenship', 'countryofresidence'] as const;
-
-/** Form errors as they may be logged: field, type and message, never values or elements. */
-export function loggableErrors(errors: FieldErrors<FieldValues>): Record<string, ErrorEntry> {
-  const out: Record<string, ErrorEntry> = {};
-  for (const [field, error] of Object.entries(errors)) {
-    if (!error) continue;
-    out[field] = {
-      type: typeof error.type === 'string' ? error.type : String(error.type ?? ''),
-      message: typeof error.message === 'string' ? error.message : '',
-    };
-  }
-  return out;
-}
 
 const regionGps = (state: RootState) => state.casinoConfig.FeatureToggle.RegionGPSConfig;
 

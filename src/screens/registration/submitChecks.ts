@@ -1,5 +1,6 @@
 // The registration screen's error rows: each field's place in the server layout, and the rows
 // of an error map in that order.
+import type { FieldErrors, FieldValues } from 'react-hook-form';
 import type { FormSection } from '../../store/slices/pelmConfig';
 
 export type ErrorEntry = { type: string; message: string };
@@ -29,4 +30,17 @@ export function summaryRowsOf(
     .filter(([field]) => order.has(field) && !leftOut.includes(field))
     .map(([field, error]) => ({ field, message: error.message || 'Invalid field' }))
     .sort((a, b) => (order.get(a.field) ?? 0) - (order.get(b.field) ?? 0));
+}
+
+/** Form errors as they may be logged: field, type and message, never values or elements. */
+export function loggableErrors(errors: FieldErrors<FieldValues>): Record<string, ErrorEntry> {
+  const out: Record<string, ErrorEntry> = {};
+  for (const [field, error] of Object.entries(errors)) {
+    if (!error) continue;
+    out[field] = {
+      type: typeof error.type === 'string' ? error.type : String(error.type ?? ''),
+      message: typeof error.message === 'string' ? error.message : '',
+    };
+  }
+  return out;
 }

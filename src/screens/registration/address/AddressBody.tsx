@@ -204,9 +204,12 @@ export function AutoAddress({
     );
   }, [fields, formComponents, disabled, setFocus, styles.body, styles.input, trigger]);
 
+  // The list shows its spinner while a search is on its way; a keystroke that posts none waits
+  // for nothing, so it must not leave the spinner running.
   const search = (text: string) => {
     setTypedText(text);
     if (searchesAt(text)) void ProxyTundService.GetLoqateAddress(text);
+    else setIsTyping(false);
   };
 
   useEffect(() => {
