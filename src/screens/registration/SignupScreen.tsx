@@ -53,6 +53,7 @@ import type { RootState } from '../../store/types';
 import { useAuth } from '../auth/AuthProvider';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
 import { useErrorHandling } from '../auth/useErrorHandling';
+import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { AuthContainer } from './AuthContainer';
 import { useTund } from './address/useTund';
 import { ErrorSummary } from './ErrorSummary';
@@ -62,6 +63,7 @@ import { RegistrationForm } from './form/RegistrationForm';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { SignupSkeleton } from './skeletons';
+import { useSignupFieldState } from './useSignupFieldState';
 import {
   layoutOrderOf,
   loggableErrors,
@@ -161,6 +163,15 @@ export function SignupScreen() {
     setValue: (name, value) => setValue(name, value),
     getCountry: () => getValues('countrylongcode') ?? '',
   });
+
+  useSignupFieldState({ getFieldState: form.getFieldState, watch: form.watch, formState });
+  const { triggerAttStatusCheck } = useTrackingTransparency();
+  const hasResponded = useAppSelector((state) => state.trackingConsentReducer.hasResponded);
+  useEffect(() => {
+    if (!hasResponded) void triggerAttStatusCheck();
+    // Checked when the answer state changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasResponded]);
 
   // --- created
   useEffect(() => {
@@ -537,7 +548,12 @@ export function SignupScreen() {
                   {isSubmitting ? (
                     <Loading color="white" size="small" style={screenStyle.activityIndicator} />
                   ) : (
-                    <ButtonText type={kind} text={t('RegisterButtonLabel')} fontColor="white" />
+                    <ButtonText
+                      type={kind}
+                      text={t('RegisterButtonLabel')}
+                      fontColor="white"
+                      style={centredLabel}
+                    />
                   )}
                 </Touchable>
               </View>
@@ -554,3 +570,4 @@ export function SignupScreen() {
 
 const fill = { flex: 1 } as const;
 const registerBlock = { marginTop: 16, marginBottom: 8 } as const;
+const centredLabel = { alignSelf: 'stretch', textAlign: 'center' } as const;
