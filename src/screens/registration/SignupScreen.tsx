@@ -570,4 +570,6 @@ export function SignupScreen() {
 
 const fill = { flex: 1 } as const;
 const registerBlock = { marginTop: 16, marginBottom: 8 } as const;
-const centredLabel = { alignSelf: 'stretch', textAlign: 'center' } as const;
+// The theme gives button labels the button's own box (its height among it); the label takes
+// only its line, so the button centres it.
+const centredLabel = { height: 'auto', alignSelf: 'stretch', textAlign: 'center' } as const;
