@@ -598,7 +598,14 @@ describe('registration and the username check', () => {
 
   test.each([
     ['taken', 10004],
+    ['nameclash', 123456788],
+    ['duplicate', 10013],
+    ['wrongcountry', 10110],
+    ['blocked', 107],
+    ['underage', 10214],
+    ['selfexcluded', 10825],
     ['refused', 101],
+    ['retry', 222],
   ])('the user name %j is refused with code %j', async (username, code) => {
     const answer = await ask(
       '/proxy-pelm/Register',
@@ -606,6 +613,19 @@ describe('registration and the username check', () => {
     );
 
     expect(answer.Authorization).toEqual({ Success: false, Code: code, UserName: username });
+  });
+
+  test('a registration under "nolobby" succeeds without a lobby address', async () => {
+    const answer = await ask(
+      '/proxy-pelm/Register',
+      new AuthorizationRegisterRequest(registration('nolobby')),
+    );
+
+    expect(answer.Authorization).toMatchObject({
+      Success: true,
+      Code: 0,
+      SecureLobbyRedirectUrl: '',
+    });
   });
 
   test.each([

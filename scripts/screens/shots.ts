@@ -74,6 +74,24 @@ function onboarding(on: boolean) {
   };
 }
 
+// The registration form's field placeholders have given way to the fields.
+const FIELDS_SHOWN = `!document.querySelector('[data-testid="RegisterSkeleton"]')`;
+
+/** Scrolls the registration screen so that a test id's element sits at the top. */
+function scrollToTop(testId: string) {
+  return async (page: Page) => {
+    await page
+      .getByTestId(testId)
+      .first()
+      .evaluate((element) => {
+        element.scrollIntoView({ block: 'start' });
+      });
+    // Clear of the fixed header.
+    await page.mouse.wheel(0, -72);
+    await page.waitForTimeout(200);
+  };
+}
+
 function casinoToggles(toggles: Answer) {
   return (gateway: DevGateway) => {
     const answer = fixture(gateway, 'CasinoConfigGet');
@@ -357,7 +375,7 @@ export const shots: Shot[] = [
   {
     screen: 'Signup',
     state: 'loaded',
-    note: 'a fresh start with the onboarding journey on (the fixture default): the pre-login frame with the registration header and the form placeholder',
+    note: 'a fresh start with the onboarding journey on (the fixture default): the pre-login frame with the registration header, as it first draws',
     ready: 'SwitchToSignIn',
   },
   {
@@ -373,6 +391,72 @@ export const shots: Shot[] = [
     note: 'translations not yet in: the header placeholder above the form placeholder',
     setUp: holdTranslations,
     ready: 'HeaderSkeleton',
+  },
+  {
+    screen: 'Signup',
+    state: 'account',
+    note: 'the served registration layout once its placeholders end: the account section',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+  },
+  {
+    screen: 'Signup',
+    state: 'about-you',
+    note: 'the personal section: names, date of birth, gender, countries',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: scrollToTop('PersonalDetailsHeader'),
+  },
+  {
+    screen: 'Signup',
+    state: 'mobile',
+    note: 'the dialling code and the mobile number side by side, language, currency, occupation',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: scrollToTop('countryofresidencePicker'),
+  },
+  {
+    screen: 'Signup',
+    state: 'address',
+    note: 'the billing address entered by hand (the lookup off) and the politically-exposed question',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: scrollToTop('BillingAddressHeader'),
+  },
+  {
+    screen: 'Signup',
+    state: 'declarations',
+    note: 'the declarations, terms, remember-me and the Register button',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: scrollToTop('truthfulinfo'),
+  },
+  {
+    screen: 'Signup',
+    state: 'error-summary',
+    note: 'EnhancedRegistrationFlow on, Register pressed on an empty form: the error summary above the button',
+    setUp: casinoToggles({ EnhancedRegistrationFlow: true }),
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: async (page) => {
+      await page.getByTestId('SignUp').click();
+      await page.getByTestId('SubmitErrorSummary').waitFor({ state: 'visible' });
+      await scrollToTop('SubmitErrorSummary')(page);
+    },
+  },
+  {
+    screen: 'Signup',
+    state: 'address-lookup',
+    note: 'UseRegistrationAutoAddress on, "100" typed: the list offers the matching addresses only',
+    setUp: casinoToggles({ UseRegistrationAutoAddress: true }),
+    ready: 'addressautocomplete',
+    steps: async (page) => {
+      await page.getByTestId('addressautocomplete').pressSequentially('1');
+      await page.getByTestId('AutoAddressSearchBar').waitFor({ state: 'visible' });
+      await page.keyboard.type('00');
+      await page.getByTestId('AutoAddress_FlatList').waitFor({ state: 'visible' });
+    },
+    animationMs: 400,
   },
   {
     screen: 'Login',

@@ -10,10 +10,10 @@ import { Checkmark } from '../inputs/Checkmark';
 import { CustomFormCheckBox } from '../inputs/CustomFormCheckBox';
 import { CustomRadioButton } from '../inputs/CustomRadioButton';
 import { DateOfBirth } from '../inputs/DateOfBirth';
-import type { DropDownOption } from '../inputs/DropDownPop';
+import type { DropDownOption } from '../dropDownValues';
 import { FormInput } from '../inputs/FormInput';
 import type { CatalogueSources } from './catalogueSources';
-import { ValidationFieldIds, type ValidationFieldId } from './fieldIds';
+import { ValidationFieldIds, type ValidationFieldId } from '../ValidationFieldId';
 import { FormComponents, termsText, type FieldCatalogue } from './FormComponents';
 
 const mockPosted: unknown[][] = [];
@@ -516,5 +516,36 @@ describe('the username indicator', () => {
     expect(tick.props.testID).toBe('usernameCheckMark');
     await act(async () => tick.props.onAnimationFinish());
     expect(store.getState().pelmConfig.ShowCheckMarkUsername).toBe(false);
+  });
+});
+
+describe('without sources', () => {
+  function OwnHolder(): ReactElement {
+    const built = FormComponents();
+    useEffect(() => {
+      catalogue = built;
+    });
+    return <Text>built</Text>;
+  }
+
+  it('takes the rule sets, lists and currency preset from the store', async () => {
+    const state = seeded({ countryIso2: 'NZ' });
+    renderWithStore(<OwnHolder />, {
+      ...state,
+      pelmConfig: {
+        ...state.pelmConfig!,
+        Validations: [{ Field: 'username', IsRequired: true, MinLength: 6 }],
+        Countries: [
+          { CountryShortCode: 'CA', TranslatedName: 'Canada' },
+          { CountryShortCode: 'NZ', TranslatedName: 'New Zealand' },
+        ],
+        Currencies: [{ CurrencyIsoCode: 'NZD', TranslatedName: 'NZ dollar' }],
+      },
+    } as Partial<RootState>);
+    await screen.findByText('built');
+    expect(entry('username').rules?.required?.value).toBe(true);
+    expect(entry('username').rules?.minLength?.value).toBe(6);
+    expect(entry('countrylongcode').options?.map((option) => option.value)).toEqual(['CA', 'NZ']);
+    expect(settings('currency').value).toBe('NZD');
   });
 });

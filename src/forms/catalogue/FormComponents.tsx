@@ -32,17 +32,13 @@ import { CustomAutoComplete, type CustomAutoCompleteProps } from '../inputs/Cust
 import { CustomFormCheckBox } from '../inputs/CustomFormCheckBox';
 import { CustomRadioButton } from '../inputs/CustomRadioButton';
 import { DateOfBirth } from '../inputs/DateOfBirth';
-import type { DropDownOption } from '../inputs/DropDownPop';
-import {
-  hasRequiredRule,
-  type FieldProps,
-  type FieldRules,
-  type TextInputSettings,
-} from '../inputs/fieldProps';
+import type { DropDownOption } from '../dropDownValues';
+import { hasRequiredRule, type FieldProps, type TextInputSettings } from '../inputs/fieldProps';
 import { FormInput } from '../inputs/FormInput';
 import { outlinedBorderColor, outlinedFieldStyle } from '../inputs/outlinedStyles';
-import type { CatalogueSources } from './catalogueSources';
-import { ValidationFieldIds, type ValidationFieldId } from './fieldIds';
+import type { RuleSet } from '../validationRules';
+import { useCatalogueSources, type CatalogueSources } from './catalogueSources';
+import { ValidationFieldIds, type ValidationFieldId } from '../ValidationFieldId';
 
 export type FormFieldConfig = {
   name: ValidationFieldId;
@@ -50,7 +46,7 @@ export type FormFieldConfig = {
   Control?: ComponentType<FieldProps>;
   CustomAutoComplete?: ComponentType<CustomAutoCompleteProps>;
   options?: DropDownOption[];
-  rules?: FieldRules;
+  rules?: RuleSet;
   extraStyles?: Record<string, unknown>;
   textInputProps: TextInputSettings;
 };
@@ -97,8 +93,14 @@ function initialChosenCountry(countryIso2: string, countries: readonly DropDownO
   return countryIso2 !== '' && optionWithValue(countries, countryIso2) ? countryIso2 : '';
 }
 
-export function FormComponents(sources: CatalogueSources): FieldCatalogue {
-  const { rules, dropDownValues, formDefaults, currencyOfCountry } = sources;
+/**
+ * The catalogue of the calling screen. Without sources it uses the screen's own rule sets, option
+ * lists, default record and currency table; the hooks run either way, so a caller may pass
+ * sources or not from one draw to the next.
+ */
+export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
+  const ownSources = useCatalogueSources();
+  const { rules, dropDownValues, formDefaults, currencyOfCountry } = sources ?? ownSources;
   const t = useTranslateOrEmpty();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -238,7 +240,7 @@ export function FormComponents(sources: CatalogueSources): FieldCatalogue {
       accessibilityLabel="PasswordVisibility"
     />
   );
-  const starred = (key: string, ruleSet: FieldRules | undefined) =>
+  const starred = (key: string, ruleSet: RuleSet | undefined) =>
     `${t(key)}${hasRequiredRule(ruleSet) ? '*' : ''}`;
 
   // --- entries

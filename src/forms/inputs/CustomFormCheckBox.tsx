@@ -11,9 +11,11 @@ import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { Checked, UnChecked } from './checkBoxState';
+import { CheckBoxState } from '../CheckBoxState';
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
+
+const { Checked, UnChecked } = CheckBoxState;
 
 export function CustomFormCheckBox({
   name,

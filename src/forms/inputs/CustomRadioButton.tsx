@@ -10,9 +10,11 @@ import { Touchable } from '../../components/Touchable';
 import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { Checked, UnChecked } from './checkBoxState';
+import { CheckBoxState } from '../CheckBoxState';
 import { valueText, type FieldProps } from './fieldProps';
 import { useFieldTracking } from './useFieldTracking';
+
+const { Checked, UnChecked } = CheckBoxState;
 
 type Answer = typeof Checked | typeof UnChecked;
 

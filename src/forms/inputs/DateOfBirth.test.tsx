@@ -3,9 +3,13 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { setupStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { TestForm } from '../testing/formHarness';
-import { birthDateText, getDefaultBirthDate, latestOfAgeBirthDate } from './birthDates';
+import { birthDateText } from './birthDates';
+import { getMaximumDate } from '../dates';
+import { FormDefaultValues } from '../FormDefaultValues';
 import { DateOfBirth, underageText } from './DateOfBirth';
 import type { FieldRules } from './fieldProps';
+
+const getDefaultBirthDate = () => new Date(FormDefaultValues.dateofbirth);
 
 jest.mock('../../i18n/useTranslateOrEmpty', () => ({
   useTranslateOrEmpty: () => (key: string) =>
@@ -21,7 +25,7 @@ const ofAgeRules: FieldRules = {
     const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(String(value ?? ''));
     if (!match) return 'InvalidDateOfBirth';
     const birth = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    return birth <= latestOfAgeBirthDate(AGE, OFFSET) || 'Underage';
+    return birth <= getMaximumDate(AGE, OFFSET) || 'Underage';
   },
 };
 
@@ -97,7 +101,7 @@ describe('DateOfBirth', () => {
     });
     expect(screen.getByText(UNDERAGE)).toBeTruthy();
 
-    const ofAge = latestOfAgeBirthDate(AGE, OFFSET);
+    const ofAge = getMaximumDate(AGE, OFFSET);
     await pick(ofAge);
     expect(form().getValues('dateofbirth')).toBe(birthDateText(ofAge));
     expect(screen.getByTestId('DatePickerButtonText')).toHaveTextContent(birthDateText(ofAge));
@@ -108,7 +112,7 @@ describe('DateOfBirth', () => {
   test('a date one day too young shows the age text once the form checks it', async () => {
     const heard: string[] = [];
     const { form } = renderDateOfBirth((text) => heard.push(text));
-    const tooYoung = latestOfAgeBirthDate(AGE, OFFSET);
+    const tooYoung = getMaximumDate(AGE, OFFSET);
     tooYoung.setDate(tooYoung.getDate() + 1);
     await pick(tooYoung);
     expect(form().getValues('dateofbirth')).toBe(birthDateText(tooYoung));

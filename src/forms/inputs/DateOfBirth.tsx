@@ -13,12 +13,9 @@ import { Unmasked, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { useAppSelector } from '../../store';
-import {
-  EARLIEST_BIRTH_DATE,
-  birthDateText,
-  getDefaultBirthDate,
-  latestOfAgeBirthDate,
-} from './birthDates';
+import { EARLIEST_BIRTH_DATE, birthDateText } from './birthDates';
+import { getMaximumDate } from '../dates';
+import { FormDefaultValues } from '../FormDefaultValues';
 import type { FieldProps } from './fieldProps';
 
 const PICKER_LOCALE = 'en';
@@ -63,7 +60,7 @@ export function DateOfBirth({
   );
   const brandName = useAppSelector((state) => state.casinoConfig.BrandName);
 
-  const [defaultDate] = useState(getDefaultBirthDate);
+  const [defaultDate] = useState(() => new Date(FormDefaultValues.dateofbirth));
   const [picked, setPicked] = useState<Date>(defaultDate);
   const [pickedText, setPickedText] = useState<string | undefined>(undefined);
   const [withinLimit, setWithinLimit] = useState(false);
@@ -74,7 +71,7 @@ export function DateOfBirth({
   useEffect(() => {
     if (!onChangeText) return;
     // The picker may hand back the day with a time of day; the cut-off is local midnight.
-    const ofAge = pickedText !== undefined && picked <= latestOfAgeBirthDate(ageLimit, offsetDays);
+    const ofAge = pickedText !== undefined && picked <= getMaximumDate(ageLimit, offsetDays);
     if (ofAge) onChange.current?.(pickedText);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setWithinLimit(ofAge);

@@ -41,7 +41,10 @@ export function FormInput({
     onSubmitEditing,
     ...platformSettings
   } = textInputProps;
-  const { field, fieldState } = useController({
+  const {
+    field: { ref: focusTarget, ...field },
+    fieldState,
+  } = useController({
     name,
     control,
     rules,
@@ -140,6 +143,8 @@ export function FormInput({
   return (
     <UnmaskedView>
       <TextInput
+        // The form's setFocus reaches the field through this reference.
+        ref={focusTarget}
         style={look.style}
         placeholderTextColor={look.placeholder}
         theme={typeof errorColor === 'string' ? { colors: { error: errorColor } } : undefined}

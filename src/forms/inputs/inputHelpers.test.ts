@@ -1,5 +1,6 @@
 import { getAnimationKeypaths } from './animationKeypaths';
-import { birthDateText, latestOfAgeBirthDate } from './birthDates';
+import { birthDateText } from './birthDates';
+import { getMaximumDate } from '../dates';
 import { outlinedBorderColor, outlinedFieldStyle } from './outlinedStyles';
 
 describe('outlinedBorderColor', () => {
@@ -56,7 +57,7 @@ describe('birth dates', () => {
     [new Date(2024, 1, 29, 8), 19, 0, '2005/03/01'],
     [new Date(2026, 0, 1), 18, 2, '2007/12/30'],
   ])('on %p, age %p with offset %p: latest birth date %p', (today, age, offset, expected) => {
-    const cutOff = latestOfAgeBirthDate(age, offset, today);
+    const cutOff = getMaximumDate(age, offset, today);
     expect(birthDateText(cutOff)).toBe(expected);
     expect([cutOff.getHours(), cutOff.getMinutes()]).toEqual([0, 0]);
   });

@@ -3,17 +3,16 @@
 // `checked` checks every field at once so the error lines show. Development builds only.
 import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useController, useForm, type Control, type FieldValues } from 'react-hook-form';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm, type Control, type FieldValues } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
-import { HelperText, TextInput } from '../../components/theme/widgets';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { Touchable } from '../../components/Touchable';
 import type { CatalogueSources } from '../../forms/catalogue/catalogueSources';
-import type { ValidationFieldId } from '../../forms/catalogue/fieldIds';
+import type { ValidationFieldId } from '../../forms/ValidationFieldId';
 import { FormComponents, type FormFieldConfig } from '../../forms/catalogue/FormComponents';
-import type { DropDownOption } from '../../forms/inputs/DropDownPop';
+import { PickerField } from '../../forms/FormBuilder';
+import type { DropDownOption } from '../../forms/dropDownValues';
 import { valueText } from '../../forms/inputs/fieldProps';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppSelector } from '../../store';
@@ -22,8 +21,10 @@ import { ForgotPasswordLink } from '../auth/ForgotPasswordLink';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
 
 const REQUIRED = { required: { value: true, message: 'This field is required' } };
-const TICKED = { validate: (value: unknown) => value === 'checked' || 'Please accept' };
-const ANSWERED = { validate: (value: unknown) => valueText(value) !== '' || 'Please answer' };
+const TICKED = { validate: { ticked: (value: unknown) => value === 'checked' || 'Please accept' } };
+const ANSWERED = {
+  validate: { answered: (value: unknown) => valueText(value) !== '' || 'Please answer' },
+};
 
 // Rule sets stand in for the server's validation list in this gallery.
 const galleryRules: CatalogueSources['rules'] = {
@@ -37,7 +38,9 @@ const galleryRules: CatalogueSources['rules'] = {
   CurrencyRules: REQUIRED,
   StateOrRegionRules: REQUIRED,
   DateOfBirthRules: {
-    validate: (value: unknown) => /^\d{4}\/\d{2}\/\d{2}$/.test(valueText(value)) || 'Underage',
+    validate: {
+      ofAge: (value: unknown) => /^\d{4}\/\d{2}\/\d{2}$/.test(valueText(value)) || 'Underage',
+    },
   },
   OfAgeRules: TICKED,
   politicalExposedPersonRules: ANSWERED,
@@ -85,81 +88,20 @@ function listsOf(pelm: RootState['pelmConfig']): CatalogueSources['dropDownValue
 
 const CURRENCY_OF: Record<string, string> = { CA: 'CAD', US: 'USD', NZ: 'NZD', GB: 'GBP' };
 
-// The form builder's picker field: an outlined input showing the chosen option's label; a press
-// opens the select's list.
-function PickerField({ config, control }: { config: FormFieldConfig; control: Control }) {
+// The builder's picker field, opened once the first frame is drawn when the route names it.
+function GalleryPicker({ config, control }: { config: FormFieldConfig; control: Control }) {
   const [open, setOpen] = useState(false);
   const route = useRoute<RouteProp<AuthStackParamList, 'FormsGallery'>>();
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     if (opened || route.params?.open !== config.name) return;
-    // Opened once the first frame is drawn, as a press would.
     const timer = setTimeout(() => {
       setOpened(true);
       setOpen(true);
     }, 300);
     return () => clearTimeout(timer);
   }, [opened, route.params?.open, config.name]);
-  const Picker = config.CustomAutoComplete!;
-  const settings = config.textInputProps;
-  return (
-    <ControlledPicker
-      config={config}
-      control={control}
-      render={(field, error) => (
-        <View style={{ marginBottom: 8 }}>
-          <Touchable
-            type="none"
-            disabled={settings.disabled}
-            onPress={() => setOpen(true)}
-            {...testProps(`${config.name}Picker`)}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={settings.label}
-                value={
-                  config.options?.find((o) => o.value === field.value)?.label ??
-                  valueText(field.value)
-                }
-                editable={false}
-                disabled={settings.disabled}
-                error={error !== ''}
-                outlineColor={settings.outlineColor}
-                style={settings.style}
-                left={settings.left as never}
-                right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
-              />
-            </View>
-          </Touchable>
-          {error !== '' ? <HelperText type="error">{error}</HelperText> : null}
-          <Picker
-            visible={open}
-            setVisible={setOpen}
-            textInputProps={settings}
-            options={config.options}
-            field={field}
-          />
-        </View>
-      )}
-    />
-  );
-}
-
-function ControlledPicker({
-  config,
-  control,
-  render,
-}: {
-  config: FormFieldConfig;
-  control: Control;
-  render: (
-    field: { name: string; value: unknown; onChange: (value: unknown) => void },
-    error: string,
-  ) => ReactElement;
-}) {
-  const { field, fieldState } = useController({ name: config.name, control, rules: config.rules });
-  return render(field, valueText(fieldState.error?.message));
+  return <PickerField config={config} control={control} visibility={{ open, setOpen }} />;
 }
 
 export function FormsGalleryScreen() {
@@ -198,7 +140,7 @@ export function FormsGalleryScreen() {
         return (
           <View key={id} style={formModel.container}>
             {config.type === 'autocomplete' ? (
-              <PickerField config={config} control={control} />
+              <GalleryPicker config={config} control={control} />
             ) : Control ? (
               <Control
                 name={id}

@@ -1,0 +1,119 @@
+// The app's form builder on react-hook-form: lays field configurations out in list order and
+// binds each to the form under its name with its rule set. A "custom" entry hands the whole
+// configuration to its control; an "autocomplete" entry with options shows a picker field that
+// opens the select's list. The return key reads "next" while a field follows and "done" on the
+// last one.
+import { useState } from 'react';
+import { useController, type Control, type FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
+import { HelperText, TextInput } from '../components/theme/widgets';
+import { testProps } from '../components/testProps';
+import { useThemeGroup } from '../components/theme/useThemeGroup';
+import { Touchable } from '../components/Touchable';
+import { Unmasked } from '../hooks/sessionReplay/Unmasked';
+import type { FormFieldConfig } from './catalogue/FormComponents';
+import { valueText } from './inputs/fieldProps';
+
+export type FormBuilderProps = {
+  formConfigArray: readonly FormFieldConfig[];
+  control: Control<FieldValues>;
+  setFocus?: (id: string) => void;
+};
+
+export function FormBuilder({ formConfigArray, control }: FormBuilderProps) {
+  const formModel = useThemeGroup('FormModel');
+  return (
+    <View>
+      {formConfigArray.map((config, index) => {
+        const returnKeyType = index < formConfigArray.length - 1 ? 'next' : 'done';
+        const settings = { returnKeyType, ...config.textInputProps };
+        const { Control } = config;
+        return (
+          <View key={config.name} style={formModel.container}>
+            {config.type === 'autocomplete' ? (
+              config.options && config.CustomAutoComplete ? (
+                <PickerField config={{ ...config, textInputProps: settings }} control={control} />
+              ) : null
+            ) : Control ? (
+              <Control
+                name={config.name}
+                rules={config.rules as never}
+                control={control}
+                textInputProps={settings}
+                extraStyles={config.extraStyles}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** An outlined input showing the chosen option's label; a press opens the select's list. */
+export function PickerField({
+  config,
+  control,
+  visibility,
+}: {
+  config: FormFieldConfig;
+  control: Control;
+  /** The list's open state, when the holder keeps it. */
+  visibility?: { open: boolean; setOpen: (open: boolean) => void };
+}) {
+  const [ownOpen, setOwnOpen] = useState(false);
+  const { open, setOpen } = visibility ?? { open: ownOpen, setOpen: setOwnOpen };
+  const { field, fieldState } = useController({
+    name: config.name,
+    control,
+    rules: config.rules as never,
+  });
+  const group = useThemeGroup('FormInput');
+  const Picker = config.CustomAutoComplete!;
+  const settings = config.textInputProps;
+  const error = valueText(fieldState.error?.message);
+  const shown = config.options?.find((option) => option.value === field.value)?.label;
+  return (
+    <View>
+      <Touchable
+        type="none"
+        disabled={settings.disabled === true}
+        onPress={() => setOpen(true)}
+        {...testProps(`${config.name}Picker`)}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={settings.label}
+            value={shown ?? valueText(field.value)}
+            editable={false}
+            disabled={settings.disabled === true}
+            error={error !== ''}
+            outlineColor={settings.outlineColor}
+            style={settings.style}
+            left={settings.left as never}
+            right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
+          />
+        </View>
+      </Touchable>
+      {error !== '' ? (
+        <Unmasked
+          as={HelperText}
+          type="error"
+          visible
+          style={group.helperTextError}
+          testID={`${config.name}_Error`}
+        >
+          {error}
+        </Unmasked>
+      ) : null}
+      <Picker
+        visible={open}
+        setVisible={setOpen}
+        textInputProps={settings}
+        options={config.options}
+        field={field}
+      />
+    </View>
+  );
+}
