@@ -25,6 +25,7 @@ import { byProductIdFilter, CasinoConfigService } from '../../gateway/CasinoConf
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
+import { usePushNotifications } from '../../hooks/pushNotifications/usePushNotifications';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useSnowPlow } from '../../hooks/snowPlow/useSnowPlow';
 import { useLatest } from '../../hooks/useLatest';
@@ -134,6 +135,7 @@ function LoginFormArea() {
   const tracking = useTracking();
   const snowPlow = useSnowPlow();
   const appsFlyer = useAppsFlyer();
+  const push = usePushNotifications();
   const logger = useLogger('LoginScreen');
   const biometrics = useLocalAuthenticationProvider();
   const rules = useValidationRules();
@@ -167,6 +169,7 @@ function LoginFormArea() {
     tracking,
     snowPlow,
     appsFlyer,
+    push,
     logger,
     biometrics,
     biometricAttempt,
@@ -282,6 +285,7 @@ function LoginFormArea() {
     const casinoId = user?.DataLayerAuthenticatedCasinoId;
     if (casinoId !== undefined && casinoId !== null && casinoId !== '') {
       void CasinoConfigService.GetConfig(byProductIdFilter(casinoId));
+      latest.current.push.triggerLoginMCAppConfig();
     }
     latest.current.navigation.navigate('WrappedLobby');
   };

@@ -37,6 +37,8 @@ import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLocation } from '../../platform/location';
 import type { LocationPermission } from '../../platform/location/types';
 import { LocationConfigurator } from '../../qa/sandbox/LocationConfigurator';
+import { usePushNotifications } from '../../hooks/pushNotifications/usePushNotifications';
+import { useLocalAuthenticationProvider } from '../auth/useLocalAuthenticationProvider';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -92,6 +94,8 @@ export function SignupScreen() {
   const tracking = useTracking();
   const snowPlow = useSnowPlow();
   const appsFlyer = useAppsFlyer();
+  const push = usePushNotifications();
+  const biometrics = useLocalAuthenticationProvider();
   const lexisNexis = useLexisNexis();
   const { register } = useAuth();
   const { handleRegistrationError } = useErrorHandling();
@@ -479,7 +483,16 @@ export function SignupScreen() {
       });
       dispatch(resetGARegisterState());
       dispatch(persistProductId(productId));
-      void StoreCacheItem('HasLoggedIn', true).then(() => route());
+      const routed = StoreCacheItem('HasLoggedIn', true);
+      push.triggerRegisterMCAppConfig();
+      // The offer of biometric sign-in runs beside the route; the screen does not wait for it.
+      if (!biometrics.hasBeenPrompted && biometrics.isBiometricsEnabled) {
+        void biometrics.biometricLogin(() => {
+          void SecureStoreProvider.SaveSecret(SecretConstants.SecretBiometricsPrompted, 'true');
+          void SecureStoreProvider.SaveSecret(SecretConstants.SecretBiometricsEnabled, 'true');
+        });
+      }
+      void routed.then(() => route());
       return;
     }
     if (code === TAKEN_NAME_CODE) setValue('username', '');
