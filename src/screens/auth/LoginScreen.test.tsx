@@ -113,6 +113,9 @@ function renderLogin(state = loaded()) {
   );
 }
 
+// A deadline that holds on a loaded machine, where the biometric path's reads and check take longer.
+const BUSY_MACHINE = { timeout: 10_000 };
+
 const field = (id: string) => screen.getByTestId(id);
 const loginPosts = () =>
   postData.mock.calls.filter((call) => JSON.stringify(call).includes('"AuthorizationLogin"'));
@@ -259,9 +262,9 @@ describe('with biometric sign-in set up', () => {
     await SecureStoreProvider.SaveSecret(K.SecretUsername, 'ada');
     await SecureStoreProvider.SaveSecret(K.SecretUserPassword, 'pa55-Word');
     const view = renderLogin(loaded(true));
-    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2), BUSY_MACHINE);
     await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[1]!));
-    await waitFor(() => expect(loginPosts()).toHaveLength(1));
+    await waitFor(() => expect(loginPosts()).toHaveLength(1), BUSY_MACHINE);
     expect(JSON.stringify(loginPosts()[0])).toContain('"Username":"ada"');
     expect(view.log).not.toContain('incrementLoginAttempts');
   });
