@@ -149,6 +149,10 @@ test('a refused login and then a multi-factor answer never open the lobby withou
     )
     .toContain('/operator/lobby.html');
   await signIn(page, 'refused');
+  // The login screen tells its own refusal; the player closes the message before signing in again.
+  await expect(page.getByTestId('messagePopupMessage')).toContainText('incorrect');
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
   await signIn(page, 'mfa');
   await expect(page.getByTestId('MultiFactorAuth')).toBeVisible();
   // The earlier address is still in the store, with the multi-factor answer.

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MessagePopup } from '../../components/MessagePopup';
 import { APIService } from '../../gateway/APIService';
 import { CasinoConfigService } from '../../gateway/CasinoConfigService';
+import { dispatchAnswer } from '../../gateway/operations/answerTap';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { SecretConstants, type SecretKey } from '../../storage/SecretConstants';
@@ -112,6 +113,9 @@ function renderLogin(state = loaded()) {
   );
 }
 
+// A deadline that holds on a loaded machine, where the biometric path's reads and check take longer.
+const BUSY_MACHINE = { timeout: 10_000 };
+
 const field = (id: string) => screen.getByTestId(id);
 const loginPosts = () =>
   postData.mock.calls.filter((call) => JSON.stringify(call).includes('"AuthorizationLogin"'));
@@ -123,6 +127,17 @@ async function type(username: string, password: string) {
 
 const answer = (authorization: Record<string, unknown>) =>
   authorizationLogin({ MessageType: 'AuthorizationLogin', Authorization: authorization } as never);
+
+/** Presses Sign-in and waits for the login to go out: the screen follows only its own logins. */
+async function sendLogin() {
+  const before = loginPosts().length;
+  await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[0]!));
+  await waitFor(() => expect(loginPosts()).toHaveLength(before + 1));
+}
+
+/** An answer as the gateway hands it in, through the answer tap. */
+const deliver = (view: { store: { dispatch(action: never): unknown } }, action: unknown) =>
+  dispatchAnswer(view.store.dispatch as never, action as never);
 
 describe('what the start fills in', () => {
   test.each([
@@ -150,9 +165,17 @@ describe('what the start fills in', () => {
 test('a one-time-pin answer with code "0" marks both fields, shows no message and hands the typed credentials over in memory', async () => {
   const view = renderLogin();
   await type('mfa.player', 'S3cret-pin');
+  await sendLogin();
   await act(async () => {
-    view.store.dispatch(
-      answer({ Success: false, IsMfaResponse: true, Code: 0, ErrorDetails: { EventCode: '0' } }),
+    deliver(
+      view,
+      answer({
+        Success: false,
+        IsMfaResponse: true,
+        Code: 0,
+        ErrorDetails: { EventCode: '0' },
+        MultiFactorAuthentication: { IdentityToken: 'token-1' },
+      }),
     );
   });
   expect(mockNavigation.navigate).toHaveBeenCalledWith('MultiFactorAuth');
@@ -168,8 +191,10 @@ test('a success naming a casino that is not a number asks for product 0, then op
   const getConfig = jest.spyOn(CasinoConfigService, 'GetConfig').mockResolvedValue(201);
   const view = renderLogin();
   await type('ada', 'pa55-Word');
+  await sendLogin();
   await act(async () => {
-    view.store.dispatch(
+    deliver(
+      view,
       answer({ Success: true, IsMfaResponse: false, DataLayerAuthenticatedCasinoId: 'casino-x' }),
     );
   });
@@ -237,9 +262,9 @@ describe('with biometric sign-in set up', () => {
     await SecureStoreProvider.SaveSecret(K.SecretUsername, 'ada');
     await SecureStoreProvider.SaveSecret(K.SecretUserPassword, 'pa55-Word');
     const view = renderLogin(loaded(true));
-    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2), BUSY_MACHINE);
     await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[1]!));
-    await waitFor(() => expect(loginPosts()).toHaveLength(1));
+    await waitFor(() => expect(loginPosts()).toHaveLength(1), BUSY_MACHINE);
     expect(JSON.stringify(loginPosts()[0])).toContain('"Username":"ada"');
     expect(view.log).not.toContain('incrementLoginAttempts');
   });

@@ -50,10 +50,10 @@ import { Header } from '../registration/Header';
 import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
-import { openMultiFactorAuth } from './mfaHandOver';
 import { useDevelopmentSignIn } from './useDevelopmentSignIn';
 import { RememberMeCheckBox } from './RememberMeCheckBox';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
+import { useMfaHandOver, type MfaHandOver } from './useMfaHandOver';
 import { usePasswordLogin } from './usePasswordLogin';
 
 type LoginForm = { loginUsername: string; loginPassword: string };
@@ -86,7 +86,6 @@ export function errorMessages(
   return messages;
 }
 
-const selectAsksPin = (state: RootState) => state.pelmConfig.AuthUser?.IsMfaResponse === true;
 const selectSucceeded = (state: RootState) => state.pelmConfig.AuthUser?.Success === true;
 
 /**
@@ -111,20 +110,25 @@ const eventName = (state: RootState, tag: TrackingEventKey) =>
   state.applicationConfig.EventTags?.TrackingEvents?.[tag] ?? TrackingEventDefaults[tag];
 
 export function LoginScreen() {
+  // One hand-over for every login sent from this screen: the form, the biometric button and the
+  // development sign-in.
+  const handOver = useMfaHandOver();
   // Development builds: the sign-in hooks browser tests and the gallery drive.
-  useDevelopmentSignIn();
+  useDevelopmentSignIn(handOver);
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
   return (
     <View style={fill} testID="Login">
       <AuthContainer>
         <Header screen="login" />
-        <FormContainer>{loaded ? <LoginFormArea /> : <LoginSkeleton />}</FormContainer>
+        <FormContainer>
+          {loaded ? <LoginFormArea handOver={handOver} /> : <LoginSkeleton />}
+        </FormContainer>
       </AuthContainer>
     </View>
   );
 }
 
-function LoginFormArea() {
+function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
   const t = useTranslateOrEmpty();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -162,7 +166,12 @@ function LoginFormArea() {
       setBusy(false);
       for (const { name } of FIELDS) setError(name, { type: 'refused', message });
     },
-    onTimeout: () => setBusy(false),
+    onTimeout: () => {
+      handOver.loginLost();
+      setBusy(false);
+    },
+    onSent: (username, password) => handOver.loginSent({ username, password }),
+    isOwnAnswer: () => handOver.awaitsAnswer(),
   });
 
   const latest = useLatest({
@@ -240,18 +249,7 @@ function LoginFormArea() {
   }, [loginAttempts, tracked]);
 
   // --- the answer: one-time pin
-  useEffect(
-    () =>
-      whenTurnsTrue(store, selectAsksPin, () => {
-        setBusy(false);
-        const values = latest.current.getValues();
-        openMultiFactorAuth(latest.current.navigation, {
-          username: values.loginUsername,
-          password: values.loginPassword,
-        });
-      }),
-    [store, latest],
-  );
+  useEffect(() => handOver.whenPinAsked(() => setBusy(false)), [handOver]);
 
   // --- the answer: success, once the screen has focus
   const successSteps = () => {
@@ -299,9 +297,11 @@ function LoginFormArea() {
   useEffect(
     () =>
       whenTurnsTrue(store, selectSucceeded, () => {
+        // The pin screen's check succeeds into the same record; that success is the pin screen's.
+        if (!handOver.awaitsAnswer()) return;
         if (latest.current.navigation.isFocused()) steps.current.successSteps();
       }),
-    [store, latest, steps],
+    [store, latest, steps, handOver],
   );
 
   // --- the presses
@@ -349,9 +349,11 @@ function LoginFormArea() {
         container_type: PRECONNECT,
         referrer_access_point: 'biometric login',
       });
-      void auth.login(storedUsername, storedPassword, true, undefined, () =>
-        dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') })),
-      );
+      handOver.loginSent({ username: storedUsername, password: storedPassword });
+      void auth.login(storedUsername, storedPassword, true, undefined, () => {
+        handOver.loginLost();
+        dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+      });
     });
   };
 

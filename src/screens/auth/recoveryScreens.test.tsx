@@ -15,6 +15,8 @@ import { confirmPasswordRules, firstFailure } from './recoveryForm';
 import { forgetResetLinks } from './resetLink';
 import { ResettingPasswordScreen } from './ResettingPasswordScreen';
 
+jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
 jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: jest.fn(), trackPage: jest.fn(), trackError: jest.fn() }),
 }));

@@ -15,7 +15,7 @@ import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { authorizationLogin, type LoginAnswer } from '../../store/slices/pelmConfig';
 import { useAuth } from './AuthProvider';
-import { useMfaHandOver } from './useMfaHandOver';
+import type { MfaHandOver } from './useMfaHandOver';
 
 type SignInOptions = { rememberMe?: boolean };
 
@@ -24,9 +24,9 @@ type DevelopmentHost = {
   __tallowenOpen?: (route: string, params?: Record<string, unknown>) => void;
 };
 
-export function useDevelopmentSignIn(): void {
+/** `handOver` is the login screen's, so a login sent from here counts as one of its own. */
+export function useDevelopmentSignIn(handOver: MfaHandOver): void {
   const { login } = useAuth();
-  const handOver = useMfaHandOver();
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const latest = useLatest({ login, handOver, navigation });
 

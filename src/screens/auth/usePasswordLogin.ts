@@ -23,6 +23,14 @@ export type PasswordLoginHandlers = {
   onRefused?: (fieldError: string) => void;
   /** When the login's answer did not come in time, after the player was told. */
   onTimeout?: () => void;
+  /** Just before each login is sent, with its credentials. */
+  onSent?: (username: string, password: string) => void;
+  /**
+   * Whether the login answer now in the store answers a login of this screen; without it every
+   * answer counts. Another screen's login (a pin screen's resend) or check lands in the same
+   * record and must not be told here as a refusal.
+   */
+  isOwnAnswer?: () => boolean;
 };
 
 export function usePasswordLogin(
@@ -46,6 +54,7 @@ export function usePasswordLogin(
       if (code === last) return;
       last = code;
       if (code === '') return;
+      if (latest.current.handlers.isOwnAnswer?.() === false) return;
       latest.current.handleLoginError(code, latest.current.loginMethod);
       const text = translate('NativeIncorrectDetails');
       setFieldError(text);
@@ -57,6 +66,7 @@ export function usePasswordLogin(
     async (username: string, password: string) => {
       const tell = (key: string) => store.dispatch(showMessagePopup({ message: translate(key) }));
       if (store.getState().pelmConfig.LoginAttempts > 0) {
+        latest.current.handlers.onSent?.(username, password);
         await auth.login(username, password, true, undefined, () => {
           tell('UnexpectedErrorMessage');
           latest.current.handlers.onTimeout?.();
