@@ -105,6 +105,48 @@ test('after sign-in the lobby opens on the demo page, runs its scripts in order 
 const route = async (page: Page) =>
   String((await appState(page)).appState.CurrentRouteName).toLowerCase();
 
+type Handed = { routes: string[] };
+
+/**
+ * From now on records each route the store is told of: a screen that acts at once is left before
+ * a poll of the current route could see it.
+ */
+const watchRoutes = (page: Page) =>
+  page.evaluate(() => {
+    const host = window as any;
+    const seen = { routes: [] as string[] };
+    host.__handed = seen;
+    const store = host.__tallowenStore;
+    let last = store.getState().appState.CurrentRouteName;
+    store.subscribe(() => {
+      const now = store.getState().appState.CurrentRouteName;
+      if (now !== last) seen.routes.push(String(now).toLowerCase());
+      last = now;
+    });
+  });
+
+const handed = (page: Page) => page.evaluate(() => (window as any).__handed as Handed);
+
+/** The session handler's own analytics since the mark: its screen view, then what it did. */
+async function sessionHandlerEvents(page: Page, mark: { analytics: number; attribution: number }) {
+  const { analytics } = await eventsSince(page, mark);
+  return analytics
+    .filter(
+      (call) =>
+        (call.args[0] === 'screen_view' &&
+          (call.args[1] as { firebase_screen?: string })?.firebase_screen === 'SessionHandler') ||
+        ['login_attempt', 'login_success'].includes(String(call.args[0])) ||
+        // The lobby and the account operations track their own logouts; this one is the handler's.
+        (call.args[0] === 'user_logout' &&
+          (call.args[1] as { form_response?: string })?.form_response === 'Logout attempt'),
+    )
+    .map((call) =>
+      call.args[0] === 'login_attempt'
+        ? `login_attempt: ${(call.args[1] as { referrer_access_point?: string }).referrer_access_point}`
+        : String(call.args[0]),
+    );
+}
+
 /** Posts a message as the lobby page does, through the web view's bridge. */
 const post = (frame: Frame, text: string) =>
   frame.evaluate((message) => (window as any).ReactNativeWebView.postMessage(message), text);
@@ -205,9 +247,16 @@ test('the page’s banking and session events become attribution events and a se
   const { analytics } = await eventsSince(page, mark);
   expect(analytics.filter((call) => call.args[0] === 'first_time_purchase')).toHaveLength(1);
 
+  const handOver = await markEvents(page);
+  await watchRoutes(page);
   await frame.getByRole('button', { name: 'Session: sign in again' }).click({ noWaitAfter: true });
-  await expect.poll(() => route(page)).toBe('sessionhandler');
-  await expect(page).toHaveURL(/[?&]action=none\b/);
+  // The lobby hands over to the session handler with "none"; with nothing remembered from this
+  // sign-in the handler decides on the login screen at once.
+  await expect.poll(async () => (await handed(page)).routes).toEqual(['sessionhandler', 'login']);
+  // "none" decides from what is remembered, and this sign-in remembered nothing: the handler
+  // neither logs out nor signs in again (another action would have tracked its attempt).
+  expect(await sessionHandlerEvents(page, handOver)).toEqual(['screen_view']);
+  await expect(page.getByTestId('Login')).toBeVisible();
 });
 
 test('revenue 0 sends no purchase event and still counts', async ({ page, request, baseURL }) => {
@@ -286,11 +335,13 @@ test('a logout address goes to the session handler; another account address only
   expect(await route(page)).toBe('wrappedlobby');
 
   const mark = await markEvents(page);
+  await watchRoutes(page);
   await follow(frame, '/operator/Account/Logout');
-  await expect.poll(() => route(page)).toBe('sessionhandler');
-  await expect(page.getByTestId('SessionHandler')).toBeVisible();
-  // The session handler's route carries its action in the address.
-  await expect(page).toHaveURL(/[?&]action=logout\b/);
+  // The lobby hands over to the session handler, which logs out and resets to the login screen.
+  await expect.poll(async () => (await handed(page)).routes).toEqual(['sessionhandler', 'login']);
+  // Only the "logout" action tracks the logout, and the handler never tries to sign in again.
+  expect(await sessionHandlerEvents(page, mark)).toEqual(['screen_view', 'user_logout']);
+  await expect(page.getByTestId('Login')).toBeVisible();
   const { analytics } = await eventsSince(page, mark);
   const logout = analytics.find((call) => call.args[0] === 'user_logout');
   expect(logout?.args[1]).toMatchObject({
@@ -356,9 +407,19 @@ test('a web-content process that ends hands the lobby to the session handler', a
     };
   });
   await openLobby(page);
+  const mark = await markEvents(page);
+  await watchRoutes(page);
   await page.evaluate(() =>
     (window as any).__tallowenWebViews.iOsWrappedLobbyScreen.endProcess('contentProcess'),
   );
-  await expect.poll(() => route(page)).toBe('sessionhandler');
-  await expect(page).toHaveURL(/[?&]action=autoLogin\b/);
+  // The lobby hands over to the session handler with "autoLogin"; this sign-in did not tick
+  // remember-me, so the handler cannot sign in again and resets to the login screen.
+  await expect.poll(async () => (await handed(page)).routes).toEqual(['sessionhandler', 'login']);
+  // Only "autoLogin" tracks an auto-login attempt; this sign-in did not remember the credentials,
+  // so no login follows.
+  expect(await sessionHandlerEvents(page, mark)).toEqual([
+    'screen_view',
+    'login_attempt: auto login',
+  ]);
+  await expect(page.getByTestId('Login')).toBeVisible();
 });
