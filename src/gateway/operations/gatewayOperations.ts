@@ -183,6 +183,27 @@ const resetLinkErrorCode: ErrorCodeOf = (payload) => {
   return typeof username === 'string' && username.trim() !== '' ? undefined : REFUSED_RESULT_CODE;
 };
 
+// Both recovery requests take the same values, the username or e-mail in the middle.
+const postRecovery =
+  (post: typeof ProxyAPIService.ForgotPassword) =>
+  (
+    { values: v, entry }: RecoveryRequest<string>,
+    _state: RootState,
+    { callbackAfterTimeout }: OperationTimeouts,
+  ): PostResult =>
+    post(
+      v.country,
+      v.deviceId,
+      v.brandCode,
+      v.language,
+      v.pelmBrandCode,
+      entry,
+      v.ipAddress,
+      v.productId,
+      v.operator,
+      callbackAfterTimeout,
+    );
+
 // The player-service lists: built from the region and the casino configuration as they stand.
 function listOperation(
   messageType: string,
@@ -265,19 +286,7 @@ export const gatewayOperations = {
   forgotPassword: operation<[username: string], RecoveryRequest<string>>({
     messageType: 'ProxyPelmForgotPassword',
     buildRequest: (state, entry) => ({ values: recoveryValues(state), entry }),
-    service: ({ values: v, entry }, _state, { callbackAfterTimeout }) =>
-      ProxyAPIService.ForgotPassword(
-        v.country,
-        v.deviceId,
-        v.brandCode,
-        v.language,
-        v.pelmBrandCode,
-        entry,
-        v.ipAddress,
-        v.productId,
-        v.operator,
-        callbackAfterTimeout,
-      ),
+    service: postRecovery(ProxyAPIService.ForgotPassword),
     answerAction: proxyPelmForgotPassword,
     selectAnswer: (state) => state.pelmConfig.ForgotPasswordResponse,
     loaderKey: 'proxyPelmForgotPassword',
@@ -291,19 +300,7 @@ export const gatewayOperations = {
   forgotUsername: operation<[email: string], RecoveryRequest<string>>({
     messageType: 'ProxyPelmForgotUsername',
     buildRequest: (state, entry) => ({ values: recoveryValues(state), entry }),
-    service: ({ values: v, entry }, _state, { callbackAfterTimeout }) =>
-      ProxyAPIService.ForgotUsername(
-        v.country,
-        v.deviceId,
-        v.brandCode,
-        v.language,
-        v.pelmBrandCode,
-        entry,
-        v.ipAddress,
-        v.productId,
-        v.operator,
-        callbackAfterTimeout,
-      ),
+    service: postRecovery(ProxyAPIService.ForgotUsername),
     answerAction: proxyPelmForgotUsername,
     selectAnswer: (state) => state.pelmConfig.ForgotUsernameResponse,
     loaderKey: 'proxyPelmForgotUsername',
