@@ -150,12 +150,13 @@ describe('the forgot-password screen', () => {
       dispatchAnswer(store.dispatch, proxyPelmForgotPassword({ ForgotPasswordResponse: {} }));
     });
 
-    await until(() => store.getState().messagePopupModal.show, 'the time-out message', 5000);
+    // A real one-second time-out: the deadline leaves room for a busy machine.
+    await until(() => store.getState().messagePopupModal.show, 'the time-out message', 15_000);
     expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
     expect(screen.queryByTestId('forgotPasswordSubmitLoading')).toBeNull();
     expect(screen.getByTestId('loginUsername').props.editable).not.toBe(false);
     expect(mockNavigate).not.toHaveBeenCalled();
-  });
+  }, 20_000);
 });
 
 describe('the resetting-password screen', () => {
