@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore, settle } from '../testing/renderWithStore';
 import { setupStore } from '../store';
 import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
 import type { RootState } from '../store/types';
@@ -51,13 +51,14 @@ function renderStack(props: AuthStackProps, changes?: StateChanges) {
   return { ...view, ref };
 }
 
-test('before the router has chosen, the stack renders nothing', () => {
+test('before the router has chosen, the stack renders nothing', async () => {
   renderStack({});
   // Only the kit's provider view stands.
   expect(screen.toJSON()).toMatchObject({ children: null });
+  await settle();
 });
 
-test('the stack opens on the first screen it is given, with the routes passed to consent', () => {
+test('the stack opens on the first screen it is given, with the routes passed to consent', async () => {
   const { ref } = renderStack({
     initialRoute: 'Consent',
     secondaryRoute: 'WrappedWebView',
@@ -68,15 +69,17 @@ test('the stack opens on the first screen it is given, with the routes passed to
     secondaryRoute: 'WrappedWebView',
     tertiaryRoute: 'Login',
   });
+  await settle();
 });
 
 test.each([
   ['SessionHandler', { action: 'none' }],
   ['ForgotPassword', { action: 'forgotPassword' }],
   ['Login', undefined],
-] as const)('%s opens with its initial parameters', (initialRoute, params) => {
+] as const)('%s opens with its initial parameters', async (initialRoute, params) => {
   const { ref } = renderStack({ initialRoute });
   expect(ref.getCurrentRoute()?.params).toEqual(params);
+  await settle();
 });
 
 describe('the lobby header', () => {
@@ -105,18 +108,20 @@ describe('the lobby header', () => {
     await waitFor(() => expect(screen.queryByText('Tallowen Casino')).toBeNull());
   });
 
-  test('the banking button reloads the lobby at its return address with a fresh value', () => {
+  test('the banking button reloads the lobby at its return address with a fresh value', async () => {
     const { store } = lobby({ ShowBackBankingButtonInWebView: true });
     fireEvent.press(screen.getByTestId('WrappedLobbyBackButton'));
     expect(store.getState().applicationConfig.RedirectToLobbyUrl).toMatch(
       /^https:\/\/lobby\.example\/bank\?tab=1&[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
+    await settle();
   });
 
-  test('with both off there is no header at all', () => {
+  test('with both off there is no header at all', async () => {
     lobby({});
     expect(screen.queryByText('Tallowen Casino')).toBeNull();
     expect(screen.queryByTestId('WrappedLobbyBackButton')).toBeNull();
+    await settle();
   });
 });
 
@@ -124,7 +129,7 @@ describe('wrapped pages', () => {
   const startupWebUrl =
     'https://wrapped.example/start?IsWrapped=true&CasinoId=1&BrandCode=TLW&DeviceId=d';
 
-  test('the start-up page with its back button on shows it, and it asks for the lobby address', () => {
+  test('the start-up page with its back button on shows it, and it asks for the lobby address', async () => {
     const { store } = renderStack(
       { initialRoute: 'WrappedWebView', startupWebUrl },
       {
@@ -141,15 +146,17 @@ describe('wrapped pages', () => {
     expect(store.getState().applicationConfig.WrappedWebViewRedirectUrl).toBe(
       'https://wrapped.example/lobby',
     );
+    await settle();
   });
 
-  test('without a back-to-lobby address the button is shown and does nothing', () => {
+  test('without a back-to-lobby address the button is shown and does nothing', async () => {
     const { log } = renderStack(
       { initialRoute: 'WrappedWebView', startupWebUrl },
       { applicationConfig: { ShowWrappedBackButtonInWebView: true } },
     );
     fireEvent.press(screen.getByTestId('WrappedWebViewBackButton'));
     expect(log).not.toContain('redirectWrappedWebView');
+    await settle();
   });
 
   const plainWrappedUrl = 'https://wrapped.example/start?IsWrapped=true';

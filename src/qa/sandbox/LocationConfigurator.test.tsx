@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Modal } from 'react-native';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { ActionMapper } from '../../gateway/ActionMapper';
 import { CasinoConfigService } from '../../gateway/CasinoConfigService';
 import { ProxyAPIService } from '../../gateway/ProxyAPIService';
@@ -66,12 +66,13 @@ function withBypass(enabled: boolean | undefined, refetching = false): Partial<R
   };
 }
 
-function mount(state: Partial<RootState>, forceOpen = true) {
+async function mount(state: Partial<RootState>, forceOpen = true) {
   const consumed = jest.fn();
   const view = renderWithStore(
     <LocationConfigurator forceOpen={forceOpen} onForceOpenConsumed={consumed} />,
     state,
   );
+  await settle();
   return { ...view, consumed };
 }
 
@@ -111,30 +112,33 @@ describe('when the configurator is not available', () => {
     ['the switch off', 'development', false, false],
     ['the switch absent', 'prodsandbox', undefined, false],
     ['a refetch running', 'prodsandbox', true, true],
-  ])('with %s nothing is drawn and the request is not taken', (_name, env, bypass, refetching) => {
-    mockEnvironment = env;
-    const { consumed } = mount(withBypass(bypass, refetching));
-    // Not even a closed dialog.
-    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
-    expect(consumed).not.toHaveBeenCalled();
-  });
+  ])(
+    'with %s nothing is drawn and the request is not taken',
+    async (_name, env, bypass, refetching) => {
+      mockEnvironment = env;
+      const { consumed } = await mount(withBypass(bypass, refetching));
+      // Not even a closed dialog.
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      expect(consumed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('when it is available', () => {
-  test("the host's request opens the dialog once and is reported consumed", () => {
-    const { consumed } = mount(withBypass(true));
+  test("the host's request opens the dialog once and is reported consumed", async () => {
+    const { consumed } = await mount(withBypass(true));
     expect(screen.getByText('Set Location Config')).toBeTruthy();
     expect(consumed).toHaveBeenCalledTimes(1);
   });
 
-  test('without a request nothing opens', () => {
-    mount(withBypass(true), false);
+  test('without a request nothing opens', async () => {
+    await mount(withBypass(true), false);
     expect(screen.queryByText('Set Location Config')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
   });
 
-  test('a preset fills all four fields; a code list then changes only its field', () => {
-    mount(withBypass(true));
+  test('a preset fills all four fields; a code list then changes only its field', async () => {
+    await mount(withBypass(true));
     fireEvent.press(screen.getByLabelText('IP choices'));
     fireEvent.press(screen.getByText('canada-british-columbia (154.20.0.10)'));
     expect(allFields()).toEqual(['154.20.0.10', 'CA', 'CAN', 'BC']);
@@ -143,8 +147,8 @@ describe('when it is available', () => {
     expect(allFields()).toEqual(['154.20.0.10', 'NZ', 'CAN', 'BC']);
   });
 
-  test('one list at a time: opening another closes the open one', () => {
-    mount(withBypass(true));
+  test('one list at a time: opening another closes the open one', async () => {
+    await mount(withBypass(true));
     fireEvent.press(screen.getByLabelText('IP choices'));
     expect(screen.getByText('panama (190.140.0.10)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('countryIso3 choices'));
@@ -154,8 +158,8 @@ describe('when it is available', () => {
     expect(screen.queryByText('PAN')).toBeNull();
   });
 
-  test('codes are reported in capitals; the two-letter field takes two characters', () => {
-    mount(withBypass(true));
+  test('codes are reported in capitals; the two-letter field takes two characters', async () => {
+    await mount(withBypass(true));
     fireEvent.changeText(field('regionCode'), 'bc');
     expect(valueOf('regionCode')).toBe('BC');
     expect(field('countryIso2').props.maxLength).toBe(2);
@@ -163,7 +167,7 @@ describe('when it is available', () => {
   });
 
   test('a preset saved moves the detected region at once and the regional lists follow', async () => {
-    const { store } = mount(withBypass(true));
+    const { store } = await mount(withBypass(true));
     fireEvent.press(screen.getByLabelText('IP choices'));
     fireEvent.press(screen.getByText('canada-british-columbia (154.20.0.10)'));
     fireEvent.press(screen.getByLabelText('Save'));
@@ -204,8 +208,8 @@ describe('when it is available', () => {
     );
   });
 
-  test('a save with an empty address ends the IP override and still refetches', () => {
-    const { store } = mount({
+  test('a save with an empty address ends the IP override and still refetches', async () => {
+    const { store } = await mount({
       ...withBypass(true),
       applicationConfig: {
         ...withBypass(true).applicationConfig!,
@@ -221,8 +225,8 @@ describe('when it is available', () => {
     expect(getConfig).toHaveBeenCalledTimes(1);
   });
 
-  test('Close keeps what was typed for the next opening', () => {
-    const { rerender, consumed } = mount(withBypass(true));
+  test('Close keeps what was typed for the next opening', async () => {
+    const { rerender, consumed } = await mount(withBypass(true));
     fireEvent.changeText(field('IP'), '8.8.8.8');
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('Set Location Config')).toBeNull();

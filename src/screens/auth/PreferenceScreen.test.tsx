@@ -7,7 +7,7 @@ import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
 import { PreferenceScreen } from './PreferenceScreen';
 
@@ -57,9 +57,11 @@ const switchValue = () => screen.getByTestId('biometricsSwitch').props.on;
 
 async function renderScreen(state = toggled()) {
   const view = renderWithStore(<PreferenceScreen />, state);
-  await until(() => fakeSecureStore.calls.some((call) => call.key === KEY), 'the stored choice');
   // The device's enrolment and the stored flags arrive after the first draw.
-  await act(async () => {});
+  await act(() =>
+    until(() => fakeSecureStore.calls.some((call) => call.key === KEY), 'the stored choice'),
+  );
+  await settle();
   return view;
 }
 

@@ -12,7 +12,7 @@ import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { setupStore } from '../../store';
 import { authorizationLogin, type LoginAnswer } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { mapToAuthType } from './mapToAuthType';
@@ -91,18 +91,20 @@ const REMEMBERED = {
   [SecretConstants.SecretUserPassword]: 'Remembered-pass-1',
 };
 
-function renderScreen(action?: string, state = ready()) {
+async function renderScreen(action?: string, state = ready()) {
   mockParams = action === undefined ? undefined : { action };
   const auth = { login, logout } as unknown as AuthContextValue;
-  return renderWithStore(
+  const view = renderWithStore(
     <AuthContext.Provider value={auth}>
       <SessionHandlerScreen />
     </AuthContext.Provider>,
     state,
   );
+  await settle();
+  return view;
 }
 
-type View = ReturnType<typeof renderScreen>;
+type View = Awaited<ReturnType<typeof renderScreen>>;
 const answer = async (view: View, payload: LoginAnswer) => {
   await act(async () => {
     await dispatchAnswer(view.store.dispatch, authorizationLogin(payload));
@@ -135,7 +137,7 @@ test.each([
 describe('action "none", remembered, logged in before, no biometrics', () => {
   test('logs in again, tracks the attempt and the success, and leaves the lobby alone on the stack', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('none');
+    const view = await renderScreen('none');
     await loginPosted();
 
     expect(login.mock.calls[0].slice(0, 4)).toEqual([
@@ -177,7 +179,7 @@ describe('action "none", remembered, logged in before, no biometrics', () => {
     const state = ready();
     const base = setupStore().getState();
     state.pelmConfig = { ...base.pelmConfig, AuthUser: { Success: true, Code: 0 } };
-    const view = renderScreen('none', state);
+    const view = await renderScreen('none', state);
     await loginPosted();
     expect(view.store.getState().pelmConfig.AuthUser.Success).not.toBe(true);
     expect(mockNavigation.reset).not.toHaveBeenCalled();
@@ -185,7 +187,7 @@ describe('action "none", remembered, logged in before, no biometrics', () => {
 
   test('with several time-out callbacks and no answer: the first text, the second, then the pop-up and Login', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('none');
+    const view = await renderScreen('none');
     await loginPosted();
     expect(screen.getByTestId('IntermediateOverlayText')).toHaveTextContent('Signing you back in…');
     const [first, second, final] = login.mock.calls[0][5]!;
@@ -204,7 +206,7 @@ describe('action "none", remembered, logged in before, no biometrics', () => {
 
   test('the single time-out callback shows the final message and goes to Login', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('none');
+    const view = await renderScreen('none');
     await loginPosted();
     act(() => login.mock.calls[0][4]!());
     expect(view.store.getState().messagePopupModal.message).toBe('We could not sign you in.');
@@ -218,7 +220,7 @@ describe('where it leaves to', () => {
     ['"none" with nothing remembered', 'none'],
     ['an unknown action', 'somewhere'],
   ])('%s: the login screen', async (_case, action) => {
-    renderScreen(action);
+    await renderScreen(action);
     await until(() => mockNavigation.reset.mock.calls.length > 0, 'the reset');
     expect(mockNavigation.reset).toHaveBeenCalledWith(LOGIN_STATE);
     expect(login).not.toHaveBeenCalled();
@@ -227,14 +229,14 @@ describe('where it leaves to', () => {
   test('"none" remembered but never logged in: the login screen at once, also offline', async () => {
     await store({ [SecretConstants.SecretRememberMeChecked]: 'true' });
     fakeNetInfo.setReachable(false);
-    renderScreen('none');
+    await renderScreen('none');
     await until(() => mockNavigation.reset.mock.calls.length > 0, 'the reset');
     expect(mockNavigation.reset).toHaveBeenCalledWith(LOGIN_STATE);
   });
 
   test('"logout": logs out at once, the login screen once the app is ready', async () => {
     fakeNetInfo.setReachable(false);
-    renderScreen('logout');
+    await renderScreen('logout');
     await until(() => logout.mock.calls.length > 0, 'the logout');
     expect(screen.getByTestId('IntermediateOverlayText')).toHaveTextContent('Logging you out…');
     expect(eventsNamed('user_logout')).toEqual([
@@ -247,7 +249,7 @@ describe('where it leaves to', () => {
 
   test('"autoLogin" with remember-me "false": the logging-out text, then the login screen', async () => {
     await store({ ...REMEMBERED, [SecretConstants.SecretRememberMeChecked]: 'false' });
-    renderScreen('autoLogin');
+    await renderScreen('autoLogin');
     await until(() => mockNavigation.reset.mock.calls.length > 0, 'the reset');
     expect(screen.getByTestId('IntermediateOverlayText')).toHaveTextContent('Logging you out…');
     expect(login).not.toHaveBeenCalled();
@@ -255,7 +257,7 @@ describe('where it leaves to', () => {
 
   test('a refused automatic login shows its message and is tracked as "auto login"', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('autoLogin');
+    const view = await renderScreen('autoLogin');
     await loginPosted();
     await answer(view, { Authorization: { Success: false, Code: 100, IsMfaResponse: false } });
 
@@ -268,7 +270,7 @@ describe('where it leaves to', () => {
 
   test('a login answer with a failure record: a message, and the login screen', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('autoLogin');
+    const view = await renderScreen('autoLogin');
     await loginPosted();
     await answer(view, {
       ErrorDetails: { EventName: 'PlayerServiceUnavailable', EventCode: '503' },
@@ -283,7 +285,7 @@ describe('where it leaves to', () => {
 
   test('a multi-factor answer opens the pin screen with the stored credentials, in memory', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('autoLogin');
+    const view = await renderScreen('autoLogin');
     await loginPosted();
     await answer(view, {
       Authorization: {
@@ -302,7 +304,7 @@ describe('where it leaves to', () => {
 
   test('a multi-factor answer without stored credentials: the login screen', async () => {
     await store(REMEMBERED);
-    const view = renderScreen('autoLogin');
+    const view = await renderScreen('autoLogin');
     await loginPosted();
     await SecureStoreProvider.DeleteSecret(SecretConstants.SecretUserPassword);
     await answer(view, {
@@ -328,7 +330,7 @@ describe('the biometric path', () => {
 
   test('a passed check logs in with the stored credentials', async () => {
     await store(BIOMETRIC);
-    renderScreen('none', ready(true));
+    await renderScreen('none', ready(true));
     await loginPosted();
     expect(eventsNamed('login_attempt')).toEqual([
       expect.objectContaining({ referrer_access_point: 'biometric login' }),
@@ -339,7 +341,7 @@ describe('the biometric path', () => {
   test('a cancelled check is tracked with its reason and goes to Login', async () => {
     await store(BIOMETRIC);
     fakeBiometrics.__script.outcome = 'user_cancel';
-    renderScreen('biometricLogin', ready(true));
+    await renderScreen('biometricLogin', ready(true));
     await until(() => mockNavigation.reset.mock.calls.length > 0, 'the reset');
     expect(eventsNamed('biometric_login_failed')).toEqual([
       expect.objectContaining({ referrer_access_point: 'user_cancel' }),
@@ -350,7 +352,7 @@ describe('the biometric path', () => {
   test('a device that lost its enrolment since the decision answers nothing: Login', async () => {
     await store(BIOMETRIC);
     fakeBiometrics.__script.enrolled = false;
-    renderScreen('biometricLogin', ready(true));
+    await renderScreen('biometricLogin', ready(true));
     await until(() => mockNavigation.reset.mock.calls.length > 0, 'the reset');
     expect(mockNavigation.reset).toHaveBeenCalledWith(LOGIN_STATE);
     expect(login).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { setupStore } from '../../store';
 import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
 import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { DuplicateAccountScreen, duplicateAccountNotice } from './DuplicateAccountScreen';
@@ -68,7 +68,7 @@ function withTimeout(seconds: number): Partial<RootState> {
   };
 }
 
-function renderScreen(ui: ReactElement, auth: AuthContextValue, state?: Partial<RootState>) {
+async function renderScreen(ui: ReactElement, auth: AuthContextValue, state?: Partial<RootState>) {
   const view = renderWithStore(
     <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>,
     state,
@@ -76,6 +76,7 @@ function renderScreen(ui: ReactElement, auth: AuthContextValue, state?: Partial<
   act(() => {
     view.store.dispatch(essentialServicesLoaded());
   });
+  await settle();
   return view;
 }
 
@@ -103,12 +104,12 @@ beforeEach(() => {
 });
 
 describe('the forgot-password screen', () => {
-  test('an answer left from an earlier visit does not open the result page', () => {
+  test('an answer left from an earlier visit does not open the result page', async () => {
     const { store } = renderWithStore(<></>);
     store.dispatch(proxyPelmForgotPassword({ ForgotPasswordResponse: { Result: true } }));
     const auth = operations();
 
-    renderScreen(<ForgotPasswordScreen />, auth, store.getState());
+    await renderScreen(<ForgotPasswordScreen />, auth, store.getState());
 
     expect(mockNavigate).not.toHaveBeenCalled();
   });
@@ -116,7 +117,7 @@ describe('the forgot-password screen', () => {
   test('an answer opens the check-your-e-mail page with the journey to go back to', async () => {
     mockParams = { action: 'forgotUsername' };
     const auth = operations();
-    const { store } = renderScreen(<ForgotPasswordScreen />, auth);
+    const { store } = await renderScreen(<ForgotPasswordScreen />, auth);
 
     fireEvent.changeText(screen.getByTestId('loginEmail'), 'player@example.test');
     fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
@@ -141,7 +142,7 @@ describe('the forgot-password screen', () => {
 
   test('an answer without a result ends the lock at the time-out, with the unexpected-error message', async () => {
     const auth = operations();
-    const { store } = renderScreen(<ForgotPasswordScreen />, auth, withTimeout(1));
+    const { store } = await renderScreen(<ForgotPasswordScreen />, auth, withTimeout(1));
     fireEvent.changeText(screen.getByTestId('loginUsername'), 'player1');
     fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
     expect(screen.getByTestId('forgotPasswordSubmitLoading')).toBeTruthy();
@@ -164,11 +165,11 @@ describe('the resetting-password screen', () => {
     ['no values', undefined],
     ['no new password', { pwdrt: 'T', pwdrk: 'K', crl: 'C' }],
     ['no key', { newPassword: 'NewSecret123', pwdrt: 'T', crl: 'C' }],
-  ])('with %s shows the error page and posts nothing', (_case, params) => {
+  ])('with %s shows the error page and posts nothing', async (_case, params) => {
     mockParams = params;
     const auth = operations();
 
-    renderScreen(<ResettingPasswordScreen />, auth);
+    await renderScreen(<ResettingPasswordScreen />, auth);
 
     expect(auth.resetPassword).not.toHaveBeenCalled();
     expect(mockReplace).toHaveBeenCalledWith('ForgotPasswordInfo', {
@@ -177,13 +178,13 @@ describe('the resetting-password screen', () => {
     });
   });
 
-  test('posts a link once: a second mount with the same values posts nothing', () => {
+  test('posts a link once: a second mount with the same values posts nothing', async () => {
     mockParams = { newPassword: 'NewSecret123', pwdrt: 'T', pwdrk: 'K', crl: 'C' };
     const auth = operations();
 
-    const first = renderScreen(<ResettingPasswordScreen />, auth);
+    const first = await renderScreen(<ResettingPasswordScreen />, auth);
     first.unmount();
-    renderScreen(<ResettingPasswordScreen />, auth);
+    await renderScreen(<ResettingPasswordScreen />, auth);
 
     expect(auth.resetPassword).toHaveBeenCalledTimes(1);
     expect(auth.resetPassword).toHaveBeenCalledWith(
@@ -242,8 +243,8 @@ describe('the duplicate-account screen', () => {
     };
   }
 
-  test('shows the notice with the brand, a Login button and the operator recovery page', () => {
-    renderScreen(<DuplicateAccountScreen />, operations(), seeded(FORGOT_URL));
+  test('shows the notice with the brand, a Login button and the operator recovery page', async () => {
+    await renderScreen(<DuplicateAccountScreen />, operations(), seeded(FORGOT_URL));
 
     expect(screen.getByTestId('DuplicateAccountNotice')).toHaveTextContent(
       'You already play at Tallowen Casino.',
@@ -254,8 +255,8 @@ describe('the duplicate-account screen', () => {
     expect(mockNavigate.mock.calls).toEqual([['Login'], ['WrappedWebView', { url: FORGOT_URL }]]);
   });
 
-  test('without the operator recovery page offers only Login', () => {
-    renderScreen(<DuplicateAccountScreen />, operations(), seeded());
+  test('without the operator recovery page offers only Login', async () => {
+    await renderScreen(<DuplicateAccountScreen />, operations(), seeded());
 
     expect(screen.getByTestId('SignIn')).toBeTruthy();
     expect(screen.queryByTestId('ForgotPasswordLink')).toBeNull();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderSettled } from '../../testing/renderWithStore';
 import { fakeLocation } from '../../platform/location/fake';
 import { fakeTrackingTransparency } from '../../platform/trackingTransparency/fake';
 import { setupStore } from '../../store';
@@ -75,15 +75,15 @@ test.each([
   ],
 ])('%s', async (_case, params, wrapped, expected) => {
   mockParams = params;
-  renderWithStore(<ConsentScreen />, seeded({ wrapped }));
+  await renderSettled(<ConsentScreen />, seeded({ wrapped }));
   await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith(...expected));
   expect(mockNavigate).toHaveBeenCalledTimes(1);
 });
 
-test('while the configuration loads, the placeholder stands in', () => {
+test('while the configuration loads, the placeholder stands in', async () => {
   const state = seeded();
   state.authorizationConfig!.EssentialServicesLoaded = false;
-  renderWithStore(<ConsentScreen />, state);
+  await renderSettled(<ConsentScreen />, state);
   expect(screen.queryByTestId('ConsentHeader')).toBeNull();
 });
 
@@ -93,7 +93,7 @@ test('location required by the route: the location step follows tracking; a refu
     requestAnswer: { status: 'denied', canAskAgain: false },
   });
   mockParams = { secondaryRoute: 'Signup', requireConsentFor: 'location' };
-  renderWithStore(<ConsentScreen />, seeded());
+  await renderSettled(<ConsentScreen />, seeded());
   await screen.findByTestId('GPSCard');
   expect(screen.getByTestId('crosshairs-gps')).toBeTruthy();
 
@@ -110,7 +110,7 @@ test('location required by the route: the location step follows tracking; a refu
 
 test('an unanswered location question leaves the step with its button usable', async () => {
   fakeLocation.script({ requestAnswer: { status: 'undetermined', canAskAgain: true } });
-  renderWithStore(<ConsentScreen />, seeded({ gps: true }));
+  await renderSettled(<ConsentScreen />, seeded({ gps: true }));
   await screen.findByTestId('GPSCard');
 
   fireEvent.press(screen.getByTestId('ContinueButton'));
@@ -123,7 +123,7 @@ test('an unanswered location question leaves the step with its button usable', a
 });
 
 test('with the data-use step on, the switches change the record the store holds', async () => {
-  const { store } = renderWithStore(<ConsentScreen />, seeded({ dma: true }));
+  const { store } = await renderSettled(<ConsentScreen />, seeded({ dma: true }));
   await screen.findByTestId('DMACard');
   expect(store.getState().trackingConsentReducer.AppsFlyerConsent).toEqual({
     isUserSubjectToGDPR: true,

@@ -9,7 +9,7 @@ import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
 import { authorizationLogin } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from '../auth/AuthProvider';
 import { useUrlRoutingControl, type UrlRoutingControl } from './useUrlRoutingControl';
 
@@ -47,7 +47,7 @@ const Rules = forwardRef<UrlRoutingControl>(function Rules(_props, ref) {
   return null;
 });
 
-function renderRules(change: (state: RootState) => void) {
+async function renderRules(change: (state: RootState) => void) {
   const state = JSON.parse(JSON.stringify(setupStore().getState())) as RootState;
   change(state);
   const handle = { current: null as UrlRoutingControl | null };
@@ -58,6 +58,7 @@ function renderRules(change: (state: RootState) => void) {
     </AuthContext.Provider>,
     state,
   );
+  await settle();
   return { ...view, rules: () => handle.current! };
 }
 
@@ -70,8 +71,8 @@ beforeEach(() => {
   fakeSecureStore.entries.set(SecretConstants.SecretUserPassword, JSON.stringify('Secret-1'));
 });
 
-test('a logout address replaces the lobby with the session handler and tracks the logout', () => {
-  const { rules } = renderRules((state) => {
+test('a logout address replaces the lobby with the session handler and tracks the logout', async () => {
+  const { rules } = await renderRules((state) => {
     state.applicationConfig.UrlsToLogOut = ['/account/'];
   });
   expect(rules().cancelLoadingAndLogout(`${LOBBY}/Account/Logout?token=abc`)).toBe(true);
@@ -88,7 +89,7 @@ test('a logout address replaces the lobby with the session handler and tracks th
 });
 
 test('a last login 61 seconds ago opens only the new web view', async () => {
-  const { rules, store } = renderRules((state) => {
+  const { rules, store } = await renderRules((state) => {
     state.applicationConfig.UrlsToAutoNavigate = ['/wrapped.html'];
     state.applicationConfig.FeatureToggle.HandleAutoLogout = revive;
     state.pelmConfig.LastLoginEpoc = nowInSeconds() - 61;
@@ -103,7 +104,7 @@ test('a last login 61 seconds ago opens only the new web view', async () => {
 });
 
 test('a revival logs in again and reports the revive login only on its successful answer', async () => {
-  const { rules, store } = renderRules((state) => {
+  const { rules, store } = await renderRules((state) => {
     state.applicationConfig.UrlsToAutoNavigate = ['/wrapped.html'];
     state.applicationConfig.FeatureToggle.HandleAutoLogout = revive;
     state.pelmConfig.LastLoginEpoc = nowInSeconds() - 60;
@@ -124,7 +125,7 @@ test('a revival logs in again and reports the revive login only on its successfu
 });
 
 test('revivals beyond the allowance log out to the login screen', async () => {
-  const { rules, store } = renderRules((state) => {
+  const { rules, store } = await renderRules((state) => {
     state.applicationConfig.UrlsToAutoNavigate = ['/wrapped.html'];
     state.applicationConfig.FeatureToggle.HandleAutoLogout = revive;
     state.pelmConfig.LastLoginEpoc = nowInSeconds();
@@ -139,8 +140,8 @@ test('revivals beyond the allowance log out to the login screen', async () => {
   expect(store.getState().pelmConfig.LastLoginEpoc).toBe(0);
 });
 
-test('the wrapped back button follows its own list on every call', () => {
-  const { rules, store } = renderRules((state) => {
+test('the wrapped back button follows its own list on every call', async () => {
+  const { rules, store } = await renderRules((state) => {
     state.casinoConfig.FeatureToggle.WrappedAppConfig.WrappedUrlsToShowBackButton = [
       ' ',
       ' /Games/ ',

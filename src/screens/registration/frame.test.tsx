@@ -2,7 +2,7 @@
 // spacer that keeps it at the bottom, the headers and the placeholders.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderSettled, renderWithStore } from '../../testing/renderWithStore';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeDeviceLocale } from '../../platform/locale/fake';
 import { setupStore } from '../../store';
@@ -97,8 +97,8 @@ function seeded({
 }
 
 describe('the footer', () => {
-  test('the sixteenth tap on the licence text opens the diagnostics pop-up, and so on', () => {
-    renderWithStore(<AuthFooter />, seeded());
+  test('the sixteenth tap on the licence text opens the diagnostics pop-up, and so on', async () => {
+    await renderSettled(<AuthFooter />, seeded());
     expect(screen.getByTestId('LicenseTextLabel')).toHaveTextContent('Licensed in Ontario. 19+.');
     const tap = () => fireEvent.press(screen.getByTestId('AuthFooterAppStatusPop'));
     for (let i = 0; i < DIAGNOSTICS_TAPS; i += 1) tap();
@@ -118,14 +118,14 @@ describe('the footer', () => {
   test.each([
     [false, ['PromoTermsFooterunderline', 'SupportAndFaq'], 1],
     [true, ['PromoTermsFooterunderline', 'SupportAndFaq', 'PrivacyUrlFooter'], 2],
-  ])('with EnableDeceptivePatterns %s: links %j and %i separators', (on, ids, separators) => {
-    renderWithStore(<AuthFooter />, seeded({ toggles: { EnableDeceptivePatterns: on } }));
+  ])('with EnableDeceptivePatterns %s: links %j and %i separators', async (on, ids, separators) => {
+    await renderSettled(<AuthFooter />, seeded({ toggles: { EnableDeceptivePatterns: on } }));
     for (const id of ids) expect(screen.getByTestId(id)).toBeVisible();
     expect(screen.queryAllByText('|', { exact: false })).toHaveLength(separators);
   });
 
-  test('each text link opens its configured page in the wrapped web view, even an empty one', () => {
-    renderWithStore(
+  test('each text link opens its configured page in the wrapped web view, even an empty one', async () => {
+    await renderSettled(
       <AuthFooter />,
       seeded({ toggles: { EnableDeceptivePatterns: true }, urls: { PrivacyUrl: '' } }),
     );
@@ -143,9 +143,9 @@ describe('the footer', () => {
     ['fr-CA', { 'fr-CA': 'https://c.example', fr: 'https://f.example' }, 'https://c.example'],
     ['fr-FR', { fr: 'https://f.example' }, 'https://f.example'],
     ['fr', { en: 'https://a.example' }, undefined],
-  ])('on a device in %s a licence icon with %j opens %s', (language, LinkUrl, url) => {
+  ])('on a device in %s a licence icon with %j opens %s', async (language, LinkUrl, url) => {
     fakeDeviceLocale.setLanguageCode(language);
-    renderWithStore(
+    await renderSettled(
       <AuthFooter />,
       seeded({
         assets: {
@@ -157,8 +157,8 @@ describe('the footer', () => {
     expect(mockNavigation.navigate.mock.calls).toEqual(url ? [['WrappedWebView', { url }]] : []);
   });
 
-  test('a licence icon whose image fails shows its fallback and stays on it', () => {
-    renderWithStore(
+  test('a licence icon whose image fails shows its fallback and stays on it', async () => {
+    await renderSettled(
       <AuthFooter />,
       seeded({
         assets: {
@@ -178,17 +178,17 @@ describe('the footer', () => {
     expect(image().props.source).toEqual({ uri: 'https://i.example/fallback.svg' });
   });
 
-  test('the responsible-gaming line shows only when switched on, its link built in', () => {
+  test('the responsible-gaming line shows only when switched on, its link built in', async () => {
     useTexts({
       ...TEXTS,
       ResponsibleGamingSupport: 'Need help? Visit <<ResponsibleGamingSupportLinkText>> today.',
       ResponsibleGamingSupportLink: 'https://help.example/rg',
       ResponsibleGamingSupportLinkText: 'PlaySmart',
     });
-    const { unmount } = renderWithStore(<AuthFooter />, seeded());
+    const { unmount } = await renderSettled(<AuthFooter />, seeded());
     expect(screen.queryByTestId('ResponsibleGamingSupport')).toBeNull();
     unmount();
-    renderWithStore(
+    await renderSettled(
       <AuthFooter />,
       seeded({ toggles: { EnableResponsibleGamblingInFooter: true } }),
     );
@@ -200,8 +200,8 @@ describe('the footer', () => {
 });
 
 describe('the frame', () => {
-  test('holds the screen, the spacer and the footer in one scroll view', () => {
-    renderWithStore(
+  test('holds the screen, the spacer and the footer in one scroll view', async () => {
+    await renderSettled(
       <AuthContainer>
         <FormContainer>
           <Text>form</Text>
