@@ -2,6 +2,7 @@
 // wrapped start-up page's back-to-lobby button.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 import { ButtonText } from '../components/ButtonText';
 import { Touchable } from '../components/Touchable';
 import { UUID } from '../config/UUID';
@@ -35,7 +36,7 @@ function HeaderButton({
   onPress: () => void;
 }) {
   return (
-    <Touchable type="none" testID={testID} onPress={onPress}>
+    <Touchable type="none" testID={testID} onPress={onPress} style={styles.headerButton}>
       <ButtonText type="sentenceCase" text={` ${label}`} />
     </Touchable>
   );
@@ -106,3 +107,8 @@ function WrappedBackButton({ backToLobbyUrl }: { backToLobbyUrl: string | undefi
 export function renderWrappedBackButton(backToLobbyUrl: string | undefined) {
   return <WrappedBackButton backToLobbyUrl={backToLobbyUrl} />;
 }
+
+// Clear of the screen's edge, and a full finger's height to press.
+const styles = StyleSheet.create({
+  headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+});
