@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
+import { postedMessages } from './gatewayControl';
 
 // The consent journey against the development gateway: the data-use, tracking and location steps,
 // the consent record in the secure store, the refetch of the regional configuration when GPS puts
@@ -137,20 +138,6 @@ const storeState = (page: Page) =>
     (window as unknown as { __tallowenStore: { getState(): any } }).__tallowenStore.getState(),
   );
 
-async function postedTypes(
-  request: APIRequestContext,
-): Promise<{ type: string; body: Record<string, any> }[]> {
-  const entries = (await (await request.get('/__control/requests')).json()) as {
-    method: string;
-    body: string;
-  }[];
-  return entries
-    .filter((entry) => entry.method === 'POST' && entry.body.startsWith('{'))
-    .map((entry) => JSON.parse(entry.body) as Record<string, any>)
-    .filter((body) => typeof body.MessageType === 'string')
-    .map((body) => ({ type: body.MessageType as string, body }));
-}
-
 const regional = (posted: { type: string }[]) =>
   posted.map((entry) => entry.type).filter((type) => REFETCH_ORDER.includes(type));
 
@@ -287,7 +274,7 @@ test.describe('the location step', () => {
     await page.getByTestId('ContinueButton').click();
 
     await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
-    const posted = await postedTypes(request);
+    const posted = await postedMessages(request);
     expect(regional(posted)).toEqual(REFETCH_ORDER);
     expect(
       posted.find((entry) => entry.type === 'CasinoConfigGet')!.body.CasinoConfig,
@@ -333,7 +320,7 @@ test.describe('the location step', () => {
     await page.getByTestId('ContinueButton').click();
 
     await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
-    expect(regional(await postedTypes(request))).toEqual([]);
+    expect(regional(await postedMessages(request))).toEqual([]);
     expect((await storeState(page)).appState.AppRefetchStatus).toBe('idle');
     expect(problems).toEqual([]);
   });
@@ -380,7 +367,7 @@ test.describe('the location step', () => {
     await backToForeground(page);
 
     await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
-    expect(regional(await postedTypes(request))[0]).toBe('CasinoConfigGet');
+    expect(regional(await postedMessages(request))[0]).toBe('CasinoConfigGet');
     const state = await storeState(page);
     expect(state.casinoConfig.ConfigFilterAttributes.RegionCode).toBe('BC');
     expect(state.brandSettings.countrySettings.regionCode).toBe('BC');

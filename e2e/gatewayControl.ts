@@ -25,3 +25,22 @@ export const setAnswer = (request: APIRequestContext, type: string, behaviour: B
   control(request, 'put', `answers/${type}`, behaviour);
 export const clearAnswer = (request: APIRequestContext, type: string) =>
   control(request, 'delete', `answers/${type}`);
+
+/** The gateway messages posted so far, oldest first: each one's type and its record. */
+export async function postedMessages(
+  request: APIRequestContext,
+): Promise<{ type: string; body: Record<string, any> }[]> {
+  const entries = (await (await request.get('/__control/requests')).json()) as {
+    method: string;
+    body: string;
+  }[];
+  return entries
+    .filter((entry) => entry.method === 'POST' && entry.body.startsWith('{'))
+    .map((entry) => JSON.parse(entry.body) as Record<string, any>)
+    .filter((body) => typeof body.MessageType === 'string')
+    .map((body) => ({ type: body.MessageType as string, body }));
+}
+
+/** The records of the messages of this type posted so far, oldest first. */
+export const postedOf = async (request: APIRequestContext, type: string) =>
+  (await postedMessages(request)).filter((entry) => entry.type === type).map(({ body }) => body);

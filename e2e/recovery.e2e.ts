@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { control, setAnswer, setEndpoint } from './gatewayControl';
+import { control, postedMessages, setAnswer, setEndpoint } from './gatewayControl';
 import { fixture, type Answer } from './phone';
 
 // The pre-login screens beyond login and registration, against the development gateway: the
@@ -25,20 +25,8 @@ async function applicationConfig(
   await setAnswer(request, 'ApplicationConfigGet', { record: answer });
 }
 
-type Posted = { type: string; body: Record<string, any> };
-
-async function posted(request: APIRequestContext, type?: string): Promise<Posted[]> {
-  const entries = (await (await request.get('/__control/requests')).json()) as {
-    method: string;
-    body: string;
-  }[];
-  return entries
-    .filter((entry) => entry.method === 'POST' && entry.body.startsWith('{'))
-    .map((entry) => JSON.parse(entry.body) as Record<string, any>)
-    .filter((body) => typeof body.MessageType === 'string')
-    .map((body) => ({ type: body.MessageType as string, body }))
-    .filter((entry) => type === undefined || entry.type === type);
-}
+const posted = async (request: APIRequestContext, type?: string) =>
+  (await postedMessages(request)).filter((entry) => type === undefined || entry.type === type);
 
 const collectedText = async (request: APIRequestContext) =>
   JSON.stringify(await (await request.get('/__control/collector')).json());

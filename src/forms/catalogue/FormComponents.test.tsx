@@ -42,10 +42,12 @@ jest.mock('../../gateway/ProxyAPIService', () => {
 jest.mock('../../i18n/useTranslateOrEmpty', () => ({
   useTranslateOrEmpty: () => (key: string) => `text of ${key}`,
 }));
-jest.mock('../../lib/deviceLanguage', () => ({
-  ...jest.requireActual('../../lib/deviceLanguage'),
-  deviceLanguage: () => 'fr',
-}));
+// A French device: every reader of the device language hears "fr".
+jest.mock('../../platform/locale', () => {
+  const fake = jest.requireActual('../../platform/locale/fake');
+  fake.fakeDeviceLocale.setLanguageCode('fr-CA');
+  return fake;
+});
 
 const COUNTRIES: DropDownOption[] = [
   { label: 'Canada', value: 'CA' },

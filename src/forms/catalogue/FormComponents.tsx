@@ -5,26 +5,19 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { TextInput } from '../../components/theme/widgets';
 import { useStore } from 'react-redux';
-import { debounce } from '../../components/debounce';
 import { Loading } from '../../components/Loading';
 import { TextLinkFormModel } from '../../components/TextLink';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { UUID } from '../../config/UUID';
-import { CheckUserExistsRequest } from '../../gateway/messages/CheckUserExistsRequest';
-import { ProxyAPIService, REQUEST_PLATFORM } from '../../gateway/ProxyAPIService';
+import { ProxyAPIService } from '../../gateway/ProxyAPIService';
 import { FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { deviceLanguage } from '../../lib/deviceLanguage';
 import { getCountryIsoCode3 } from '../../location/countryCodes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
-  proxyPelmCheckUserExists,
   ResetPelmConfigLevel,
   resetPelmConfigForReinit,
   showCheckMarkUsername,
-  showCheckUserExistsLoader,
   updateJobTitleFilters,
-  usernameIsValidating,
 } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { Checkmark } from '../inputs/Checkmark';
@@ -39,6 +32,7 @@ import { outlinedBorderColor, outlinedFieldStyle } from '../inputs/outlinedStyle
 import type { RuleSet } from '../validationRules';
 import { useCatalogueSources, type CatalogueSources } from './catalogueSources';
 import { ValidationFieldIds, type ValidationFieldId } from '../ValidationFieldId';
+import { useUsernameCheck } from './useUsernameCheck';
 
 export type FormFieldConfig = {
   name: ValidationFieldId;
@@ -53,7 +47,6 @@ export type FormFieldConfig = {
 
 export type FieldCatalogue = Record<ValidationFieldId, FormFieldConfig | undefined>;
 
-const USERNAME_CHECK_WAIT_MS = 650;
 const FLAG_SIZE = 18;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -151,40 +144,10 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     });
   }
   const terms = termsText(t, TermsUrl, PrivacyUrl);
-
-  // One debounced availability check per catalogue; it reads the store when it fires.
-  const [checkUsername] = useState(() =>
-    debounce((text: string) => {
-      if (text.trim() === '') return;
-      const state = store.getState();
-      dispatch(showCheckUserExistsLoader('true'));
-      ProxyAPIService.CheckUserExists(
-        new CheckUserExistsRequest({
-          Platform: REQUEST_PLATFORM,
-          Operator: state.casinoConfig.Operator,
-          Brand: state.casinoConfig.PelmBrandCode,
-          Language: deviceLanguage(),
-          Username: text,
-          CorrelationId: UUID.GetGUID(),
-          CallingService: state.applicationConfig.PelmCallingService ?? '',
-          SelectedCountryIso: state.brandSettings.countrySettings.countryIso2,
-        }),
-        state.applicationConfig.DeviceId,
-        () => dispatch(showCheckUserExistsLoader('false')),
-      );
-    }, USERNAME_CHECK_WAIT_MS),
-  );
+  // The availability check of the username field; one per catalogue.
+  const usernameCheck = useUsernameCheck();
 
   // --- handlers
-  const onUsernameChange = (text: string) => {
-    dispatch(usernameIsValidating(true));
-    // A neutral answer: the name counts as free until the real check says otherwise.
-    dispatch(
-      proxyPelmCheckUserExists({ CheckUserExistsResponse: { IsAvailable: true, IsDefault: true } }),
-    );
-    checkUsername(text);
-  };
-
   const onCountryChange = (value: string) => {
     if (value === '' || value === chosenCountry) return;
     setChosenCountry(value);
@@ -321,7 +284,13 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       autoCorrect: false,
       textContentType: 'username',
       right: usernameRight,
-      onChangeText: onUsernameChange,
+      onChangeText: usernameCheck.onUsernameChange,
+      // A taken name is the form's own error (the screen sets it); a check that got no answer
+      // is told here, so the player knows why the field was not confirmed.
+      checkError:
+        usernameCheck.error?.type === 'usernameCheckTimedOut'
+          ? usernameCheck.error.message
+          : undefined,
     }),
     email: text('email', 'EmailRules', 'EmailLabel', emailHints),
     loginEmail: text('loginEmail', 'LoginEmailRules', 'EmailLabel', emailHints),

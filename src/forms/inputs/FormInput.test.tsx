@@ -81,6 +81,17 @@ describe('FormInput', () => {
     ]);
   });
 
+  test("the field's own check error shows while the rules find none; the form's error wins", async () => {
+    const { form } = renderInput({ checkError: 'No answer came' }, { rules: REQUIRED });
+    expect(screen.getByTestId('firstname_Error')).toHaveTextContent('No answer came');
+    expect(kitInput().props.error).toBe(true);
+    // The check's text is no property of the platform's text field.
+    expect(kitInput().props).not.toHaveProperty('checkError');
+
+    await act(async () => form().setError('firstname', { type: 'taken', message: 'Taken' }));
+    expect(screen.getByTestId('firstname_Error')).toHaveTextContent('Taken');
+  });
+
   test('typing writes the form value before the caller hears the text', async () => {
     const heard: unknown[] = [];
     const { form } = renderInput({ onChangeText: () => heard.push(form().getValues('firstname')) });

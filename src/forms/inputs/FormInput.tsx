@@ -33,6 +33,7 @@ export function FormInput({
     right,
     disabled,
     accessibilityHint,
+    checkError,
     onChangeText,
     onFocus,
     onBlur,
@@ -92,7 +93,9 @@ export function FormInput({
 
   const required = hasRequiredRule(rules);
   const shownLabel = `${label ?? ''}${required ? '*' : ''}`;
-  const errorMessage = fieldState.invalid ? valueText(fieldState.error?.message) : '';
+  const errorMessage = fieldState.invalid
+    ? valueText(fieldState.error?.message)
+    : (checkError ?? '');
   const inError = leftEmpty || errorMessage !== '';
   const informationText = hintKey !== undefined ? t(hintKey) : (accessibilityHint ?? '');
 

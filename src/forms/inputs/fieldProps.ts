@@ -23,6 +23,8 @@ export type TextInputSettings = {
   autoComplete?: string;
   keyboardType?: string;
   accessibilityHint?: string;
+  /** An error of the field's own check, shown while the form's rules find none. */
+  checkError?: string;
   accessibilityLabel?: string;
   right?: ReactNode;
   left?: ReactNode;

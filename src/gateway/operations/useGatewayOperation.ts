@@ -1,7 +1,8 @@
 // A screen's handle on one gateway operation: the call, and what became of the latest call.
 // Status runs idle → waiting → answered, failed or timed out; a failed or timed-out call carries
 // the translated message for the player, and a late answer after a time-out still counts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import type { TimeoutCallback } from '../../store/slices/timeout';
 import { translatedError } from './errorKeys';
 import { gatewayOperations, type OperationArgs, type OperationName } from './gatewayOperations';
@@ -53,6 +54,9 @@ export function useGatewayOperation<N extends OperationName>(
   reset: () => void;
 } {
   const [state, setState] = useState<GatewayOperationState>(IDLE);
+  // The store of the calling component's provider, which builds the request; outside one, the
+  // app's store.
+  const providerStore = useContext(ReactReduxContext)?.store;
   const current = useRef<{ stop: () => void } | undefined>(undefined);
 
   const reset = useCallback(() => {
@@ -70,11 +74,11 @@ export function useGatewayOperation<N extends OperationName>(
         ...options,
         onOutcome: (outcome) => setState(stateOfOutcome(name, outcome)),
       };
-      const sent = sendOperation(name, args, sendOptions);
+      const sent = sendOperation(name, args, sendOptions, providerStore);
       current.current = sent;
       return sent.status;
     },
-    [name],
+    [name, providerStore],
   );
 
   useEffect(() => () => current.current?.stop(), []);

@@ -1,0 +1,372 @@
+import type { Locator } from '@playwright/test';
+import { control, postedOf, setAnswer } from './gatewayControl';
+import { fixture } from './phone';
+import { fillTheRest, register, typeUsername } from './signupForm';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+
+// Fault drills of the account journey against the development gateway: the hub lost while a
+// sign-in, a pin check or a registration waits for its answer, and every account request whose
+// answer never comes. Each wait must end (with its message where the screen has one), the screen
+// must take the next press, and no press may sign the player in twice.
+test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+
+const START_TIMEOUT = { timeout: 30_000 };
+// Past the configured 3 s time-out and its 1 s check, with room for a busy machine.
+const TOLD_TIMEOUT = { timeout: 20_000 };
+const PASSWORD = 'Drill-pass-42';
+const NEW_PASSWORD = 'NewSecret123';
+const UNEXPECTED = 'Something went wrong. Please try again.';
+const PIN_NOT_SENT = 'We could not send your one-time pin. Please try again.';
+const RESET_LINK = 'tallowen://app/reset-password?pwdrt=T&pwdrk=K&crl=C';
+
+type AppWindow = {
+  __tallowenSignIn(username: string, password: string): Promise<void>;
+  __tallowenStore: { getState(): Record<string, any> };
+};
+
+const storeState = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__tallowenStore.getState());
+
+const launch = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
+
+const postsOf = async (request: APIRequestContext, type: string) =>
+  (await postedOf(request, type)).length;
+
+/**
+ * Answers given 3 s; the hub's reconnect 10 s after a loss, well past that; the pin screen's
+ * resend lock `lockSeconds` long.
+ */
+async function configure(request: APIRequestContext, origin: string, lockSeconds = 3) {
+  const answer = fixture('ApplicationConfigGet', origin);
+  const toggles = answer.ApplicationConfig.FeatureToggle;
+  toggles.UseOnboardingJourney = false;
+  toggles.TimeoutInSeconds = 3;
+  toggles.TimeoutIntervalInSeconds = 1;
+  toggles.SignalRAutomaticRetryTimeout = 10_000;
+  answer.ApplicationConfig.OtpResendDisabledTime = lockSeconds;
+  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
+  return answer;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'post', 'reset');
+});
+
+// ---- the screens ----
+
+const popupMessage = (page: Page) => page.getByTestId('messagePopupMessage');
+
+async function closePopup(page: Page) {
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
+}
+
+const signInButton = (page: Page) => page.getByTestId('SignIn').first();
+
+async function openLogin(page: Page) {
+  await launch(page, 'tallowen:///screen_view=login');
+  await expect(page.getByTestId('loginUsername')).toBeVisible(START_TIMEOUT);
+  await page.getByTestId('loginUsername').fill('drill.player');
+  await page.getByTestId('loginPassword').fill(PASSWORD);
+}
+
+async function openPinScreen(page: Page) {
+  await launch(page, 'tallowen:///screen_view=login');
+  await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
+  await page.evaluate(
+    ([name, password]) => (window as unknown as AppWindow).__tallowenSignIn(name, password),
+    ['mfa', PASSWORD],
+  );
+  await expect(page.getByTestId('MultiFactorAuth')).toBeVisible(START_TIMEOUT);
+  await page.getByTestId('OTPFields').fill('123456');
+}
+
+async function openSignup(page: Page) {
+  await launch(page, 'tallowen:///screen_view=signup');
+  await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
+  await expect(page.getByTestId('username')).toBeVisible();
+}
+
+async function fillRegistration(page: Page) {
+  await openSignup(page);
+  await typeUsername(page, 'drillplayer');
+  await fillTheRest(page);
+}
+
+const pinWait = (page: Page) => page.getByTestId('MFAVerifyOtp').getByRole('progressbar');
+const verifyPin = (page: Page) => page.getByTestId('MFAVerifyOtp').click();
+const signupWait = (page: Page) => page.getByTestId('SignUp').getByTestId('Loading');
+
+// ---- the hub lost while an answer is out ----
+
+type Journey = {
+  journey: string;
+  /** The request whose answer the hub loses. */
+  type: string;
+  open: (page: Page) => Promise<void>;
+  press: (page: Page) => Promise<void>;
+  /** The wait the press opens. */
+  wait: (page: Page) => Locator;
+  /** The translated time-out message; the pin screen tells none and only ends its wait. */
+  told?: string;
+};
+
+const JOURNEYS: Journey[] = [
+  {
+    journey: 'login',
+    type: 'AuthorizationLogin',
+    open: openLogin,
+    press: (page) => signInButton(page).click(),
+    wait: (page) => signInButton(page).getByTestId('ActivitySpinner'),
+    told: UNEXPECTED,
+  },
+  {
+    journey: 'the pin check',
+    type: 'ProxyPelmVerifyOTP',
+    open: openPinScreen,
+    press: verifyPin,
+    wait: pinWait,
+  },
+  {
+    journey: 'registration',
+    type: 'AuthorizationRegister',
+    open: fillRegistration,
+    press: register,
+    wait: signupWait,
+    told: PIN_NOT_SENT,
+  },
+];
+
+const hubConnected = async (page: Page) => (await storeState(page)).signalR.connected === true;
+const lobbyCount = (page: Page) => page.getByTestId('WrappedLobby').count();
+
+for (const { journey, type, open, press, wait, told } of JOURNEYS) {
+  test(`the hub dropped during ${journey}: the wait ends${told ? ' with its message' : ''}, and once the hub is back the next press signs in once`, async ({
+    page,
+    request,
+    baseURL,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    // The hub client reports the cut connection.
+    pageErrors.expect('Connection disconnected with error');
+    await configure(request, baseURL!);
+    await open(page);
+    expect(await hubConnected(page)).toBe(true);
+    const loginsAtOpen = await postsOf(request, 'AuthorizationLogin');
+    // The answer leaves the gateway while no connection is there to take it.
+    await setAnswer(request, type, { delayMs: 2500 });
+    const before = await postsOf(request, type);
+    await press(page);
+    await expect.poll(() => postsOf(request, type), { intervals: [50] }).toBe(before + 1);
+    await expect(wait(page)).toBeVisible();
+    expect((await control(request, 'post', 'hub/drop')).dropped).toBe(1);
+    await expect.poll(() => hubConnected(page)).toBe(false);
+    await expect
+      .poll(
+        async () => (await (await request.get('/__control/delayed')).json()).waiting,
+        START_TIMEOUT,
+      )
+      .toBe(0);
+
+    if (told) await expect(popupMessage(page)).toHaveText(told, TOLD_TIMEOUT);
+    await expect(wait(page)).toHaveCount(0, TOLD_TIMEOUT);
+    expect(await lobbyCount(page)).toBe(0);
+    if (told) await closePopup(page);
+
+    // The hub comes back by itself; nothing is posted again until the player presses.
+    await expect.poll(() => hubConnected(page), START_TIMEOUT).toBe(true);
+    expect(await postsOf(request, type)).toBe(before + 1);
+    await press(page);
+    await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
+    expect(await postsOf(request, type)).toBe(before + 2);
+    // One login a press: the returning hub posts none of its own.
+    const ownLogins = type === 'AuthorizationLogin' ? 2 : 0;
+    expect(await postsOf(request, 'AuthorizationLogin')).toBe(loginsAtOpen + ownLogins);
+    expect(await lobbyCount(page)).toBe(1);
+    expect((await (await request.get('/__control/connections')).json()).total).toBe(1);
+  });
+}
+
+// ---- every account answer lost ----
+
+type LostAnswer = {
+  /** The entry of the operation table. */
+  operation: string;
+  type: string;
+  /** Up to the screen that sends the request, before its answer is lost. */
+  open: (page: Page, request: APIRequestContext, origin: string) => Promise<void>;
+  press: (page: Page) => Promise<void>;
+  wait: (page: Page) => Locator;
+  /** Where the time-out is told, and its translated text; the pin screen tells none. */
+  told?: { at: (page: Page) => Locator; text: string };
+  /** The screen once the wait has ended: what the player does next. */
+  after: (page: Page) => Promise<void>;
+  /** Whether that posts the request again. */
+  postsAgain: boolean;
+};
+
+const RESET_ERROR =
+  'We could not reset your password. Please request a new reset link and try again.';
+const recoverySubmit = (page: Page) => page.getByTestId('forgotPasswordSubmit');
+const recoveryWait = (page: Page) => page.getByTestId('forgotPasswordSubmitLoading');
+const toldInPopup = (text: string) => ({ at: popupMessage, text });
+
+/** Closes the time-out message, if one is open, and presses again. */
+const pressAgain = (press: (page: Page) => Promise<void>) => async (page: Page) => {
+  if ((await page.getByTestId('messagePopupModel').count()) > 0) await closePopup(page);
+  await press(page);
+};
+
+async function openRecovery(page: Page, action: string, field: string, typed: string) {
+  await launch(page, `tallowen:///screen_view=forgotpassword?action=${action}`);
+  await expect(page.getByTestId(field)).toBeVisible(START_TIMEOUT);
+  await page.getByTestId(field).fill(typed);
+}
+
+// The error page's button leads to a new reset request.
+async function toNewResetRequest(page: Page) {
+  if ((await page.getByTestId('messagePopupModel').count()) > 0) await closePopup(page);
+  await recoverySubmit(page).click();
+  await expect(page.getByTestId('loginUsername').last()).toBeEditable(START_TIMEOUT);
+}
+
+const LOST_ANSWERS: LostAnswer[] = [
+  {
+    operation: 'login',
+    type: 'AuthorizationLogin',
+    open: openLogin,
+    press: (page) => signInButton(page).click(),
+    wait: (page) => signInButton(page).getByTestId('ActivitySpinner'),
+    told: toldInPopup(UNEXPECTED),
+    after: pressAgain((page) => signInButton(page).click()),
+    postsAgain: true,
+  },
+  {
+    operation: 'verifyOtp',
+    type: 'ProxyPelmVerifyOTP',
+    open: openPinScreen,
+    press: verifyPin,
+    wait: pinWait,
+    after: verifyPin,
+    postsAgain: true,
+  },
+  {
+    // The resend is a login of its own, with no wait shown: the lock holds the link back. The
+    // lock is made far longer than the test, so only the time-out can bring the link back.
+    operation: 'login (the pin resend)',
+    type: 'AuthorizationLogin',
+    open: async (page, request, origin) => {
+      await openPinScreen(page);
+      await expect(page.getByTestId('MFAResendButton')).toBeVisible(START_TIMEOUT);
+      const answer = await configure(request, origin, 600);
+      expect((await control(request, 'post', 'push', { message: answer })).delivered).toBe(1);
+      await expect
+        .poll(async () => (await storeState(page)).applicationConfig.OtpResendDisabledTime)
+        .toBe(600);
+    },
+    press: (page) => page.getByTestId('MFAResendButton').click(),
+    wait: (page) => page.getByTestId('MFACountDownTimer'),
+    after: (page) => page.getByTestId('MFAResendButton').click(),
+    postsAgain: true,
+  },
+  {
+    operation: 'register',
+    type: 'AuthorizationRegister',
+    open: fillRegistration,
+    press: register,
+    wait: signupWait,
+    told: toldInPopup(PIN_NOT_SENT),
+    after: pressAgain(register),
+    postsAgain: true,
+  },
+  {
+    operation: 'checkUserExists',
+    type: 'ProxyPelmCheckUserExists',
+    open: openSignup,
+    press: (page) => page.getByTestId('username').fill('drillname'),
+    wait: (page) => page.getByTestId('RegistrationForm').getByTestId('Loading'),
+    told: { at: (page) => page.getByTestId('username_Error'), text: UNEXPECTED },
+    // Register is not held back by a check that will never end.
+    after: async (page) => {
+      await expect(page.getByTestId('SignUp')).toBeEnabled();
+      await page.getByTestId('username').fill('drillname2');
+    },
+    postsAgain: true,
+  },
+  {
+    operation: 'forgotPassword',
+    type: 'ProxyPelmForgotPassword',
+    open: (page) => openRecovery(page, 'forgotPassword', 'loginUsername', 'drill.player'),
+    press: (page) => recoverySubmit(page).click(),
+    wait: recoveryWait,
+    told: toldInPopup(UNEXPECTED),
+    after: pressAgain((page) => recoverySubmit(page).click()),
+    postsAgain: true,
+  },
+  {
+    operation: 'forgotUsername',
+    type: 'ProxyPelmForgotUsername',
+    open: (page) => openRecovery(page, 'forgotUsername', 'loginEmail', 'drill@example.com'),
+    press: (page) => recoverySubmit(page).click(),
+    wait: recoveryWait,
+    told: toldInPopup(UNEXPECTED),
+    after: pressAgain((page) => recoverySubmit(page).click()),
+    postsAgain: true,
+  },
+  {
+    // The reset link is checked as its screen opens; the check's time-out opens the error page.
+    operation: 'verifyResetPasswordUsername',
+    type: 'ProxyPelmResetPasswordUsername',
+    // Nothing to open first: following the link is the press.
+    open: async () => {},
+    press: async (page) => {
+      await launch(page, RESET_LINK);
+    },
+    wait: (page) => page.getByTestId('LoginSkeleton'),
+    told: { at: (page) => page.getByTestId('ErrorOcurredDescription'), text: RESET_ERROR },
+    after: toNewResetRequest,
+    postsAgain: false,
+  },
+  {
+    operation: 'resetPassword',
+    type: 'ProxyPelmResetPassword',
+    open: async (page) => {
+      await launch(page, RESET_LINK);
+      await expect(page.getByTestId('password')).toBeVisible(START_TIMEOUT);
+      await page.getByTestId('password').fill(NEW_PASSWORD);
+      await page.getByTestId('confirmPassword').fill(NEW_PASSWORD);
+    },
+    press: (page) => recoverySubmit(page).click(),
+    wait: (page) => page.getByTestId('ResettingPasswordLoadingText'),
+    told: toldInPopup(UNEXPECTED),
+    after: toNewResetRequest,
+    postsAgain: false,
+  },
+];
+
+for (const { operation, type, open, press, wait, told, after, postsAgain } of LOST_ANSWERS) {
+  test(`${operation} never answered: the wait ends${told ? ` with "${told.text}"` : ''} and the screen takes the next step`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await configure(request, baseURL!);
+    await open(page, request, baseURL!);
+    await setAnswer(request, type, { drop: true });
+    const before = await postsOf(request, type);
+    await press(page);
+    await expect.poll(() => postsOf(request, type), START_TIMEOUT).toBe(before + 1);
+    await expect(wait(page)).toBeVisible();
+
+    if (told) await expect(told.at(page)).toHaveText(told.text, TOLD_TIMEOUT);
+    await expect(wait(page)).toBeHidden(TOLD_TIMEOUT);
+    await after(page);
+    if (postsAgain) {
+      await expect.poll(() => postsOf(request, type), START_TIMEOUT).toBe(before + 2);
+      await expect(wait(page)).toBeVisible();
+    } else {
+      expect(await postsOf(request, type)).toBe(before + 1);
+    }
+  });
+}
