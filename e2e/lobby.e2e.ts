@@ -381,9 +381,9 @@ test('a parked game launch reaches the page, and the banking back button returns
     config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
     config.UrlsToShowBankingBackButton = ['/cashier.html'];
   });
-  // As the launch link "tallowen:///game_launch=mega-fortune-7" parks it before the login.
-  const frame = await openLobby(page, '?game=mega-fortune-7');
-  await expect.poll(() => frame.locator('#launch').textContent()).toBe('mega-fortune-7');
+  // As the launch link "tallowen:///game_launch=wickfire-sevens" parks it before the login.
+  const frame = await openLobby(page, '?game=wickfire-sevens');
+  await expect.poll(() => frame.locator('#launch').textContent()).toBe('wickfire-sevens');
   expect((await appState(page)).appState.DeepLinking).toBeUndefined();
 
   await follow(frame, '/operator/cashier.html');
