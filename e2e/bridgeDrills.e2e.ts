@@ -14,10 +14,12 @@ import {
   START_TIMEOUT,
 } from './lobbyPage';
 import { fixture } from './phone';
+import { openWrapped, wrappedFrame } from './wrappedPage';
 
-// Drills for the road from the lobby page to the app: messages that are not the lobby's, messages
-// no page should send, and a page that never stops posting. The lobby is the signed-in demo lobby
-// with every message effect switched on, so a message that got through would show.
+// Drills for the road between the operator's pages and the app: messages that are not the lobby's,
+// messages no page should send, and a page that never stops posting (the lobby is the signed-in
+// demo lobby with every message effect switched on, so a message that got through would show);
+// then hostile values the app hands a page.
 test.use({ viewport: { width: 412, height: 915 } });
 
 const LOBBY_SCRIPTS_PATH = '/cdn/assets/scripts/lobby-scripts.json';
@@ -312,6 +314,43 @@ test.describe('a hostile value reaches the lobby page as text', () => {
       await expect.poll(() => lobby.locator('#launch').textContent()).toBe(value);
       await expect.poll(() => lobby.locator('[data-preferences]').textContent()).toBe(value);
       for (const scope of [lobby, page]) {
+        expect(await scope.evaluate(() => (window as any).__probe)).toEqual({});
+      }
+    });
+  }
+});
+
+// An install's attribution values reach the wrapped app's start address as query values: each
+// reads back as it was, in the address and on the page, and none adds a parameter or a fragment.
+test.describe('a hostile attribution value reaches the wrapped page as text', () => {
+  for (const value of HOSTILE_TEXTS) {
+    test(`${JSON.stringify(value)} in the conversion record`, async ({ page, request }) => {
+      await page.addInitScript(() => ((window as any).__probe = {}));
+      await openWrapped(page, request, {
+        conversion: {
+          is_first_launch: true,
+          af_status: 'Non-organic',
+          media_source: value,
+          campaign: value,
+          af_sub1: value,
+        },
+      });
+      const frame = await wrappedFrame(page);
+      const address = new URL(frame.url());
+      expect(address.hash).toBe('');
+      const query = address.searchParams;
+      expect(query.getAll('IsWrapped')).toEqual(['true']);
+      expect(query.getAll('utm_source')).toEqual([value]);
+      expect(query.getAll('utm_campaign')).toEqual([`${value}~${value}`]);
+      // The page lists its query, name and value, as text.
+      const shown = await frame.evaluate(() =>
+        [...document.querySelectorAll('#query dt')].map((term) => [
+          term.textContent,
+          term.nextElementSibling?.textContent,
+        ]),
+      );
+      expect(shown).toContainEqual(['utm_source', value]);
+      for (const scope of [frame, page]) {
         expect(await scope.evaluate(() => (window as any).__probe)).toEqual({});
       }
     });
