@@ -1,72 +1,23 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { fixture, type Answer } from './phone';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  appState,
+  eventsSince,
+  follow,
+  markEvents,
+  post,
+  configure,
+  lobbyFrame,
+  LOBBY_PATH,
+  openLobby,
+  recorded,
+  route,
+} from './lobbyPage';
 
 // The lobby after sign-in, on the development gateway's demo lobby. The demo player is signed in
 // through the app's own account operations by the development sign-in screen (the login screen
 // is not built yet); the gateway's default login scenario answers.
-const START_TIMEOUT = { timeout: 30_000 };
-const LOBBY_PATH = /\/operator\/lobby\.html(\?.*)?$/;
-
-type Call = { method: string; args: unknown[] };
 
 let problems: string[];
-
-async function configure(
-  request: APIRequestContext,
-  baseURL: string,
-  change: (config: Answer) => void,
-) {
-  const answer = fixture('ApplicationConfigGet', baseURL);
-  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
-  change(answer.ApplicationConfig);
-  const response = await request.put('/__control/answers/ApplicationConfigGet', {
-    data: { record: answer },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-function lobbyFrame(page: Page): Promise<Frame> {
-  const find = () => page.frames().find((frame) => LOBBY_PATH.test(frame.url()));
-  return expect
-    .poll(() => find() !== undefined, START_TIMEOUT)
-    .toBe(true)
-    .then(() => find()!);
-}
-
-async function openLobby(page: Page, query = ''): Promise<Frame> {
-  await page.goto(`/dev/lobby-sign-in${query}`);
-  await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
-  const frame = await lobbyFrame(page);
-  await expect
-    .poll(() => frame.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
-    .toBeGreaterThan(5);
-  return frame;
-}
-
-function recorded(page: Page, name: 'appsflyer' | 'firebaseAnalytics' | 'storeReview') {
-  return page.evaluate(
-    (recorder) => ((window as any).__tallowenRecorders?.[recorder]?.__calls ?? []) as Call[],
-    name,
-  );
-}
-
-/** Analytics and attribution events in the order they were sent, from the two recordings. */
-async function eventsSince(page: Page, mark: { analytics: number; attribution: number }) {
-  const analytics = (await recorded(page, 'firebaseAnalytics'))
-    .filter((call) => call.method === 'logEvent')
-    .slice(mark.analytics);
-  const attribution = (await recorded(page, 'appsflyer'))
-    .filter((call) => call.method === 'logEvent')
-    .slice(mark.attribution);
-  return { analytics, attribution };
-}
-
-async function markEvents(page: Page) {
-  const { analytics, attribution } = await eventsSince(page, { analytics: 0, attribution: 0 });
-  return { analytics: analytics.length, attribution: attribution.length };
-}
-
-const appState = (page: Page) => page.evaluate(() => (window as any).__tallowenStore.getState());
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__control/reset')).ok()).toBe(true);
@@ -101,9 +52,6 @@ test('after sign-in the lobby opens on the demo page, runs its scripts in order 
   expect(await frame.evaluate(() => document.cookie)).toContain('privacyNoticeSeen=true');
   await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
 });
-
-const route = async (page: Page) =>
-  String((await appState(page)).appState.CurrentRouteName).toLowerCase();
 
 type Handed = { routes: string[] };
 
@@ -146,25 +94,6 @@ async function sessionHandlerEvents(page: Page, mark: { analytics: number; attri
         : String(call.args[0]),
     );
 }
-
-/** Posts a message as the lobby page does, through the web view's bridge. */
-const post = (frame: Frame, text: string) =>
-  frame.evaluate((message) => (window as any).ReactNativeWebView.postMessage(message), text);
-
-/**
- * Follows a link in the lobby page the way a player's tap does. The tap comes after the call
- * returns: a rule that leaves the lobby removes the page, and with it the call's context.
- */
-const follow = (frame: Frame, href: string) =>
-  frame.evaluate((address) => {
-    const link = document.createElement('a');
-    link.href = address;
-    document.body.append(link);
-    setTimeout(() => {
-      link.click();
-      link.remove();
-    });
-  }, href);
 
 const reviewSettings = {
   Enabled: true,
@@ -381,9 +310,9 @@ test('a parked game launch reaches the page, and the banking back button returns
     config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
     config.UrlsToShowBankingBackButton = ['/cashier.html'];
   });
-  // As the launch link "tallowen:///game_launch=mega-fortune-7" parks it before the login.
-  const frame = await openLobby(page, '?game=mega-fortune-7');
-  await expect.poll(() => frame.locator('#launch').textContent()).toBe('mega-fortune-7');
+  // As the launch link "tallowen:///game_launch=wickfire-sevens" parks it before the login.
+  const frame = await openLobby(page, '?game=wickfire-sevens');
+  await expect.poll(() => frame.locator('#launch').textContent()).toBe('wickfire-sevens');
   expect((await appState(page)).appState.DeepLinking).toBeUndefined();
 
   await follow(frame, '/operator/cashier.html');

@@ -85,7 +85,7 @@ test('start-up registers the device once the essential configuration is in and t
   await page.evaluate(() =>
     (window as unknown as AppWindow).__tallowenRecorders.pushNotifications.__open({
       title: 'Free spins',
-      body: '20 spins on Mega Fortune 7s',
+      body: '20 spins on Wickfire Sevens',
     }),
   );
   await expect

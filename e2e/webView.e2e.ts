@@ -104,8 +104,8 @@ test('each page message form arrives with the page address and title', async ({ 
     ['An array', String.raw`native-event:\["login"\]`],
     ['No Action', String.raw`native-event:\{"ComponentName":"session"\}`],
     [
-      'Play Mega Fortune 7s',
-      String.raw`dataLayer:\[\{"event":"gtm\.js","page":"lobby"\},\{"event":"lobbyGameLaunched","gtm_game_id":"mega-fortune-7","gtm_game_name":"Mega Fortune 7s","gtm_context":"lobby_featured"\}\]`,
+      'Play Wickfire Sevens',
+      String.raw`dataLayer:\[\{"event":"gtm\.js","page":"lobby"\},\{"event":"lobbyGameLaunched","gtm_game_id":"wickfire-sevens","gtm_game_name":"Wickfire Sevens","gtm_context":"lobby_featured"\}\]`,
     ],
     [
       'Deposit C$50 (success)',
@@ -136,14 +136,33 @@ test('each page message form arrives with the page address and title', async ({ 
     line.startsWith('message | dataLayer:['),
   );
   expect(JSON.parse(longest.at(-2)!.split(' | ')[1].slice('dataLayer:'.length))).toHaveLength(6);
+  // The old document is marked, so the wait below sees the new one with its scripts: the log
+  // keeps only its last lines, so where a step started cannot be told by counting them.
+  await lobby(page)
+    .locator('body')
+    .evaluate(() => ((window as any).__beforeReload = true));
   await lobby(page).getByRole('button', { name: 'Reload the lobby' }).click();
   await waitForEvent(page, /^shouldStart \| .*lobby\.html \| allowed$/);
-  const from = await clearLog(page);
-  await waitForEvent(page, /^load \| .*lobby\.html/);
+  await expect
+    .poll(() =>
+      lobby(page)
+        .locator('body')
+        .evaluate(
+          () =>
+            !(window as any).__beforeReload &&
+            ((window as any).__tlwInjectedScripts ?? []).includes('subscribeToDataLayer'),
+        )
+        .catch(() => false),
+    )
+    .toBe(true);
   await lobby(page).getByRole('button', { name: 'Open the cashier' }).click();
-  const after = (await waitForEvent(page, messageLine(String.raw`dataLayer:\[.*`))).slice(from);
-  const pushed = after.find((line) => line.startsWith('message | dataLayer:['))!;
-  expect(JSON.parse(pushed.split(' | ')[1].slice('dataLayer:'.length))).toHaveLength(2);
+  // The newest whole list the page posted (the broken form above is no list).
+  const lastListLength = async () =>
+    (await eventLines(page))
+      .filter((shown) => shown.startsWith('message | dataLayer:[{"event":"gtm.js"'))
+      .map((shown) => (JSON.parse(shown.split(' | ')[1].slice('dataLayer:'.length)) as []).length)
+      .at(-1);
+  await expect.poll(lastListLength).toBe(2);
 });
 
 test('a navigation is offered to the rules, which refuse it or let it go ahead', async ({
@@ -227,10 +246,10 @@ test('an address change within the page is a navigation state change, not a load
 }) => {
   const from = await clearLog(page);
   await lobby(page)
-    .getByRole('link', { name: /^Mega Fortune 7s/ })
+    .getByRole('link', { name: /^Wickfire Sevens/ })
     .click();
   const lines = (
-    await waitForEvent(page, /^state \| .*lobby\.html#\/game_launch=mega-fortune-7 \| false$/)
+    await waitForEvent(page, /^state \| .*lobby\.html#\/game_launch=wickfire-sevens \| false$/)
   ).slice(from);
   expect(lines.filter((line) => line.startsWith('shouldStart'))).toEqual([]);
 });
@@ -292,7 +311,7 @@ test('messages from another frame or another origin are dropped', async ({ page,
 
 test('the app posts into the page under the page’s own origin', async ({ page }) => {
   await page.getByTestId('WebViewTest Launch game').click();
-  await expect(lobby(page).locator('#launch')).toHaveText('mega-fortune-7');
+  await expect(lobby(page).locator('#launch')).toHaveText('wickfire-sevens');
 });
 
 test('the development hook ends the web content process, and a reload revives the page', async ({
@@ -313,7 +332,7 @@ test('the development hook ends the web content process, and a reload revives th
 });
 
 test('the test screen at phone size', async ({ page }, testInfo) => {
-  await lobby(page).getByRole('button', { name: 'Play Mega Fortune 7s' }).click();
+  await lobby(page).getByRole('button', { name: 'Play Wickfire Sevens' }).click();
   await waitForEvent(page, /^message \| dataLayer:/);
   await page.screenshot({ path: testInfo.outputPath('web-view-test-412x915.png') });
 });

@@ -1,14 +1,12 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from './fixtures';
-import { setAnswer } from './gatewayControl';
+import { expect, test, type Frame, type Page } from './fixtures';
+import { openWrapped, wrappedFrame, WRAPPED_PATH } from './wrappedPage';
 
 // A casino configuration that wraps the operator's own web app (the gateway's demo wrapped page):
 // the app opens it first, with its query flags, and reads what the page posts.
 test.use({ viewport: { width: 412, height: 915 } });
 
-const START_TIMEOUT = { timeout: 30_000 };
 // Telemetry leaves the page in batches, some seconds apart.
 const TELEMETRY_TIMEOUT = { timeout: 45_000 };
-const WRAPPED_PATH = /\/operator\/wrapped\.html/;
 const DEV_KEY = 'tlwDevKey7Qx93mFz';
 
 type Call = { method: string; args: unknown[] };
@@ -20,58 +18,12 @@ type AppWindow = {
   __tallowenRecorders: Record<string, { __calls: Call[]; __script: Record<string, unknown> }>;
 };
 
-/** Before the app loads: what the attribution client reports once it has started. */
-async function scriptConversion(page: Page, conversion: Record<string, unknown> | undefined) {
-  await page.addInitScript((data) => {
-    let recorders: Record<string, unknown> | undefined;
-    Object.defineProperty(window, '__tallowenRecorders', {
-      configurable: true,
-      get: () => recorders,
-      set(value: Record<string, unknown>) {
-        recorders = new Proxy(value, {
-          set(target, name, recording: { __script: Record<string, unknown> }) {
-            if (name === 'appsflyer' && data) recording.__script.conversion = { data };
-            target[name as string] = recording;
-            return true;
-          },
-        });
-      },
-    });
-  }, conversion);
-}
-
-const RETURNING = { is_first_launch: false, af_status: 'Organic' };
 const FIRST_INSTALL = {
   is_first_launch: true,
   af_status: 'Non-organic',
   media_source: 'partner_int',
   campaign: 'spring_boost',
 };
-
-async function openWrapped(
-  page: Page,
-  request: APIRequestContext,
-  {
-    application = 'attribution',
-    conversion = RETURNING as Record<string, unknown> | undefined,
-  } = {},
-) {
-  await setAnswer(request, 'CasinoConfigGet', { variant: 'wrapped' });
-  if (application) await setAnswer(request, 'ApplicationConfigGet', { variant: application });
-  await scriptConversion(page, conversion);
-  await page.goto('/');
-  // The web view, or the wait for the start address.
-  await expect(
-    page.getByTestId('WrappedWebView').or(page.getByTestId('WrappedWebViewWaiting')),
-  ).toBeVisible(START_TIMEOUT);
-}
-
-function wrappedFrame(page: Page): Promise<Frame> {
-  return expect
-    .poll(() => page.frames().some((frame) => WRAPPED_PATH.test(frame.url())), START_TIMEOUT)
-    .toBe(true)
-    .then(() => page.frames().find((frame) => WRAPPED_PATH.test(frame.url()))!);
-}
 
 const postFromPage = (frame: Frame, text: string) =>
   frame.evaluate(

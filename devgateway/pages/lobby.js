@@ -33,8 +33,8 @@
   let entries = {
     gameLaunched: {
       event: 'lobbyGameLaunched',
-      gtm_game_id: 'mega-fortune-7',
-      gtm_game_name: 'Mega Fortune 7s',
+      gtm_game_id: 'wickfire-sevens',
+      gtm_game_name: 'Wickfire Sevens',
       gtm_context: 'lobby_featured',
     },
     purchase: {
@@ -73,7 +73,7 @@
     window.open(node.getAttribute('data-open'), '_blank');
   });
   on('[data-push]', function (node) {
-    history.pushState({ game: 'mega-fortune-7' }, '', node.getAttribute('data-push'));
+    history.pushState({ game: 'wickfire-sevens' }, '', node.getAttribute('data-push'));
   });
 
   // The app posts a game launch into the page's window.

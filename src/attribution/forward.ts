@@ -1,5 +1,6 @@
 // The forward service: a plain GET of its address with the install's tracking pieces, whose
 // answer (a page of script text) names the affiliate banner tag.
+import { isQueryPieceOf } from '../lib/queryPiece';
 import type { TrackingMap } from './trackingMap';
 
 const FIXED_PIECES = [
@@ -40,13 +41,12 @@ function forwardPiece(piece: string): string {
   return `${plain(piece.slice(0, equals))}=${encodeURIComponent(value)}`;
 }
 
-/** The pieces in the service's order: the nine fixed ones, then every other "&"-piece. */
+/** The pieces in the service's order: the nine fixed ones, then every other piece (bare values stay out). */
 export function forwardPieces(map: TrackingMap): string[] {
   const fixed: readonly string[] = FIXED_PIECES;
   const pieces = FIXED_PIECES.map((key) => map[key]).filter((v): v is string => v !== undefined);
   for (const [key, value] of Object.entries(map)) {
-    if (!fixed.includes(key) && typeof value === 'string' && value.startsWith('&'))
-      pieces.push(value);
+    if (!fixed.includes(key) && isQueryPieceOf(key, value)) pieces.push(value);
   }
   return pieces.map(forwardPiece);
 }

@@ -1,3 +1,5 @@
+import { HOSTILE_TEXTS } from '../testing/hostileTexts';
+import { appendAppsFlyerDataToUrl } from '../wrappedApp/wrappedAppConfig';
 import { forwardAddress, forwardPieces, readForwardAnswer } from './forward';
 import {
   buildTrackingMap,
@@ -101,6 +103,41 @@ describe('buildTrackingMap', () => {
     expect(Object.keys(map ?? {}).slice(-3)).toEqual(['utm_id', 'af_sub1', 'click_id']);
     expect(map?.click_id).toBe('&click_id=c%261~x');
     expect(map?.utm_id).toBe('&utm_id=own');
+  });
+});
+
+// The map's pieces end up in the wrapped app's start address: a value from an advertisement reads
+// back from the address exactly as it was, and adds no parameter, fragment or "~" part of its own.
+describe('a hostile conversion value in the start address', () => {
+  // The fixed pieces in their order, then the one extra piece configured here.
+  const PIECE_KEYS =
+    's a b utm_source utm_campaign utm_content utm_medium utm_term utm_id af_adset'.split(' ');
+  test.each(HOSTILE_TEXTS)('%j reads back as it was', (value) => {
+    const values = {
+      ...nonOrganic,
+      media_source: value,
+      campaign: value,
+      af_sub1: value,
+      af_adset: value,
+    };
+    const map = buildTrackingMap('uid-1', values, {
+      ...settings,
+      conversionParams: ['af_adset'],
+    });
+    // The bare S value stays out of both addresses, also when it begins with "&".
+    expect(forwardPieces(map!).map((piece) => piece.slice(1, piece.indexOf('=')))).toEqual(
+      PIECE_KEYS,
+    );
+    const address = appendAppsFlyerDataToUrl('https://wrapped.example/join?journey=join', map);
+    const url = new URL(address);
+    expect(url.hash).toBe('');
+    const query = url.searchParams;
+    expect([...query.keys()]).toEqual(['journey', ...PIECE_KEYS]);
+    expect(query.get('s')).toBe(value);
+    expect(query.get('utm_source')).toBe(value);
+    expect(query.get('utm_campaign')).toBe(`${value}~${value}`);
+    expect(query.get('utm_id')).toBe(value);
+    expect(query.get('af_adset')).toBe(value);
   });
 });
 

@@ -8,6 +8,8 @@ import {
   webViewApplicationName,
   type ReadOptions,
 } from './pageMessages';
+import { HOSTILE_TEXTS, SCRIPT_ELEMENT_TEXT } from '../testing/hostileTexts';
+import { runInSandbox, SANDBOX_ORIGIN } from '../testing/scriptSandbox';
 
 function reader(options: Partial<ReadOptions> = {}) {
   const lines: string[] = [];
@@ -220,6 +222,24 @@ describe('app to page', () => {
     ],
   ])('the launch-game script (validation %p)', (validate, script) => {
     expect(launchGameScript('g"1', validate)).toBe(script);
+  });
+
+  // The id travels as a JSON value: whatever it holds, the script posts exactly it and nothing
+  // else runs. With validation an id that looks like a script element is refused instead.
+  test.each(
+    HOSTILE_TEXTS.flatMap((gameId) => [false, true].map((validate) => [gameId, validate] as const)),
+  )('the game id %j arrives as it was (validation %p)', (gameId, validate) => {
+    const refused = validate && gameId === SCRIPT_ELEMENT_TEXT;
+    if (refused) {
+      expect(() => launchGameScript(gameId, validate)).toThrow('Invalid JSON data: ');
+      return;
+    }
+    const run = runInSandbox(launchGameScript(gameId, validate));
+    expect(run).toEqual({
+      posted: [[{ method: 'launchGame', params: { gameId, demoPlay: false } }, SANDBOX_ORIGIN]],
+      probe: {},
+      result: true,
+    });
   });
 
   test('a game id that could run script is refused with validation', () => {

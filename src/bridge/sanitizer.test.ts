@@ -10,6 +10,8 @@ import {
   sanitizeString,
   validatePostMessageData,
 } from './sanitizer';
+import { HOSTILE_TEXTS, SCRIPT_ELEMENT_TEXT } from '../testing/hostileTexts';
+import { runInSandbox } from '../testing/scriptSandbox';
 
 const NATIVE = 'native-event:';
 
@@ -175,6 +177,36 @@ describe('placeholder filling', () => {
     ['a ##X##', { '##X##': 'eval(1)' }, 'Script contains dangerous patterns after replacement'],
   ])('%j with %p is refused', (script, replacements, message) => {
     expect(() => sanitizeScriptReplacements(script, replacements)).toThrow(message);
+  });
+});
+
+// A lobby script with a placeholder in a string literal, filled the two ways the lobby fills
+// it (checked or not), then run: the literal holds the value exactly, and nothing else runs.
+describe.each([
+  ['single quotes', "__probe.got = '__preferences__'; true;"],
+  ['double quotes', '__probe.got = "__preferences__"; true;'],
+  ['a template', '__probe.got = `__preferences__`; true;'],
+])('a hostile value in a literal in %s', (_quotes, script) => {
+  const fills = [
+    [
+      'unchecked',
+      (value: string) => replacePlaceholders(script, { __preferences__: sanitizeString(value) }),
+    ],
+    ['checked', (value: string) => sanitizeScriptReplacements(script, { __preferences__: value })],
+  ] as const;
+  test.each(
+    HOSTILE_TEXTS.flatMap((value) => fills.map(([name, fill]) => [value, name, fill] as const)),
+  )('%j arrives as it was (%s)', (value, name, fill) => {
+    // The checks refuse a whole script element rather than carry it.
+    if (name === 'checked' && value === SCRIPT_ELEMENT_TEXT) {
+      expect(() => fill(value)).toThrow('Script contains dangerous patterns after replacement');
+      return;
+    }
+    expect(runInSandbox(fill(value))).toEqual({
+      posted: [],
+      probe: { got: value },
+      result: true,
+    });
   });
 });
 

@@ -4,6 +4,7 @@
 // no logging, no store.
 import type { WrappedAppConfig } from '../store/slices/casinoConfig';
 import { deviceLanguageTag } from '../lib/deviceLanguage';
+import { isQueryPieceOf } from '../lib/queryPiece';
 
 export type { WrappedAppConfig } from '../store/slices/casinoConfig';
 
@@ -139,7 +140,8 @@ const LEADING_TRACKING_KEYS = [
 
 /**
  * Appends the attribution pieces as they stand (already encoded): the campaign keys first, then
- * every other piece that begins with "&". Bare values are not query pieces and stay out.
+ * every other value that has the form of its own key's piece. Bare values stay out, also one that
+ * begins with "&".
  */
 export function appendAppsFlyerDataToUrl(
   address: string,
@@ -149,10 +151,9 @@ export function appendAppsFlyerDataToUrl(
   const leading: readonly string[] = LEADING_TRACKING_KEYS;
   const keys = [
     ...leading,
-    ...Object.keys(parameters).filter((key) => {
-      const value = parameters[key];
-      return !leading.includes(key) && isText(value) && value.startsWith('&');
-    }),
+    ...Object.keys(parameters).filter(
+      (key) => !leading.includes(key) && isQueryPieceOf(key, parameters[key]),
+    ),
   ];
   const joined = keys
     .map((key) => parameters[key])

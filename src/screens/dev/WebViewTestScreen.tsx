@@ -80,7 +80,7 @@ export function WebViewTestScreen() {
     view.current?.postMessage(
       JSON.stringify({
         method: 'launchGame',
-        params: { gameId: 'mega-fortune-7', demoPlay: false },
+        params: { gameId: 'wickfire-sevens', demoPlay: false },
       }),
     );
 

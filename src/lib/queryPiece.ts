@@ -1,0 +1,10 @@
+// The attribution map holds ready query pieces ("&key=value") beside bare values. A bare value
+// comes from an advertisement and may itself begin with "&", so a piece is told by its form, not
+// by its first character: "&", its own key encoded, "=", and a value with no "&" or "#" of its
+// own (the map encodes every value). Anything else would add a parameter or a fragment.
+
+export function isQueryPieceOf(key: string, value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const prefix = `&${encodeURIComponent(key)}=`;
+  return value.startsWith(prefix) && !/[&#]/.test(value.slice(prefix.length));
+}
