@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The biometric opt-in at phone size in the browser, where the device check is the scripted
 // stand-in that development builds expose for tests.
@@ -15,15 +15,6 @@ type AppWindow = {
     { __calls: Call[]; __script: Record<string, unknown>; __reset(): void }
   >;
 };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function openPrompt(page: Page, outcome: string) {
   await page.goto('/');
@@ -59,7 +50,6 @@ const checks = (page: Page) =>
   );
 
 test('accepting with a passed check turns biometric sign-in on', async ({ page }, testInfo) => {
-  const errors = watchErrors(page);
   await openPrompt(page, 'success');
 
   await expect(page.getByTestId('messagePopupTitle')).toHaveText('Sign in faster next time?');
@@ -86,27 +76,22 @@ test('accepting with a passed check turns biometric sign-in on', async ({ page }
   await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
   await expect.poll(() => promptState(page)).toEqual({ showPrompt: false, preferenceSwitch: true });
   expect(await checks(page)).toEqual([[{ disableDeviceFallback: true, cancelLabel: 'Cancel' }]]);
-  expect(errors).toEqual([]);
 });
 
 test('a cancelled check leaves biometric sign-in off', async ({ page }) => {
-  const errors = watchErrors(page);
   await openPrompt(page, 'user_cancel');
 
   await page.getByTestId('okButton').click();
   await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
   await expect.poll(() => checks(page)).toHaveLength(1);
   expect(await promptState(page)).toEqual({ showPrompt: false, preferenceSwitch: false });
-  expect(errors).toEqual([]);
 });
 
 test('declining runs no check', async ({ page }) => {
-  const errors = watchErrors(page);
   await openPrompt(page, 'success');
 
   await page.getByTestId('cancelButton').click();
   await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
   expect(await promptState(page)).toEqual({ showPrompt: false, preferenceSwitch: false });
   expect(await checks(page)).toEqual([]);
-  expect(errors).toEqual([]);
 });

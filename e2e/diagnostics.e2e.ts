@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
 import { ANDROID_USER_AGENT, fixture, type Answer } from './phone';
 
@@ -9,8 +9,6 @@ const PUSH_TOKEN = 'mc-access-token-7f3a';
 const ATTRIBUTION_KEY = 'af-dev-key-91c2';
 const PASSWORD = 'hunter2-in-the-clear';
 const FILE_TIME = new Date(2025, 2, 5, 9, 7, 4);
-
-const problems: string[] = [];
 
 test.use({ viewport: { width: 412, height: 915 }, userAgent: ANDROID_USER_AGENT });
 
@@ -51,18 +49,11 @@ async function openFromSplash(page: Page) {
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.beforeEach(async ({ page, request, context }) => {
-  problems.splice(0);
   expect((await request.post('/__control/reset')).ok()).toBe(true);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
     if (process.env.E2E_DEBUG) console.log('[page]', message.type(), message.text().slice(0, 300));
-    if (message.type() === 'error') problems.push(message.text());
   });
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
 });
 
 test('31 taps on the splash open the status tab; its rows follow the loaded state and mask secrets', async ({

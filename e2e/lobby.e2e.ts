@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   appState,
   eventsSince,
@@ -17,20 +17,9 @@ import {
 // through the app's own account operations by the development sign-in screen (the login screen
 // is not built yet); the gateway's default login scenario answers.
 
-let problems: string[];
-
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__control/reset')).ok()).toBe(true);
-  problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
   await page.setViewportSize({ width: 412, height: 915 });
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
 });
 
 test('after sign-in the lobby opens on the demo page, runs its scripts in order and sets the privacy value', async ({

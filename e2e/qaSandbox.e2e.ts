@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
@@ -18,7 +18,6 @@ const phoneSizes = [
 ] as const;
 
 let gateway: DevGateway;
-const problems: string[] = [];
 
 test.use({ userAgent: ANDROID_USER_AGENT, viewport: phoneSizes[0] });
 
@@ -40,16 +39,7 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  problems.splice(0);
   gateway.control.reset();
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
 });
 
 async function openSandbox(page: Page, record?: unknown) {
