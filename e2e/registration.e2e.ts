@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, setAnswer } from './gatewayControl';
+import { fillTheRest, openSignup, register, typeUsername } from './registrationForm';
 
 // Registration at phone size, from the layout the development gateway serves to the answer.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
@@ -9,12 +10,8 @@ const START_TIMEOUT = { timeout: 30_000 };
 
 type Call = { method: string; args: unknown[] };
 type AppWindow = {
-  __tallowenStore: { getState(): Record<string, any> };
   __tallowenRecorders: Record<string, { __calls: Call[] }>;
 };
-
-const storeState = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__tallowenStore.getState());
 
 async function posted(request: APIRequestContext): Promise<Record<string, any>[]> {
   const entries = (await (await request.get('/__control/requests')).json()) as {
@@ -38,62 +35,6 @@ const trackedEvents = (page: Page) =>
         params: call.args[1] as Record<string, any>,
       })),
   );
-
-async function openSignup(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
-  // The field placeholders give way to the fields.
-  await expect(page.getByTestId('username')).toBeVisible();
-  await expect(
-    page.getByTestId('postalcode').or(page.getByTestId('addressautocomplete')),
-  ).toBeVisible();
-}
-
-/** Types a username and waits until its availability check has been answered. */
-async function typeUsername(page: Page, username: string) {
-  await page.getByTestId('username').fill(username);
-  await expect
-    .poll(async () => (await storeState(page)).pelmConfig.UserNameIsValidating, { timeout: 10_000 })
-    .toBe(false);
-}
-
-async function chooseBirthDate(page: Page, monthDayYear: string) {
-  await page.getByTestId('DatePickerButton').click();
-  await page.getByLabel('Type in date').click();
-  const input = page.locator('input:focus');
-  await input.fill(monthDayYear);
-  await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('DatePickerButtonText')).not.toHaveText(/2026/);
-}
-
-const DECLARATIONS = [
-  'thirdpartyaccount',
-  'truthfulinfo',
-  'realidentity',
-  'noaddictions',
-  'nothingillegal',
-  'aretermsandconditionsaccepted',
-];
-
-async function fillTheRest(page: Page, { address = true } = {}) {
-  await page.getByTestId('email').fill('ada@example.com');
-  await page.getByTestId('password').fill('Secret123');
-  await page.getByTestId('firstname').fill(' Ada ');
-  await page.getByTestId('lastname').fill('Lovelace');
-  await chooseBirthDate(page, '05/17/1990');
-  await page.getByTestId('mobilephonenumber').fill('4165550123');
-  if (address) {
-    await page.getByTestId('addressline1').fill('100 Queen St W');
-    await page.getByTestId('city').fill('Toronto');
-    await page.getByTestId('postalcode').fill('M5H 2N2');
-  }
-  for (const id of DECLARATIONS) await page.getByTestId(id).click();
-}
-
-async function register(page: Page) {
-  await expect(page.getByTestId('SignUp')).toBeEnabled();
-  await page.getByTestId('SignUp').click();
-}
 
 async function refuseLocation(context: BrowserContext, page: Page, origin: string) {
   const session = await context.newCDPSession(page);
