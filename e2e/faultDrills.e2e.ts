@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { tokenFingerprint } from '../devgateway/control';
 import { clearAnswer, clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
 import { secureStoreEntries } from './secureStore';
+import { collectedText, consoleLines, everythingLogged, leaksIn, pageSinks } from './secretSearch';
 import { expect, test, type APIRequestContext, type Browser, type Page } from './fixtures';
 
 // Fault drills against the development gateway: the hub lost in the middle of start-up, a
@@ -75,14 +76,6 @@ async function expectStartupAlert(page: Page, code: string) {
   );
 }
 
-/** The secure store's entries as stored in the page's database: their names and raw bytes. */
-/** Every console line of the page, from its first script on. */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 test.beforeEach(async ({ request }) => {
   await control(request, 'post', 'reset');
 });
@@ -96,7 +89,7 @@ test('the hub dropped while the configuration answers are delayed: the lost answ
 }) => {
   // The hub client reports the cut connection.
   pageErrors.expect('Connection disconnected with error');
-  const lines = collectConsole(page);
+  const lines = consoleLines(page);
   for (const type of CONFIG_TYPES) await setAnswer(request, type, { delayMs: 1500 });
   await page.clock.install();
   await page.goto('/');
@@ -150,7 +143,7 @@ test('a casino configuration answer that never comes ends in its time-out: the a
   request,
   baseURL,
 }) => {
-  const lines = collectConsole(page);
+  const lines = consoleLines(page);
   // A short time-out, so the drill need not wait thirty seconds.
   await setAnswer(request, 'ApplicationConfigGet', {
     record: applicationConfig(baseURL!, (config) => {
@@ -501,19 +494,10 @@ test('a bearer token and an echoed password from the gateway reach no console li
 }) => {
   const token = 'drill-bearer.eyJzdWIiOiJkcmlsbCJ9.s1gnature';
   const password = 'Tr0ub4dor&3';
-  const lines = collectConsole(page);
+  const lines = consoleLines(page);
   // Every logging switch on, telemetry and the event tracker to the gateway's collectors.
   await setAnswer(request, 'ApplicationConfigGet', {
-    record: applicationConfig(baseURL!, (config) => {
-      const toggles = config.FeatureToggle;
-      config.InstrumentationKey = '00000000-0000-0000-0000-00000000d1e1';
-      for (const block of ['AiEventLogs', 'MetricConfig']) {
-        toggles[block] = Object.fromEntries(Object.keys(toggles[block]).map((key) => [key, true]));
-      }
-      toggles.LogToDevice = true;
-      toggles.LogToDeviceTTL = 600_000;
-      toggles.SnowPlow = { Enabled: true, SnowPlowUrl: `${baseURL}/collector` };
-    }),
+    record: applicationConfig(baseURL!, (config) => everythingLogged(config, baseURL!)),
   });
   await setEndpoint(request, IP_PATH, { delayMs: 60_000 });
   await page.clock.install();
@@ -567,26 +551,16 @@ test('a bearer token and an echoed password from the gateway reach no console li
     )
     .toBe(true);
 
-  const collected = JSON.stringify(await (await request.get('/__control/collector')).json());
-  const storage = await page.evaluate(() =>
-    JSON.stringify([
-      Object.entries(localStorage),
-      Object.entries(sessionStorage),
-      document.cookie,
-      (window as unknown as { __tallowenRecorders?: unknown }).__tallowenRecorders ?? null,
-    ]),
-  );
   // The secure store keeps them, but never as clear text.
   await expect
     .poll(async () => (await secureStoreEntries(page)).map(([id]) => id), START_TIMEOUT)
     .toContain('SecureStoreProvider/tlw_UserPassword');
-  const secure = JSON.stringify(await secureStoreEntries(page));
-  const written = { console: lines.join('\n'), collected, storage, secure };
-  const leaks = Object.entries(written).flatMap(([sink, text]) =>
-    [token, password, encodeURIComponent(password)]
-      .filter((secret) => text.includes(secret))
-      .map((secret) => `${sink}: ${secret}`),
-  );
+  const written = {
+    console: lines.join('\n'),
+    collected: await collectedText(request),
+    ...(await pageSinks(page)),
+  };
+  const leaks = leaksIn(written, [token, password]);
   expect(leaks).toEqual([]);
   expect(lines.length).toBeGreaterThan(20);
 });

@@ -1,4 +1,5 @@
 import { secureStoreEntries } from './secureStore';
+import { collectedText, consoleLines, leaksIn, pageSinks } from './secretSearch';
 import { control, setAnswer } from './gatewayControl';
 import { fixture } from './phone';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
@@ -58,8 +59,7 @@ test('signing in with remember-me opens the lobby, the next start fills both fie
   context,
   request,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   await openLogin(page);
   await page.getByTestId('rememberme').click();
   await signIn(page, 'player.one');
@@ -76,33 +76,22 @@ test('signing in with remember-me opens the lobby, the next start fills both fie
     );
 
   const next = await context.newPage();
-  next.on('console', (message) => lines.push(message.text()));
+  const nextLines = consoleLines(next);
   await openLogin(next);
   await expect(next.getByTestId('loginUsername')).toHaveValue('player.one');
   await expect(next.getByTestId('loginPassword')).toHaveValue(PASSWORD);
   await expect(next.getByTestId('rememberme')).toBeChecked();
 
   const sinks = {
-    console: lines.join('\n'),
-    collector: JSON.stringify(await (await request.get('/__control/collector')).json()),
-    storage: await next.evaluate(() =>
-      JSON.stringify([
-        Object.entries(localStorage),
-        Object.entries(sessionStorage),
-        document.cookie,
-        (window as unknown as AppWindow).__tallowenRecorders ?? null,
-        window.location.href,
-        history.state,
-      ]),
-    ),
-    secureStore: JSON.stringify(await secureStoreEntries(next)),
+    console: [...lines, ...nextLines].join('\n'),
+    collector: await collectedText(request),
+    ...(await pageSinks(next)),
   };
   // Each search is checked against a place the password is known to be: the filled field.
-  expect(await next.getByTestId('loginPassword').inputValue()).toContain(PASSWORD);
-  const leaks = Object.entries(sinks)
-    .filter(([, text]) => text.includes(PASSWORD) || text.includes(encodeURIComponent(PASSWORD)))
-    .map(([sink]) => sink);
-  expect(leaks).toEqual([]);
+  expect(
+    leaksIn({ field: await next.getByTestId('loginPassword').inputValue() }, [PASSWORD]),
+  ).toEqual([`field: ${PASSWORD}`]);
+  expect(leaksIn(sinks, [PASSWORD])).toEqual([]);
   expect(lines.length).toBeGreaterThan(10);
 });
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, postedOf, setAnswer } from './gatewayControl';
-import { fillTheRest, register, typeUsername } from './signupForm';
+import { fillTheRest, openSignup, register, typeUsername } from './signupForm';
 
 // Registration at phone size, from the layout the development gateway serves to the answer.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
@@ -22,16 +22,6 @@ const trackedEvents = (page: Page) =>
         params: call.args[1] as Record<string, any>,
       })),
   );
-
-async function openSignup(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
-  // The field placeholders give way to the fields.
-  await expect(page.getByTestId('username')).toBeVisible();
-  await expect(
-    page.getByTestId('postalcode').or(page.getByTestId('addressautocomplete')),
-  ).toBeVisible();
-}
 
 async function refuseLocation(context: BrowserContext, page: Page, origin: string) {
   const session = await context.newCDPSession(page);

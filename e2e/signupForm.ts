@@ -1,11 +1,25 @@
 import { expect, type Page } from './fixtures';
 
-// The registration form as a player fills it in, for the browser tests that register.
+// The registration form as the browser tests fill it in: the layout the development gateway
+// serves, a player the form accepts.
+
+const START_TIMEOUT = { timeout: 30_000 };
 
 type AppWindow = { __tallowenStore: { getState(): Record<string, any> } };
 
 const storeState = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__tallowenStore.getState());
+
+/** Starts the app, whose first screen is the registration form, and waits for its fields. */
+export async function openSignup(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
+  // The field placeholders give way to the fields.
+  await expect(page.getByTestId('username')).toBeVisible();
+  await expect(
+    page.getByTestId('postalcode').or(page.getByTestId('addressautocomplete')),
+  ).toBeVisible();
+}
 
 /** Types a username and waits until its availability check has been answered. */
 export async function typeUsername(page: Page, username: string) {
@@ -33,9 +47,10 @@ const DECLARATIONS = [
   'aretermsandconditionsaccepted',
 ];
 
-export async function fillTheRest(page: Page, { address = true } = {}) {
+/** Every field but the username, and every declaration ticked. */
+export async function fillTheRest(page: Page, { address = true, password = 'Secret123' } = {}) {
   await page.getByTestId('email').fill('ada@example.com');
-  await page.getByTestId('password').fill('Secret123');
+  await page.getByTestId('password').fill(password);
   await page.getByTestId('firstname').fill(' Ada ');
   await page.getByTestId('lastname').fill('Lovelace');
   await chooseBirthDate(page, '05/17/1990');
