@@ -136,21 +136,29 @@ test('a one-time-pin answer opens the pin screen with no credential in the addre
   expect(where).not.toContain('mfa');
 });
 
-test('a login that is never answered tells the player and ends the wait', async ({
-  page,
-  request,
-}) => {
-  await control(request, 'put', 'answers/ApplicationConfigGet', { variant: 'short-timeout' });
-  await openLogin(page);
-  await signIn(page, 'noanswer');
-  const button = page.getByTestId('SignIn').first();
-  await expect(button.getByTestId('ActivitySpinner')).toBeVisible();
-  await expect(popupMessage(page)).toHaveText('Something went wrong. Please try again.', {
-    timeout: 15_000,
+for (const [what, username] of [
+  ['is never answered', 'noanswer'],
+  ['is answered with a gateway failure in place of its result', 'failure'],
+] as const) {
+  test(`a login that ${what} tells the player and ends the wait`, async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    // A failed answer is logged as it arrives.
+    if (username === 'failure') pageErrors.expect('Error received from authorizationLogin');
+    await control(request, 'put', 'answers/ApplicationConfigGet', { variant: 'short-timeout' });
+    await openLogin(page);
+    await signIn(page, username);
+    const button = page.getByTestId('SignIn').first();
+    await expect(popupMessage(page)).toHaveText('Something went wrong. Please try again.', {
+      timeout: 15_000,
+    });
+    await expect(button.getByTestId('ActivitySpinner')).toHaveCount(0);
+    await expect(button).toBeEnabled();
+    expect(await loginPosts(request)).toBe(1);
   });
-  await expect(button.getByTestId('ActivitySpinner')).toHaveCount(0);
-  expect(await loginPosts(request)).toBe(1);
-});
+}
 
 test('the biometric button signs in with the stored credentials once the check passes', async ({
   page,

@@ -70,6 +70,7 @@ beforeEach(async () => {
     {
       en: {
         NativeIncorrectDetails: 'Check your details',
+        UnexpectedErrorMessage: 'Something went wrong',
         LoginButtonLabel: 'Log in',
         Username_Required: 'Enter your username',
         Password_Required: 'Enter your password',
@@ -186,6 +187,29 @@ test('a one-time-pin answer with code "0" marks both fields, shows no message an
   }
   expect(screen.queryByTestId('messagePopupModel')).toBeNull();
 });
+
+test.each([
+  ['a gateway failure in place of the authorization', { ErrorDetails: { EventCode: '503' } }],
+  ['no authorization at all', {}],
+])(
+  'an answer with %s ends the wait with the general message, marks no field and uses no attempt',
+  async (_name, body) => {
+    const view = renderLogin();
+    const attempts = view.store.getState().pelmConfig.LoginAttempts;
+    await type('ada', 'S3cret-pass');
+    await sendLogin();
+    expect(screen.getByTestId('ActivitySpinner')).toBeTruthy();
+    await act(async () => {
+      deliver(view, authorizationLogin({ MessageType: 'AuthorizationLogin', ...body } as never));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('messagePopupMessage')).toHaveTextContent('Something went wrong'),
+    );
+    expect(screen.queryByTestId('ActivitySpinner')).toBeNull();
+    expect(screen.queryByTestId('loginUsername_Error')).toBeNull();
+    expect(view.store.getState().pelmConfig.LoginAttempts).toBe(attempts);
+  },
+);
 
 test('a success naming a casino that is not a number asks for product 0, then opens the lobby', async () => {
   const getConfig = jest.spyOn(CasinoConfigService, 'GetConfig').mockResolvedValue(201);

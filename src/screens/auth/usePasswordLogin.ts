@@ -1,11 +1,13 @@
 // The password login as the login screen runs it: a press sends the login while attempts are
 // left, else tells the player they are used up; a refused answer shows its message and marks
 // both fields. The counter comes back only with the next start of the app.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { useLatest } from '../../hooks/useLatest';
 import { translate } from '../../i18n/i18n';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
+import { authorizationLogin, hasErrorDetails } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { useAuth } from './AuthProvider';
 import type { AuthType } from './AuthType';
@@ -21,7 +23,10 @@ export type PasswordLogin = {
 export type PasswordLoginHandlers = {
   /** After each refusal, once its message is shown; the same message comes again each time. */
   onRefused?: (fieldError: string) => void;
-  /** When the login's answer did not come in time, after the player was told. */
+  /**
+   * When the login's answer did not come in time, or came without a result (a gateway failure in
+   * place of the authorization), after the player was told.
+   */
   onTimeout?: () => void;
   /** Just before each login is sent, with its credentials. */
   onSent?: (username: string, password: string) => void;
@@ -42,6 +47,11 @@ export function usePasswordLogin(
   const { handleLoginError } = useErrorHandling();
   const [fieldError, setFieldError] = useState<string>();
   const latest = useLatest({ handleLoginError, loginMethod, handlers });
+  const waiting = useRef(false);
+  const tell = useCallback(
+    (key: string) => store.dispatch(showMessagePopup({ message: translate(key) })),
+    [store],
+  );
 
   // Each new refusal code of the login answer: its message, and both fields marked. "0" counts
   // too: the fields are marked although no message is shown for it. Closing the message clears
@@ -62,12 +72,32 @@ export function usePasswordLogin(
     });
   }, [store, latest]);
 
+  // An answer that carries a gateway failure, or no authorization at all, leaves the player
+  // record as it was, so nothing above would see it; and having arrived, it also ends the wait
+  // for a time-out. It is told as a missing answer is, or the press would spin for good. Only
+  // the login this hook sent counts: the pin screen's logins land in the same record.
+  useEffect(
+    () =>
+      listenToAnswers((action, passed) => {
+        if (action.type !== authorizationLogin.type || !waiting.current) return;
+        waiting.current = false;
+        const payload = (action as ReturnType<typeof authorizationLogin>).payload;
+        if (!hasErrorDetails(payload) && typeof payload?.Authorization === 'object') return;
+        void passed.then(() => {
+          tell('UnexpectedErrorMessage');
+          latest.current.handlers.onTimeout?.();
+        });
+      }),
+    [latest, tell],
+  );
+
   const submit = useCallback(
     async (username: string, password: string) => {
-      const tell = (key: string) => store.dispatch(showMessagePopup({ message: translate(key) }));
       if (store.getState().pelmConfig.LoginAttempts > 0) {
         latest.current.handlers.onSent?.(username, password);
+        waiting.current = true;
         await auth.login(username, password, true, undefined, () => {
+          waiting.current = false;
           tell('UnexpectedErrorMessage');
           latest.current.handlers.onTimeout?.();
         });
@@ -76,7 +106,7 @@ export function usePasswordLogin(
       tell('Login_Attempts_Exceeded');
       return false;
     },
-    [auth, store, latest],
+    [auth, store, latest, tell],
   );
 
   return { submit, fieldError };
