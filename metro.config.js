@@ -1,4 +1,4 @@
-// Metro's settings: Expo's defaults, with one redirect for the browser build.
+// Metro's settings: Expo's defaults, with two redirects for the browser build.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -18,7 +18,19 @@ const REACT_NATIVE_ENTRY = new Set([
   'react-native-web/dist/index',
 ]);
 
+// The icon font's component brings the font's whole glyph map, which the first screen would load
+// for the two or three icons it draws; in the browser it is given one that fetches the map later.
+// The kit asks for it under both names Expo answers.
+const ICON_FONT = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const laterIconFont = path.join(__dirname, 'metro', 'materialCommunityIcons.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ICON_FONT.has(moduleName)) {
+    return { type: 'sourceFile', filePath: laterIconFont };
+  }
   if (
     platform === 'web' &&
     REACT_NATIVE_ENTRY.has(moduleName) &&

@@ -21,8 +21,20 @@ export function cacheControlOf(fileName: string): string {
   return HASHED_NAME.test(basename(fileName)) ? IMMUTABLE : REVALIDATE;
 }
 
-// Images, fonts and videos are compressed already; compressing them again only costs time.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ico']);
+// Images, videos and web fonts (WOFF) are compressed already; compressing them again only costs
+// time. TrueType and OpenType fonts are not: the icon font shrinks to a third.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 
 export function isCompressible(fileName: string): boolean {
   return COMPRESSIBLE.has(extname(fileName).toLowerCase());

@@ -220,6 +220,16 @@ describe('delivery as a production static host does it', () => {
     if (encoding !== undefined) expect(answer.bytes.length).toBeLessThan(BUNDLE.length / 10);
   });
 
+  test.each(['font.ttf', 'font.otf'])(
+    '%s, not compressed in itself, goes compressed',
+    async (name) => {
+      writeFileSync(join(staticDir, 'assets', name), BUNDLE);
+      const answer = await raw('GET', `/assets/${name}`, undefined, { 'Accept-Encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(decoded(answer)).toBe(BUNDLE);
+    },
+  );
+
   test('a file that is compressed already goes as it is', async () => {
     const answer = await raw('GET', '/assets/file.png', undefined, { 'Accept-Encoding': 'br' });
     expect(answer.headers['content-encoding']).toBeUndefined();

@@ -45,17 +45,24 @@ test('going offline shows the network banner and coming back hides it', async ({
   pageErrors,
 }) => {
   pageErrors.expect(...OFFLINE_ERRORS);
+  // The banner's icon font is fetched once the first screen is drawn.
+  const fontFetched = page.waitForEvent('requestfinished', {
+    predicate: (request) => new URL(request.url()).pathname.endsWith('.ttf'),
+    timeout: 15_000,
+  });
   await openApp(page);
   await nextProbe(page);
   // Start-up runs beside the reachability check: the network is cut once its requests are in
-  // (the first screen is drawn), so that only the banner's own road is under test.
+  // (the first screen is drawn) and the font is there, so that only the banner's own road is
+  // under test.
   await expect(page.getByTestId('Signup').or(page.getByTestId('Login'))).toBeVisible();
+  await fontFetched;
   const banner = page.getByTestId('flashBanner-danger');
   await expect(banner).toHaveCount(0);
 
   await context.setOffline(true);
   await expect(banner.getByTestId('flashBannerMessage')).toHaveText('Internet connection issue');
-  // Its icon's font was fetched while the app started, not now that nothing can be fetched.
+  // Its icon's font was fetched before, not now that nothing can be fetched.
   await expect(banner.getByTestId('flashBannerIcon')).toHaveText(/./u);
   await context.setOffline(false);
   await expect(banner).toHaveCount(0, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import { fakeAppState } from '../platform/appState/fake';
 import { fakeDeviceLocale } from '../platform/locale/fake';
 import { fakeNetInfo } from '../platform/netInfo/fake';
+import { updateCurrentRoute } from '../store/slices/appState';
 import type { LatencyCheckSettings } from '../store/slices/urlsConfig';
 import { NetworkStatusPop } from './NetworkStatusPop';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -10,6 +11,11 @@ import { renderWithStore } from '../testing/renderWithStore';
 // The icon font's loader is not reachable from Jest's module resolution; the icon itself is
 // not under test.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+const mockPrefetchFont = jest.fn();
+jest.mock('./networkStatus/BannerIcon', () => ({
+  ...jest.requireActual('./networkStatus/BannerIcon'),
+  prefetchBannerFont: () => mockPrefetchFont(),
+}));
 jest.mock('../platform/netInfo', () => require('../platform/netInfo/fake'));
 jest.mock('../platform/appState', () => require('../platform/appState/fake'));
 jest.mock('../platform/locale', () => require('../platform/locale/fake'));
@@ -89,11 +95,22 @@ beforeEach(() => {
   fakeAppState.reset();
   fakeDeviceLocale.reset();
   Object.values(mockLogger).forEach((fn) => fn.mockClear());
+  mockPrefetchFont.mockClear();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   global.fetch = realFetch;
+});
+
+test('the banner font is fetched once the first screen is drawn, and once only', async () => {
+  const { store } = mount();
+  await setReachable(true);
+  expect(mockPrefetchFont).not.toHaveBeenCalled();
+  await act(async () => store.dispatch(updateCurrentRoute('login')));
+  expect(mockPrefetchFont).toHaveBeenCalledTimes(1);
+  await act(async () => store.dispatch(updateCurrentRoute('signup')));
+  expect(mockPrefetchFont).toHaveBeenCalledTimes(1);
 });
 
 describe('reachability banner', () => {

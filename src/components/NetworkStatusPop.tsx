@@ -7,6 +7,7 @@ import { useLogger } from '../hooks/useLogger';
 import { useAppSelector } from '../store';
 import { delay } from '../lib/delay';
 import { deviceLanguage } from '../lib/deviceLanguage';
+import { prefetchBannerFont } from './networkStatus/BannerIcon';
 import { FlashBannerHost, useFlashBanner } from './networkStatus/FlashBanner';
 import {
   connectionQuality,
@@ -30,6 +31,11 @@ export function NetworkStatusPop() {
     (state) => state.urlsConfig?.config?.currentCompanyConfig?.latencyCheck,
   );
   const { banner, showBanner, hideBanner } = useFlashBanner();
+  const firstScreenDrawn = useAppSelector((state) => state.appState.CurrentRouteName !== 'none');
+
+  useEffect(() => {
+    if (firstScreenDrawn) prefetchBannerFont();
+  }, [firstScreenDrawn]);
 
   const networkBannerShown = useRef(false);
   const [inMaintenance, setInMaintenance] = useState(false);

@@ -1,6 +1,6 @@
 // Texts that act as press controls, and texts whose written addresses open operator pages in the
 // app's wrapped web view. Styled by the casino configuration's TextLink group.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, type ComponentProps } from 'react';

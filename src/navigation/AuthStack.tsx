@@ -3,9 +3,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppSelector } from '../store';
 import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
-import { FormsGalleryScreen } from '../screens/dev/FormsGalleryScreen';
-import { LobbySignInScreen } from '../screens/dev/LobbySignInScreen';
-import { WebViewTestScreen } from '../screens/dev/WebViewTestScreen';
 import { developmentScreensOn } from './devRoutes';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
 import {
@@ -14,7 +11,7 @@ import {
   type AuthStackParamList,
   type StackRoute,
 } from './routeRegistry';
-import { routeScreens } from './routeScreens';
+import { devScreens, routeScreens } from './routeScreens';
 
 const Stack = createStackNavigator<AuthStackParamList, 'MainNavigation'>();
 
@@ -127,21 +124,21 @@ export function AuthStack({
       {developmentScreensOn && (
         <Stack.Screen
           name="WebViewTest"
-          component={WebViewTestScreen}
+          component={devScreens.WebViewTest}
           options={{ headerShown: false }}
         />
       )}
       {developmentScreensOn && (
         <Stack.Screen
           name="FormsGallery"
-          component={FormsGalleryScreen}
+          component={devScreens.FormsGallery}
           options={{ headerShown: false }}
         />
       )}
       {developmentScreensOn && (
         <Stack.Screen
           name="LobbySignIn"
-          component={LobbySignInScreen}
+          component={devScreens.LobbySignIn}
           options={{ headerShown: false }}
         />
       )}

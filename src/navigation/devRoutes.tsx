@@ -4,6 +4,8 @@ import type { PathConfigMap } from '@react-navigation/native';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import type { AuthStackParamList } from './routeRegistry';
 
+export type DevRoute = 'WebViewTest' | 'FormsGallery' | 'LobbySignIn';
+
 export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'development';
 
 /** The development screens' addresses ("/dev/web-view", "/dev/lobby-sign-in?user=…"). */

@@ -1,7 +1,8 @@
-// The short notices of the tester's overrides. In the browser the snack bar and the widget kit it
-// draws with are in the later file of the screens (see afterSplash), fetched at start-up; the
-// snack bar is mounted once a notice is to be shown and that file is there.
+// The short notices of the tester's overrides. In the browser the snack bar is in the file of
+// later screens (see navigation/laterScreens), fetched when the first notice is to be shown; the
+// snack bar is mounted once that file is there.
 import { useEffect, useState } from 'react';
+import { laterScreens } from '../navigation/laterScreensFile';
 import { useAppSelector } from '../store';
 import type { QaSnackbar } from './QaSnackbar';
 
@@ -13,7 +14,7 @@ export function QaToast() {
   useEffect(() => {
     if (!wanted || Snackbar) return;
     let live = true;
-    import('../navigation/afterSplash').then(
+    laterScreens.load().then(
       (module) => {
         if (live) setSnackbar(() => module.QaSnackbar);
       },

@@ -20,8 +20,11 @@ test('a font that cannot be fetched leaves an empty icon space, uncaught nowhere
   process.on('unhandledRejection', unhandled);
   try {
     mockFont.load.mockImplementation(offline);
-    const { BannerIcon } = require('./BannerIcon.web') as typeof import('./BannerIcon.web');
-    // Fetched while the app starts, before any banner needs it.
+    const { BannerIcon, prefetchBannerFont } =
+      require('./BannerIcon.web') as typeof import('./BannerIcon.web');
+    // Not with the app's first file: fetched when asked, before any banner needs it.
+    expect(mockFont.load).not.toHaveBeenCalled();
+    prefetchBannerFont();
     expect(mockFont.load).toHaveBeenCalledTimes(1);
 
     const first = render(<BannerIcon name="alert" size={22} testID="icon" />);
@@ -33,6 +36,10 @@ test('a font that cannot be fetched leaves an empty icon space, uncaught nowhere
     render(<BannerIcon name="alert" size={22} testID="icon" />);
     await act(async () => undefined);
     expect(screen.getByTestId('icon').textContent).toBe(ALERT_GLYPH);
+    // A font that is there is not fetched again.
+    const fetches = mockFont.load.mock.calls.length;
+    prefetchBannerFont();
+    expect(mockFont.load).toHaveBeenCalledTimes(fetches);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(unhandled).not.toHaveBeenCalled();
   } finally {

@@ -13,15 +13,23 @@ const fontAsset = require('@expo/vector-icons/build/vendor/react-native-vector-i
 
 const Glyph = createIconSet(bannerGlyphs, FAMILY, fontAsset);
 
-// The offline banner shows exactly when nothing can be fetched, so the font is fetched while
-// the app starts. A failed fetch is not an error of the page: the banner keeps its text, and the
-// next banner that mounts tries again.
+// A failed fetch is not an error of the page: the banner keeps its text, and the next banner
+// that mounts tries again.
 const loadFont = (): Promise<boolean> =>
   Font.loadAsync({ [FAMILY]: fontAsset }).then(
     () => true,
     () => false,
   );
-void loadFont();
+
+/**
+ * The offline banner shows exactly when nothing can be fetched, so the font is fetched before any
+ * banner needs it: once the first screen is drawn. Earlier, the whole font (far larger than all
+ * the app's scripts) would share the start-up's bandwidth with the files and answers the first
+ * screen waits for.
+ */
+export function prefetchBannerFont(): void {
+  if (!Font.isLoaded(FAMILY)) void loadFont();
+}
 
 export function BannerIcon(props: ComponentProps<typeof Glyph>) {
   const [loaded, setLoaded] = useState(() => Font.isLoaded(FAMILY));

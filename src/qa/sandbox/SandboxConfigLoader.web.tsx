@@ -1,35 +1,12 @@
 // The sandbox configuration screen as the root mounts it in the browser. The screen and its
-// dialogs are in the later file of the screens (see afterSplash), so that a normal build's first
-// file does not carry them; only a sandbox build fetches that file before it shows anything.
-import { useEffect, useState } from 'react';
+// dialogs are in the later file of the other screens (see navigation/laterScreens), so that a
+// normal build's first file does not carry them; only a sandbox build fetches that file before it
+// shows anything.
 import { ActivitySpinner } from '../../components/ActivitySpinner';
-import type { ProdSandboxConfigScreen } from './ProdSandboxConfigScreen';
-
-// A failed fetch (the network gone) is tried again.
-const RETRY_MS = 2000;
+import { laterScreens } from '../../navigation/laterScreensFile';
+import { useLoaded } from '../../platform/useLoaded';
 
 export function SandboxConfigLoader({ onStartDebug }: { onStartDebug: () => void }) {
-  const [Screen, setScreen] = useState<typeof ProdSandboxConfigScreen>();
-
-  useEffect(() => {
-    if (Screen) return;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      import('../../navigation/afterSplash').then(
-        (module) => {
-          if (live) setScreen(() => module.ProdSandboxConfigScreen);
-        },
-        () => {
-          if (live) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    void attempt();
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [Screen]);
-
+  const Screen = useLoaded(laterScreens)?.ProdSandboxConfigScreen;
   return Screen ? <Screen onStartDebug={onStartDebug} /> : <ActivitySpinner />;
 }
