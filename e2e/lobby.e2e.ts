@@ -14,8 +14,8 @@ import {
 } from './lobbyPage';
 
 // The lobby after sign-in, on the development gateway's demo lobby. The demo player is signed in
-// through the app's own account operations by the development sign-in screen (the login screen
-// is not built yet); the gateway's default login scenario answers.
+// through the app's own account operations by the development sign-in screen, which skips the
+// form the login tests cover; the gateway's default login scenario answers.
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__control/reset')).ok()).toBe(true);
