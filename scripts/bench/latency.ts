@@ -14,7 +14,7 @@ const RUNS_PER_LEVEL = 3;
 export const SLOPE_TARGET = 4;
 const START_TIMEOUT_MS = 60_000;
 
-async function emulateLatency(page: Page, latency: number): Promise<void> {
+export async function emulateLatency(page: Page, latency: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

@@ -7,11 +7,17 @@
 // each start-up request needs; when each request on the start-up road left against the answers it
 // needs; and, by holding back one answer at a time, which requests wait for it. A request that
 // moves with an answer it does not need waits for something it should not.
+//
+// A host takes only a few connections at once (six in Chromium over HTTP/1.1, and every request
+// here goes to one host): a request may leave and then queue for a connection, a wait that
+// costs nothing on loopback and a round trip when the network is slow. One more cold start, with
+// latency added to every request, shows which start-up requests queued so, and for how long.
 import type { Browser, Page } from '@playwright/test';
 import type { RequestLogEntry } from '../../devgateway/control';
 import type { DevGateway } from '../../devgateway/server';
 import { coldStart, freshStartConfiguration } from './browser';
 import { figure, ms } from './figures';
+import { emulateLatency } from './latency';
 
 // Notes, per hub connection, when it was opened, when its handshake answer came, and when each
 // pushed message arrived, with its correlation id.
@@ -46,9 +52,16 @@ type Socket = {
   handshake: number | null;
   messages: { at: number; correlationId: string }[];
 };
-type Resource = { name: string; start: number; end: number };
+type Resource = { name: string; start: number; sent: number; end: number };
 
-type Leg = { label: string; request: string; start: number; end: number | undefined };
+type Leg = {
+  label: string;
+  request: string;
+  start: number;
+  end: number | undefined;
+  /** How long it queued for a connection; unknown for the hub connection. */
+  queued?: number;
+};
 
 // The start-up road: each request with the answers it needs before it can leave. The first wave
 // needs only the app's start; the geolocation address is an entry of the URL table.
@@ -94,6 +107,10 @@ const HOLD_MS = 600;
 const MOVED_MS = HOLD_MS / 2;
 // The background lists leave after the first screen; the road is read this long after it.
 const SETTLE_MS = 1200;
+// The latency of the run that looks for requests queued for a connection, and the shortest wait
+// it reports.
+const QUEUE_LATENCY_MS = 400;
+const QUEUED_MS = 50;
 
 type Hold = { label: string; apply: (gateway: DevGateway) => void };
 
@@ -148,7 +165,8 @@ async function pageTimings(page: Page) {
   return (await page.evaluate(`({
     sockets: window.__benchSockets,
     resources: performance.getEntriesByType('resource').map((entry) => ({
-      name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd,
+      name: new URL(entry.name).pathname, start: entry.startTime, sent: entry.requestStart,
+      end: entry.responseEnd,
     })),
     page: performance.getEntriesByType('navigation').map((entry) => ({
       end: entry.responseEnd, contentLoaded: entry.domContentLoadedEventEnd,
@@ -182,7 +200,13 @@ function legsOf(log: RequestLogEntry[], timings: Awaited<ReturnType<typeof pageT
     const [resource] = unused.splice(at, 1);
     const pushed = entry.method === 'POST' && entry.path.startsWith('/native/');
     const end = pushed ? answers.get(entry.headers.correlationid ?? '') : resource.end;
-    legs.push({ label, request, start: resource.start, end });
+    legs.push({
+      label,
+      request,
+      start: resource.start,
+      end,
+      queued: resource.sent - resource.start,
+    });
   }
   return legs;
 }
@@ -201,8 +225,19 @@ function readyTime(legs: Leg[], needs: readonly string[]): number | undefined {
 
 type Road = { legs: Leg[]; screenAt: number; timings: Awaited<ReturnType<typeof pageTimings>> };
 
-async function runRoad(browser: Browser, gateway: DevGateway, hold?: Hold): Promise<Road> {
-  const { context, page, marks } = await coldStart(browser, gateway, hubObserver, hold?.apply);
+async function runRoad(
+  browser: Browser,
+  gateway: DevGateway,
+  hold?: Hold,
+  latency = 0,
+): Promise<Road> {
+  const { context, page, marks } = await coldStart(
+    browser,
+    gateway,
+    hubObserver,
+    hold?.apply,
+    latency > 0 ? (opened) => emulateLatency(opened, latency) : undefined,
+  );
   try {
     await page.waitForTimeout(SETTLE_MS + (hold ? HOLD_MS : 0));
     const timings = await pageTimings(page);
@@ -282,6 +317,19 @@ function printRoad({ legs }: Road) {
   }
 }
 
+// The start-up requests that queued for a connection after they had left.
+function printQueued({ legs, screenAt }: Road) {
+  const queued = Object.keys(ROAD).flatMap((label) => {
+    const waited = firstOf(legs, label)?.queued;
+    return waited !== undefined && waited >= QUEUED_MS ? [`${label} ${ms(waited)}`] : [];
+  });
+  figure(
+    `start-up requests queued for a connection with ${ms(QUEUE_LATENCY_MS)} added to every ` +
+      `request (first screen drawn at ${ms(screenAt)})`,
+    queued.length === 0 ? 'none' : queued.join(', '),
+  );
+}
+
 type HoldResult = { waiting: string[]; screenWaits: boolean };
 
 /** Which requests (and the first screen) moved when one answer was held back. */
@@ -313,6 +361,7 @@ export async function benchWaterfall(browser: Browser, gateway: DevGateway) {
   const base = await runRoad(browser, gateway);
   const held: [Hold, Road][] = [];
   for (const hold of HOLDS) held.push([hold, await runRoad(browser, gateway, hold)]);
+  const slow = await runRoad(browser, gateway, undefined, QUEUE_LATENCY_MS);
 
   printTimeline(base);
   printRoad(base);
@@ -333,4 +382,5 @@ export async function benchWaterfall(browser: Browser, gateway: DevGateway) {
     'start-up requests that wait for an answer they do not need',
     waiting.length === 0 ? 'none' : `${waiting.length}: ${waiting.join(', ')}`,
   );
+  printQueued(slow);
 }

@@ -196,6 +196,23 @@ test.each([
   },
 );
 
+// The hub's chain of round trips is the longest before the configuration; on a host that takes
+// few connections at once, a request posted before it would hold it up.
+test.each([
+  ['the URL table', getUrlConfig],
+  ['the version check', mockCheckIfAppRequiresUpdate],
+])('the hub negotiation is under way before %s is asked for', async (_name, request) => {
+  let negotiationsThen: number | undefined;
+  request.mockImplementation(() => {
+    negotiationsThen = transport.negotiations.length;
+    return Promise.resolve(TABLE);
+  });
+  mount();
+  online(true);
+  await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+  expect(negotiationsThen).toBe(1);
+});
+
 test('the first reachable moment starts everything once and a fresh profile settles by IP', async () => {
   mount();
   online(true);

@@ -157,11 +157,17 @@ export function Startup() {
 
   useEffect(() => {
     if (!canStart || startupComplete || latest.current.refetchStatus === 'fetching') return;
+    // The hub goes first: its negotiation, the connection's own negotiation and the handshake
+    // are the longest chain of round trips before the configuration can be asked for. Where a
+    // host takes only a few connections at once (a browser's HTTP/1.1 limit, the phone's
+    // client's per-host limit), a request posted before it takes a connection it would wait
+    // for; the URL table's chain is one round trip shorter and the version check holds no
+    // screen. Building a connection retires the one an earlier start step built, with its
+    // timers, so a network that drops and returns during start-up still leaves one live
+    // connection.
+    connectHub();
     loadUrlConfig();
     checkIfAppRequiresUpdate();
-    // Building a connection retires the one an earlier start step built, with its timers, so
-    // a network that drops and returns during start-up still leaves one live connection.
-    connectHub();
     void retrieveCachedRegionCode();
     restoreFromSecrets();
     SecureStoreProvider.StorageInit();
