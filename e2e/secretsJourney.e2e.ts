@@ -96,13 +96,8 @@ test('no password, pin or token of a whole journey reaches anything the app writ
 }) => {
   test.setTimeout(180_000);
   // With every logging switch on, the logger also prints these errors: the registration's
-  // affiliate tags without a first tag, the demo lobby's theme event, which is no JSON record, and
-  // the failed login's answer.
-  pageErrors.expect(
-    'Register_Event_Tags_Missing',
-    '"theme:light" is not valid JSON',
-    'Error received from authorizationLogin',
-  );
+  // affiliate tags without a first tag, and the failed login's answer.
+  pageErrors.expect('Register_Event_Tags_Missing', 'Error received from authorizationLogin');
   await control(request, 'post', 'reset');
   const origin = baseURL!;
   const lines = consoleLines(page);
@@ -128,12 +123,13 @@ test('no password, pin or token of a whole journey reaches anything the app writ
   await register(page);
   await signOutOfLobby(page);
 
-  // A login the player service fails on: its answer goes to the device log. The login screen is
-  // told nothing of such an answer and keeps waiting, so the app starts again on the login link.
+  // A login the player service fails on: its answer goes to the device log, and the player is
+  // told as of a lost answer.
   await signIn(page, FAILING_USERNAME, LOGIN_PASSWORD);
   await expect.poll(async () => (await deviceLog(page)).cached.length, START_TIMEOUT).toBe(1);
-  await launch(page, 'tallowen:///screen_view=login');
-  await expect(page.getByTestId('loginUsername')).toBeVisible(START_TIMEOUT);
+  await expect(page.getByTestId('messagePopupMessage')).toBeVisible(START_TIMEOUT);
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
 
   // A login that asks for the pin it e-mailed, the pin, the lobby.
   await page.getByTestId('rememberme').click();
