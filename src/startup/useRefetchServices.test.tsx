@@ -11,6 +11,7 @@ import type { LocationResult } from '../location';
 import { setupStore } from '../store';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';
 import { refetchDecision, useRefetchServices } from './useRefetchServices';
+import { settle } from '../testing/renderWithStore';
 
 jest.mock('../gateway/CasinoConfigService', () => ({
   ...jest.requireActual('../gateway/CasinoConfigService'),
@@ -76,7 +77,7 @@ const located = (isoCountryCode2: string, region: string, subregion = ''): Locat
   currentLocationModel: { isoCountryCode2, region, subregion },
 });
 
-function mount(country = 'CA', region = 'ON') {
+async function mount(country = 'CA', region = 'ON') {
   const store = setupStore();
   store.dispatch(
     updateDetectedBrandSettingLocation({
@@ -89,6 +90,7 @@ function mount(country = 'CA', region = 'ON') {
     <Provider store={store}>{children}</Provider>
   );
   const hook = renderHook(() => useRefetchServices(), { wrapper });
+  await settle();
   return { store, hook };
 }
 
@@ -134,7 +136,7 @@ describe('the decision', () => {
       position: new Error('no fix'),
     });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { hook } = mount();
+    const { hook } = await mount();
     let decision: unknown;
     await act(async () => {
       decision = await hook.result.current.requiresRefetchFromLocation();
@@ -150,7 +152,7 @@ describe('a refetch', () => {
   test('resets the region’s data, asks for its casino configuration, then its eight lists in order, then ends "idle"', async () => {
     // The translations wait for the brand's custom texts, which are not there.
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
-    const { store, hook } = mount();
+    const { store, hook } = await mount();
     const seen: string[] = [];
     store.subscribe(() => seen.push(store.getState().appState.AppRefetchStatus));
 
@@ -194,8 +196,8 @@ describe('a refetch', () => {
     expect(store.getState().messagePopupModal.show).toBe(false);
   });
 
-  test('a casino configuration that never comes ends it "idle" with the unexpected-error message', () => {
-    const { store, hook } = mount();
+  test('a casino configuration that never comes ends it "idle" with the unexpected-error message', async () => {
+    const { store, hook } = await mount();
     act(() => hook.result.current.refetchServices('CA', 'BC'));
     const timedOut = getConfig.mock.calls[0][1] as () => void;
 
@@ -206,8 +208,8 @@ describe('a refetch', () => {
     expect(state.messagePopupModal).toMatchObject({ show: true, message: 'Something went wrong.' });
   });
 
-  test('a list that never comes ends it too; a time-out after the end changes nothing', () => {
-    const { store, hook } = mount();
+  test('a list that never comes ends it too; a time-out after the end changes nothing', async () => {
+    const { store, hook } = await mount();
     act(() => hook.result.current.refetchServices('CA', 'BC'));
     act(() => void store.dispatch(answer('CasinoConfigGet')));
     const timedOut = listMock('GetJobTitle').mock.calls[0][4] as () => void;
@@ -221,10 +223,10 @@ describe('a refetch', () => {
     expect(store.getState().messagePopupModal.show).toBe(false);
   });
 
-  test('a casino configuration with an error leaves the lists unasked', () => {
+  test('a casino configuration with an error leaves the lists unasked', async () => {
     // The cache step logs the failed answer this test sends.
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store, hook } = mount();
+    const { store, hook } = await mount();
     act(() => hook.result.current.refetchServices('CA', 'BC'));
     act(() => {
       store.dispatch(

@@ -5,6 +5,7 @@ import { callsOf } from '../../platform/recorder';
 import { fakeTrackingTransparency } from '../../platform/trackingTransparency/fake';
 import { setupStore } from '../../store';
 import { useTrackingTransparency } from './useTrackingTransparency';
+import { settle } from '../../testing/renderWithStore';
 
 jest.mock('../../platform/trackingTransparency', () =>
   require('../../platform/trackingTransparency/fake'),
@@ -14,7 +15,7 @@ jest.mock('../../hooks/analytics/useTracking', () => ({
   useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));
 
-function mount(onboarding = true) {
+async function mount(onboarding = true) {
   const base = setupStore().getState().applicationConfig;
   const store = setupStore({
     applicationConfig: {
@@ -25,7 +26,9 @@ function mount(onboarding = true) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  return { store, hook: renderHook(() => useTrackingTransparency(), { wrapper }) };
+  const hook = renderHook(() => useTrackingTransparency(), { wrapper });
+  await settle();
+  return { store, hook };
 }
 
 const events = () => mockTrackEvent.mock.calls.map(([name, params]) => [name, params]);
@@ -36,7 +39,7 @@ beforeEach(() => {
 });
 
 test('a status already granted is recorded with its events and no prompt', async () => {
-  const { store, hook } = mount(true);
+  const { store, hook } = await mount(true);
   let result: unknown = 'unset';
   await act(async () => {
     result = await hook.result.current.initialiseTrackingTransparency();
@@ -64,7 +67,7 @@ test('a status already granted is recorded with its events and no prompt', async
 test('an open status shows the prompt; a refusal is recorded and returned', async () => {
   fakeTrackingTransparency.__script.status = 'undetermined';
   fakeTrackingTransparency.__script.promptAnswer = 'denied';
-  const { store, hook } = mount(false);
+  const { store, hook } = await mount(false);
   let result: unknown;
   await act(async () => {
     result = await hook.result.current.initialiseTrackingTransparency();
@@ -100,7 +103,7 @@ test('an open status shows the prompt; a refusal is recorded and returned', asyn
 test('a prompt closed without an answer records nothing', async () => {
   fakeTrackingTransparency.__script.status = 'undetermined';
   fakeTrackingTransparency.__script.promptAnswer = 'undetermined';
-  const { store, hook } = mount();
+  const { store, hook } = await mount();
   let result: unknown;
   await act(async () => {
     result = await hook.result.current.initialiseTrackingTransparency('login');
@@ -117,7 +120,7 @@ test.each([
   'the status check with %s records without events',
   async (status, responded, denied) => {
     fakeTrackingTransparency.__script.status = status;
-    const { store, hook } = mount();
+    const { store, hook } = await mount();
     let permission: unknown;
     await act(async () => {
       permission = await hook.result.current.triggerAttStatusCheck();
@@ -133,7 +136,7 @@ test.each([
 
 test('a failing status read reaches the caller and records nothing', async () => {
   fakeTrackingTransparency.__script.failing = ['getPermission'];
-  const { store, hook } = mount();
+  const { store, hook } = await mount();
   await act(async () => {
     await expect(hook.result.current.initialiseTrackingTransparency()).rejects.toThrow(
       'getPermission failed',
@@ -146,9 +149,9 @@ test.each([
   ['the platform’s id', 'ad-id-1', undefined, 'ad-id-1'],
   ['no id', null, undefined, ''],
   ['a failing read', 'ad-id-1', ['getAdvertisingId'], ''],
-] as const)('the advertising id with %s', (_case, id, failing, expected) => {
+] as const)('the advertising id with %s', async (_case, id, failing, expected) => {
   fakeTrackingTransparency.__script.advertisingId = id;
   if (failing) fakeTrackingTransparency.__script.failing = [...failing];
-  const { hook } = mount();
+  const { hook } = await mount();
   expect(hook.result.current.retrieveAdvertisingId()).toBe(expected);
 });
