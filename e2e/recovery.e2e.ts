@@ -119,6 +119,43 @@ test.describe('the geolocation screen', () => {
     expect(detected).toMatchObject({ countryIso2: 'CA', regionCode: 'BC' });
   });
 
+  for (const [what, behaviour] of [
+    ['answers with a failure', { errorDetails: { EventCode: '503', Message: 'Unavailable' } }],
+    ['never answers', { drop: true }],
+  ] as const) {
+    test(`the new region's casino configuration ${what}: the player is told and may confirm again`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      // A failed answer is logged as it arrives.
+      if ('errorDetails' in behaviour) pageErrors.expect('Error received from casinoConfigGet');
+      await applicationConfig(request, baseURL!, (config) => {
+        config.FeatureToggle.TimeoutInSeconds = 3;
+      });
+      await open(page);
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      await choose(page, 'stateisocode', 'CA-BC');
+      await page.getByTestId('Submit').click();
+      await page.getByTestId('okButton').click();
+
+      await expect(page.getByTestId('messagePopupMessage')).toHaveText(
+        'Something went wrong. Please try again.',
+        { timeout: 15_000 },
+      );
+      await page.getByTestId('okButton').click();
+      await expect(page.getByTestId('Submit')).toBeEnabled();
+      await expect(page.getByTestId('Signup')).toHaveCount(0);
+
+      // The gateway mended, the same choice goes through.
+      await control(request, 'delete', 'answers/CasinoConfigGet');
+      await page.getByTestId('Submit').click();
+      await page.getByTestId('okButton').click();
+      await expect(page.getByTestId('Signup')).toBeVisible(START_TIMEOUT);
+    });
+  }
+
   // The start-up lookup never settles on a country without a region, so the empty detected
   // region (which warns the same way) is covered by the screen's own tests.
   test('detected British Columbia, chosen Ontario: the outside-Ontario warning', async ({

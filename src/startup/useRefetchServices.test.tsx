@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ActionMapper } from '../gateway/ActionMapper';
+import { dispatchAnswer } from '../gateway/operations/answerTap';
 import { CasinoConfigService } from '../gateway/CasinoConfigService';
 import { ProxyAPIService } from '../gateway/ProxyAPIService';
 import { setTranslations } from '../i18n/i18n';
@@ -223,27 +224,38 @@ describe('a refetch', () => {
     expect(store.getState().messagePopupModal.show).toBe(false);
   });
 
-  test('a casino configuration with an error leaves the lists unasked', async () => {
-    // The cache step logs the failed answer this test sends.
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store, hook } = await mount();
-    act(() => hook.result.current.refetchServices('CA', 'BC'));
-    act(() => {
-      store.dispatch(
-        ActionMapper.map({
-          MessageType: 'CasinoConfigGet',
-          CorrelationId: '',
-          Payload: JSON.stringify({
-            MessageType: 'CasinoConfigGet',
-            ErrorDetails: { EventCode: 1 },
+  // A failure answer never marks its part loaded: without an end the screens would wait for good.
+  test.each([
+    ['the casino configuration', 'CasinoConfigGet', 'casinoConfigGet', false],
+    ['a list', 'ProxyPelmGetJobTitle', 'proxyPelmGetJobTitle', true],
+  ])(
+    '%s answered with a failure ends it "idle" with the unexpected-error message',
+    async (_what, messageType, actionType, casinoFirst) => {
+      // The cache step logs the failed answer this test sends.
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store, hook } = await mount();
+      act(() => hook.result.current.refetchServices('CA', 'BC'));
+      if (casinoFirst) act(() => void dispatchAnswer(store.dispatch, answer('CasinoConfigGet')));
+      act(() => {
+        dispatchAnswer(
+          store.dispatch,
+          ActionMapper.map({
+            MessageType: messageType,
+            CorrelationId: '',
+            Payload: JSON.stringify({ MessageType: messageType, ErrorDetails: { EventCode: 1 } }),
+            IsCache: false,
           }),
-          IsCache: false,
-        }),
-      );
-    });
-    expect(listMock('GetTranslations')).not.toHaveBeenCalled();
-    expect(store.getState().appState.AppRefetchStatus).toBe('fetching');
-    expect(logged).toHaveBeenCalledWith('Error received from casinoConfigGet', ['']);
-    logged.mockRestore();
-  });
+        );
+      });
+      if (!casinoFirst) expect(listMock('GetTranslations')).not.toHaveBeenCalled();
+      const state = store.getState();
+      expect(state.appState.AppRefetchStatus).toBe('idle');
+      expect(state.messagePopupModal).toMatchObject({
+        show: true,
+        message: 'Something went wrong.',
+      });
+      expect(logged).toHaveBeenCalledWith(`Error received from ${actionType}`, ['']);
+      logged.mockRestore();
+    },
+  );
 });

@@ -4,11 +4,13 @@
 // all of them have loaded. Every holder of the hook carries the two watchers that finish a
 // refetch, so a screen that starts one sees it through while it is mounted.
 //
-// A refetch whose answers do not come in time ends too: the status goes back to "idle" and the
-// player is told, instead of the screens waiting behind their placeholders for ever.
+// A refetch whose answers do not come in time, or come as failures, ends too: the status goes
+// back to "idle" and the player is told, instead of the screens waiting behind their
+// placeholders for ever.
 import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
+import { listenToAnswers } from '../gateway/operations/answerTap';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
 import { failureText } from '../lib/failureText';
 import { useLatest } from '../hooks/useLatest';
@@ -28,9 +30,21 @@ import {
   resetEssentialServices,
 } from '../store/slices/authorizationConfig';
 import { updateDetectedBrandSettingLocation } from '../store/slices/brandSettings';
-import { resetCasinoConfigForReinit } from '../store/slices/casinoConfig';
+import { casinoConfigGet, resetCasinoConfigForReinit } from '../store/slices/casinoConfig';
 import { showMessagePopup } from '../store/slices/messagePopupModal';
-import { ResetPelmConfigLevel, resetPelmConfigForReinit } from '../store/slices/pelmConfig';
+import {
+  hasErrorDetails,
+  proxyPelmGetCountry,
+  proxyPelmGetCurrency,
+  proxyPelmGetFormLayout,
+  proxyPelmGetIndustry,
+  proxyPelmGetJobTitle,
+  proxyPelmGetState,
+  proxyPelmGetTranslation,
+  proxyPelmGetValidation,
+  ResetPelmConfigLevel,
+  resetPelmConfigForReinit,
+} from '../store/slices/pelmConfig';
 import type { RootState } from '../store/types';
 
 export type RefetchLocation = { countryIso2: string; regionCode: string };
@@ -60,6 +74,27 @@ export const REFETCH_LISTS: readonly ListOperation[] = [
 ];
 
 const UNEXPECTED_ERROR_KEY = 'UnexpectedErrorMessage';
+
+// The answers a refetch waits for: a failure among them never marks its part loaded.
+const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set(
+  [
+    casinoConfigGet,
+    proxyPelmGetTranslation,
+    proxyPelmGetFormLayout,
+    proxyPelmGetValidation,
+    proxyPelmGetState,
+    proxyPelmGetCountry,
+    proxyPelmGetCurrency,
+    proxyPelmGetJobTitle,
+    proxyPelmGetIndustry,
+  ].map((action) => action.type),
+);
+
+/** Whether an answer is a regional configuration answer (the casino configuration or a list) that came as a failure. */
+export function isFailedRegionalAnswer(action: { type: string; payload?: unknown }): boolean {
+  if (!REFETCH_ANSWER_TYPES.has(action.type)) return false;
+  return hasErrorDetails(action.payload as { ErrorDetails?: null } | undefined);
+}
 
 function allListsLoaded(state: RootState): boolean {
   const pelm = state.pelmConfig;
@@ -132,15 +167,28 @@ export function useRefetchServices(): RefetchServicesHook {
     IndustryConfigLoaded,
   } = flags;
 
-  // An answer that did not come in time ends a refetch still running, once, with a message.
-  const onTimeout = useCallback(() => {
-    const state = store.getState();
-    if ((state.appState.AppRefetchStatus ?? 'idle') !== 'fetching') return;
-    if (state.casinoConfig.CasinoConfigLoaded && allListsLoaded(state)) return;
-    loggerRef.current.warn('A regional configuration answer did not come in time');
-    dispatch(updateAppRefetchStatus('idle'));
-    dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
-  }, [dispatch, loggerRef, store]);
+  // An answer that did not come in time, or came as a failure, ends a refetch still running,
+  // once (whichever holder of the hook hears of it first), with a message.
+  const endUnfinished = useCallback(
+    (why: string) => {
+      const state = store.getState();
+      if ((state.appState.AppRefetchStatus ?? 'idle') !== 'fetching') return;
+      if (state.casinoConfig.CasinoConfigLoaded && allListsLoaded(state)) return;
+      loggerRef.current.warn(`A regional configuration answer ${why}`);
+      dispatch(updateAppRefetchStatus('idle'));
+      dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
+    },
+    [dispatch, loggerRef, store],
+  );
+  const onTimeout = useCallback(() => endUnfinished('did not come in time'), [endUnfinished]);
+
+  useEffect(
+    () =>
+      listenToAnswers((action) => {
+        if (isFailedRegionalAnswer(action)) endUnfinished(`came as a failure (${action.type})`);
+      }),
+    [endUnfinished],
+  );
 
   const requiresRefetchFromLocation = useCallback(
     async (location?: LocationResult): Promise<RefetchDecision> => {

@@ -15,6 +15,7 @@ import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useValidationRules } from '../../forms/useValidationRules';
 import { byRegionFilter, CasinoConfigService } from '../../gateway/CasinoConfigService';
+import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { ProxyAPIService } from '../../gateway/ProxyAPIService';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
@@ -32,6 +33,7 @@ import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import { ResetPelmConfigLevel, resetPelmConfigForReinit } from '../../store/slices/pelmConfig';
 import { triggerVariableRetrieval } from '../../store/slices/trackingConsentReducer';
 import type { RootState } from '../../store/types';
+import { isFailedRegionalAnswer } from '../../startup/useRefetchServices';
 import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
 import { firstFailure } from '../auth/recoveryForm';
 import { AuthContainer } from '../registration/AuthContainer';
@@ -122,6 +124,25 @@ export function GeolocationScreen() {
   const [state, setState] = useState('');
   const [showErrors, setShowErrors] = useState(false);
 
+  // A configuration answer of the new region that fails or never comes would leave the button
+  // spinning for good: the player is told and may confirm again.
+  const refetchingNow = useLatest(refetching);
+  const [endRefetch] = useState(() => () => {
+    if (!refetchingNow.current) return;
+    refetchingNow.current = false;
+    setRefetching(false);
+    setListsSent(false);
+    setSubmitDisabled(false);
+    dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+  });
+  useEffect(
+    () =>
+      listenToAnswers((action) => {
+        if (isFailedRegionalAnswer(action)) endRefetch();
+      }),
+    [endRefetch],
+  );
+
   useEffect(() => {
     void trackPage('Geolocation', 'GeolocationScreen');
     loggerRef.current.debug(`Current Country & State/Region: ${detected}`);
@@ -194,8 +215,8 @@ export function GeolocationScreen() {
     setListsSent(false);
     setRefetching(true);
     dispatch(triggerVariableRetrieval(true));
-    CasinoConfigService.GetConfig(byRegionFilter(iso2, region)).catch((error: unknown) =>
-      logger.error('GetConfig failed', failureText(error)),
+    CasinoConfigService.GetConfig(byRegionFilter(iso2, region), endRefetch).catch(
+      (error: unknown) => logger.error('GetConfig failed', failureText(error)),
     );
   };
 
@@ -254,13 +275,13 @@ export function GeolocationScreen() {
       pelmBrandCode,
       s.casinoConfig.Operator ?? '',
     ] as const;
-    void ProxyAPIService.GetTranslations(...values);
-    void ProxyAPIService.GetFormsLayout(...values);
-    void ProxyAPIService.GetValidations(...values);
-    void ProxyAPIService.GetState(...values);
-    void ProxyAPIService.GetCountry(...values);
-    void ProxyAPIService.GetCurrency(...values);
-  }, [refetching, casinoLoaded, listsSent, country, loggerRef, store]);
+    void ProxyAPIService.GetTranslations(...values, endRefetch);
+    void ProxyAPIService.GetFormsLayout(...values, endRefetch);
+    void ProxyAPIService.GetValidations(...values, endRefetch);
+    void ProxyAPIService.GetState(...values, endRefetch);
+    void ProxyAPIService.GetCountry(...values, endRefetch);
+    void ProxyAPIService.GetCurrency(...values, endRefetch);
+  }, [refetching, casinoLoaded, listsSent, country, loggerRef, store, endRefetch]);
 
   // Everything registration needs has loaded: on to it, once; the next confirmation starts over.
   useEffect(() => {
