@@ -1,19 +1,7 @@
 // The forward service: a plain GET of its address with the install's tracking pieces, whose
 // answer (a page of script text) names the affiliate banner tag.
-import { isQueryPieceOf } from '../lib/queryPiece';
+import { isQueryPieceOf, LEADING_PIECE_KEYS } from '../lib/queryPiece';
 import type { TrackingMap } from './trackingMap';
-
-const FIXED_PIECES = [
-  's',
-  'a',
-  'b',
-  'utm_source',
-  'utm_campaign',
-  'utm_content',
-  'utm_medium',
-  'utm_term',
-  'utm_id',
-] as const;
 
 export type ForwardSettings = {
   hopwireUrl: string;
@@ -43,8 +31,10 @@ function forwardPiece(piece: string): string {
 
 /** The pieces in the service's order: the nine fixed ones, then every other piece (bare values stay out). */
 export function forwardPieces(map: TrackingMap): string[] {
-  const fixed: readonly string[] = FIXED_PIECES;
-  const pieces = FIXED_PIECES.map((key) => map[key]).filter((v): v is string => v !== undefined);
+  const fixed: readonly string[] = LEADING_PIECE_KEYS;
+  const pieces = LEADING_PIECE_KEYS.map((key) => map[key]).filter(
+    (v): v is string => v !== undefined,
+  );
   for (const [key, value] of Object.entries(map)) {
     if (!fixed.includes(key) && isQueryPieceOf(key, value)) pieces.push(value);
   }

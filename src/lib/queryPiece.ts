@@ -8,3 +8,16 @@ export function isQueryPieceOf(key: string, value: unknown): value is string {
   const prefix = `&${encodeURIComponent(key)}=`;
   return value.startsWith(prefix) && !/[&#]/.test(value.slice(prefix.length));
 }
+
+/** The campaign keys whose pieces lead, in this order, wherever the pieces are handed on. */
+export const LEADING_PIECE_KEYS = [
+  's',
+  'a',
+  'b',
+  'utm_source',
+  'utm_campaign',
+  'utm_content',
+  'utm_medium',
+  'utm_term',
+  'utm_id',
+] as const;

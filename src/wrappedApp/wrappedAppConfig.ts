@@ -4,7 +4,7 @@
 // no logging, no store.
 import type { WrappedAppConfig } from '../store/slices/casinoConfig';
 import { deviceLanguageTag } from '../lib/deviceLanguage';
-import { isQueryPieceOf } from '../lib/queryPiece';
+import { isQueryPieceOf, LEADING_PIECE_KEYS } from '../lib/queryPiece';
 
 export type { WrappedAppConfig } from '../store/slices/casinoConfig';
 
@@ -126,18 +126,6 @@ export function resolveWrappedCasinoId(
 
 // ---- attribution data ----
 
-const LEADING_TRACKING_KEYS = [
-  's',
-  'a',
-  'b',
-  'utm_source',
-  'utm_campaign',
-  'utm_content',
-  'utm_medium',
-  'utm_term',
-  'utm_id',
-] as const;
-
 /**
  * Appends the attribution pieces as they stand (already encoded): the campaign keys first, then
  * every other value that has the form of its own key's piece. Bare values stay out, also one that
@@ -148,7 +136,7 @@ export function appendAppsFlyerDataToUrl(
   parameters: TrackingParameterMap | null | undefined,
 ): string {
   if (!parameters) return address;
-  const leading: readonly string[] = LEADING_TRACKING_KEYS;
+  const leading: readonly string[] = LEADING_PIECE_KEYS;
   const keys = [
     ...leading,
     ...Object.keys(parameters).filter(
