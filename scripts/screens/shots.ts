@@ -493,6 +493,25 @@ export const shots: Shot[] = [
     animationMs: 400,
   },
   {
+    screen: 'Login',
+    state: 'offline',
+    note: 'the network gone once the first screen is drawn: the red banner with its icon',
+    setUp: onboarding(false),
+    ready: 'SignIn',
+    steps: async (page) => {
+      // The banner's icon font is fetched once the first screen is drawn; cut the network after.
+      await page.waitForFunction(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes('material-community') && face.status === 'loaded',
+        ),
+      );
+      await page.context().setOffline(true);
+      await page.getByTestId('flashBanner-danger').waitFor({ state: 'visible' });
+    },
+    expectedConsole: [/ERR_INTERNET_DISCONNECTED/, /Failed to fetch/, /transport|connection/i],
+    animationMs: 400,
+  },
+  {
     screen: 'Welcome',
     state: 'skeleton',
     note: 'EnableWelcomeScreen on, translations not yet in',
