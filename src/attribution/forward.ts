@@ -1,6 +1,6 @@
 // The forward service: a plain GET of its address with the install's tracking pieces, whose
 // answer (a page of script text) names the affiliate banner tag.
-import { isQueryPieceOf, LEADING_PIECE_KEYS } from '../lib/queryPiece';
+import { orderedPieces } from '../lib/queryPiece';
 import type { TrackingMap } from './trackingMap';
 
 export type ForwardSettings = {
@@ -31,14 +31,7 @@ function forwardPiece(piece: string): string {
 
 /** The pieces in the service's order: the nine fixed ones, then every other piece (bare values stay out). */
 export function forwardPieces(map: TrackingMap): string[] {
-  const fixed: readonly string[] = LEADING_PIECE_KEYS;
-  const pieces = LEADING_PIECE_KEYS.map((key) => map[key]).filter(
-    (v): v is string => v !== undefined,
-  );
-  for (const [key, value] of Object.entries(map)) {
-    if (!fixed.includes(key) && isQueryPieceOf(key, value)) pieces.push(value);
-  }
-  return pieces.map(forwardPiece);
+  return orderedPieces(map).map(forwardPiece);
 }
 
 export function forwardAddress(map: TrackingMap, settings: ForwardSettings): string {

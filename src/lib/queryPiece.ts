@@ -10,7 +10,7 @@ export function isQueryPieceOf(key: string, value: unknown): value is string {
 }
 
 /** The campaign keys whose pieces lead, in this order, wherever the pieces are handed on. */
-export const LEADING_PIECE_KEYS = [
+const LEADING_PIECE_KEYS = [
   's',
   'a',
   'b',
@@ -21,3 +21,19 @@ export const LEADING_PIECE_KEYS = [
   'utm_term',
   'utm_id',
 ] as const;
+
+/**
+ * The pieces of an attribution map in the order they are handed on: the leading campaign keys'
+ * values that are there, then every other value that has the form of its own key's piece. Bare
+ * values stay out.
+ */
+export function orderedPieces<V>(map: Readonly<Record<string, V>>): V[] {
+  const leading: readonly string[] = LEADING_PIECE_KEYS;
+  const first = LEADING_PIECE_KEYS.map((key) => map[key]).filter(
+    (value) => value !== undefined && value !== null,
+  );
+  const rest = Object.entries(map)
+    .filter(([key, value]) => !leading.includes(key) && isQueryPieceOf(key, value))
+    .map(([, value]) => value);
+  return [...first, ...rest];
+}

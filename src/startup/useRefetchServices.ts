@@ -61,34 +61,33 @@ const NO_REFETCH: RefetchDecision = {
   refetchLocation: { countryIso2: '', regionCode: '' },
 };
 
+// The eight lists a refetch reloads, in the order they are requested: each with the answer that
+// brings it and the flag that answer sets.
+const REFETCH_TABLE = [
+  [ProxyAPIService.GetTranslations, proxyPelmGetTranslation, 'TranslationConfigLoaded'],
+  [ProxyAPIService.GetFormsLayout, proxyPelmGetFormLayout, 'FormsLayoutConfigLoaded'],
+  [ProxyAPIService.GetValidations, proxyPelmGetValidation, 'ValidationConfigLoaded'],
+  [ProxyAPIService.GetState, proxyPelmGetState, 'StateConfigLoaded'],
+  [ProxyAPIService.GetCountry, proxyPelmGetCountry, 'CountryConfigLoaded'],
+  [ProxyAPIService.GetCurrency, proxyPelmGetCurrency, 'CurrencyConfigLoaded'],
+  [ProxyAPIService.GetJobTitle, proxyPelmGetJobTitle, 'JobTitleConfigLoaded'],
+  [ProxyAPIService.GetIndustry, proxyPelmGetIndustry, 'IndustryConfigLoaded'],
+] as const satisfies readonly (readonly [
+  ListOperation,
+  { type: string },
+  keyof RootState['pelmConfig'],
+])[];
+
 /** The eight lists a refetch reloads, in the order they are requested. */
-export const REFETCH_LISTS: readonly ListOperation[] = [
-  ProxyAPIService.GetTranslations,
-  ProxyAPIService.GetFormsLayout,
-  ProxyAPIService.GetValidations,
-  ProxyAPIService.GetState,
-  ProxyAPIService.GetCountry,
-  ProxyAPIService.GetCurrency,
-  ProxyAPIService.GetJobTitle,
-  ProxyAPIService.GetIndustry,
-];
+export const REFETCH_LISTS: readonly ListOperation[] = REFETCH_TABLE.map(([list]) => list);
 
 const UNEXPECTED_ERROR_KEY = 'UnexpectedErrorMessage';
 
 // The answers a refetch waits for: a failure among them never marks its part loaded.
-const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set(
-  [
-    casinoConfigGet,
-    proxyPelmGetTranslation,
-    proxyPelmGetFormLayout,
-    proxyPelmGetValidation,
-    proxyPelmGetState,
-    proxyPelmGetCountry,
-    proxyPelmGetCurrency,
-    proxyPelmGetJobTitle,
-    proxyPelmGetIndustry,
-  ].map((action) => action.type),
-);
+const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set([
+  casinoConfigGet.type,
+  ...REFETCH_TABLE.map(([, answer]) => answer.type),
+]);
 
 /** Whether an answer is a regional configuration answer (the casino configuration or a list) that came as a failure. */
 export function isFailedRegionalAnswer(action: { type: string; payload?: unknown }): boolean {
@@ -97,17 +96,7 @@ export function isFailedRegionalAnswer(action: { type: string; payload?: unknown
 }
 
 function allListsLoaded(state: RootState): boolean {
-  const pelm = state.pelmConfig;
-  return (
-    pelm.CountryConfigLoaded &&
-    pelm.StateConfigLoaded &&
-    pelm.CurrencyConfigLoaded &&
-    pelm.FormsLayoutConfigLoaded &&
-    pelm.TranslationConfigLoaded &&
-    pelm.ValidationConfigLoaded &&
-    pelm.JobTitleConfigLoaded &&
-    pelm.IndustryConfigLoaded
-  );
+  return REFETCH_TABLE.every(([, , loaded]) => state.pelmConfig[loaded] === true);
 }
 
 /** The detected location and a device location, compared as the refetch decides. */

@@ -4,7 +4,7 @@
 // no logging, no store.
 import type { WrappedAppConfig } from '../store/slices/casinoConfig';
 import { deviceLanguageTag } from '../lib/deviceLanguage';
-import { isQueryPieceOf, LEADING_PIECE_KEYS } from '../lib/queryPiece';
+import { orderedPieces } from '../lib/queryPiece';
 
 export type { WrappedAppConfig } from '../store/slices/casinoConfig';
 
@@ -136,18 +136,7 @@ export function appendAppsFlyerDataToUrl(
   parameters: TrackingParameterMap | null | undefined,
 ): string {
   if (!parameters) return address;
-  const leading: readonly string[] = LEADING_PIECE_KEYS;
-  const keys = [
-    ...leading,
-    ...Object.keys(parameters).filter(
-      (key) => !leading.includes(key) && isQueryPieceOf(key, parameters[key]),
-    ),
-  ];
-  const joined = keys
-    .map((key) => parameters[key])
-    .filter((value) => value !== undefined && value !== null)
-    .map(String)
-    .join('');
+  const joined = orderedPieces(parameters).map(String).join('');
   if (joined === '') return address;
   if (address.includes('?')) return address + joined;
   return `${address}?${joined.slice(1)}`;

@@ -138,50 +138,48 @@ const failureCode: ErrorCodeOf = (payload) => {
 const authorizationOf = (payload: unknown) =>
   isRecord(payload) && isRecord(payload.Authorization) ? payload.Authorization : undefined;
 
+// An authorization answer is refused unless `accepted` holds; its code says why.
+const authorizationErrorCode =
+  (accepted: (answer: Record<string, unknown>) => boolean): ErrorCodeOf =>
+  (payload) => {
+    const failure = failureCode(payload);
+    if (failure !== undefined) return failure;
+    const answer = authorizationOf(payload);
+    if (!answer || accepted(answer)) return undefined;
+    return String(answer.Code ?? 0);
+  };
+
 // A login that asks for a one-time pin is not refused: the player goes on to enter it.
-const loginErrorCode: ErrorCodeOf = (payload) => {
-  const failure = failureCode(payload);
-  if (failure !== undefined) return failure;
-  const answer = authorizationOf(payload);
-  if (!answer || answer.Success === true || answer.IsMfaResponse === true) return undefined;
-  return String(answer.Code ?? 0);
-};
+const loginErrorCode = authorizationErrorCode(
+  (answer) => answer.Success === true || answer.IsMfaResponse === true,
+);
 
 // A pin check answers within the multi-factor exchange: anything but a success refuses the pin.
-const pinCheckErrorCode: ErrorCodeOf = (payload) => {
-  const failure = failureCode(payload);
-  if (failure !== undefined) return failure;
-  const answer = authorizationOf(payload);
-  if (!answer || answer.Success === true) return undefined;
-  return String(answer.Code ?? 0);
-};
+const pinCheckErrorCode = authorizationErrorCode((answer) => answer.Success === true);
 
-const registrationErrorCode: ErrorCodeOf = (payload) => {
-  const failure = failureCode(payload);
-  if (failure !== undefined) return failure;
-  const answer = authorizationOf(payload);
-  if (!answer || isRegistrationSuccess(answer as RegisterResponse)) return undefined;
-  return String(answer.Code ?? 0);
-};
+const registrationErrorCode = authorizationErrorCode((answer) =>
+  isRegistrationSuccess(answer as RegisterResponse),
+);
 
+// A recovery answer is refused unless its `Result` is accepted.
 const recoveryErrorCode =
-  (member: string): ErrorCodeOf =>
+  (
+    member: string,
+    accepted: (result: unknown) => boolean = (result) => result === true,
+  ): ErrorCodeOf =>
   (payload) => {
     const failure = failureCode(payload);
     if (failure !== undefined) return failure;
     const response = isRecord(payload) ? payload[member] : undefined;
-    return isRecord(response) && response.Result === true ? undefined : REFUSED_RESULT_CODE;
+    return isRecord(response) && accepted(response.Result) ? undefined : REFUSED_RESULT_CODE;
   };
 
 // The reset link's check answers with the account's username; a blank one means the link has
 // expired or was used.
-const resetLinkErrorCode: ErrorCodeOf = (payload) => {
-  const failure = failureCode(payload);
-  if (failure !== undefined) return failure;
-  const response = isRecord(payload) ? payload.ResetPasswordUsernameResponse : undefined;
-  const username = isRecord(response) ? response.Result : undefined;
-  return typeof username === 'string' && username.trim() !== '' ? undefined : REFUSED_RESULT_CODE;
-};
+const resetLinkErrorCode = recoveryErrorCode(
+  'ResetPasswordUsernameResponse',
+  (username) => typeof username === 'string' && username.trim() !== '',
+);
 
 // Both recovery requests take the same values, the username or e-mail in the middle.
 const postRecovery =

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { UUID } from '../../config/UUID';
 import { useLogger } from '../useLogger';
+import { isRecord } from '../../lib/isRecord';
 import {
   platformPushNotifications as push,
   type PushNotificationConfig,
@@ -67,9 +68,9 @@ export function contactKeyUserPart(contactKey: string): string {
 
 /** A casino's own push settings: a record that names something. */
 function casinoPushSettings(settings: unknown): MarketingCloudConfig | undefined {
-  if (typeof settings !== 'object' || settings === null || Array.isArray(settings))
-    return undefined;
-  return Object.keys(settings).length > 0 ? (settings as MarketingCloudConfig) : undefined;
+  return isRecord(settings) && Object.keys(settings).length > 0
+    ? (settings as MarketingCloudConfig)
+    : undefined;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
