@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { gatewayOperations, type OperationName } from '../../gateway/operations/gatewayOperations';
 import { ACCEPTED_STATUS, sendOperation } from '../../gateway/operations/sendOperation';
 import type { LoginRequest, RegistrationRequest } from '../../gateway/messages';
@@ -118,10 +119,10 @@ export function createAuthOperations(
   const log = () => services().logger;
   const send: typeof sendOperation = (name, args, options) =>
     sendOperation(name, args, options, store);
-  const eventName = (tag: 'UserAuthentication' | 'UserLogout', fallback: string) =>
-    store.getState().applicationConfig.EventTags?.TrackingEvents?.[tag] ?? fallback;
+  const eventName = (tag: 'UserAuthentication' | 'UserLogout') =>
+    trackingEventName(store.getState(), tag);
   const sendAuthenticationEvent = () =>
-    void services().tracking.trackEvent(eventName('UserAuthentication', 'login'));
+    void services().tracking.trackEvent(eventName('UserAuthentication'));
   const logRefusedPost = (name: OperationName, status: number | undefined) => {
     const { postError } = gatewayOperations[name] as { postError?: string };
     if (status !== ACCEPTED_STATUS && postError) log().error(postError, String(status));
@@ -216,7 +217,7 @@ export function createAuthOperations(
         store.dispatch(authorizationLogout('Standard'));
         store.dispatch(showMessagePopup({ message: translate('NativeSuccessfulLogout') }));
         store.dispatch(resetLoginRetry());
-        await services().tracking.trackEvent(eventName('UserLogout', 'user_logout'), {
+        await services().tracking.trackEvent(eventName('UserLogout'), {
           form_response: 'Logout success',
           container_type: 'solo_foyer',
         });

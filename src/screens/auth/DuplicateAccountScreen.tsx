@@ -13,18 +13,12 @@ import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppSelector } from '../../store';
+import { withBrandName } from './brandName';
 import { buttonLabelColor, buttonLabelStyle } from './buttonLabel';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
 import { Header } from '../registration/Header';
 import { HorizontalDivider } from '../registration/HorizontalDivider';
-
-const BRAND_TOKEN = /<<CasinoBrandName>>/gi;
-
-/** The notice with every brand token, in any letter case, replaced by the brand name. */
-export function duplicateAccountNotice(text: string, brandName: string | undefined): string {
-  return brandName ? text.replace(BRAND_TOKEN, () => brandName) : text;
-}
 
 export function DuplicateAccountScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
@@ -45,7 +39,7 @@ export function DuplicateAccountScreen() {
   // Worked out again when a new login answer comes.
   const translated = t('RegistrationDuplicateAccountLabel');
   const notice = useMemo(
-    () => duplicateAccountNotice(translated, brandName),
+    () => withBrandName(translated, brandName),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [code, translated, brandName],
   );

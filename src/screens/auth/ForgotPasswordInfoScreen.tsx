@@ -5,6 +5,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
@@ -12,7 +13,6 @@ import { failureText } from '../../lib/failureText';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppSelector } from '../../store';
-import { TrackingEventDefaults } from '../../store/eventTags';
 import { NavigationResetState } from '../registration/navigationStates';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { CheckYourEmail, ErrorOccurred, ExpiredLink } from './recoveryBodies';
@@ -59,11 +59,7 @@ export function ForgotPasswordInfoScreen() {
   const loggerRef = useLatest(logger);
   const { trackEvent, trackPage } = useTracking();
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
-  const authEvent = useAppSelector(
-    (state) =>
-      state.applicationConfig.EventTags?.TrackingEvents?.UserAuthentication ??
-      TrackingEventDefaults.UserAuthentication,
-  );
+  const authEvent = useAppSelector((state) => trackingEventName(state, 'UserAuthentication'));
   const [texts, setTexts] = useState<Texts>();
 
   useEffect(() => {

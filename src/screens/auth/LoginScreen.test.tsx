@@ -14,7 +14,7 @@ import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { setupStore } from '../../store';
 import { authorizationLogin } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthProvider } from './AuthProvider';
 import { biometricIcon, LoginScreen } from './LoginScreen';
 import { forgetMfaCredentials, takeMfaCredentials } from './mfaHandOver';
@@ -156,7 +156,7 @@ describe('what the start fills in', () => {
       }
       const view = renderLogin();
       await waitFor(() => expect(field('loginUsername').props.value).toBe('ada'));
-      await act(async () => {});
+      await settle();
       expect(field('loginPassword').props.value).toBe(shown);
       expect(view.store.getState().pelmConfig.Username).toBe('ada');
     },

@@ -20,6 +20,7 @@ import { testProps } from '../../components/testProps';
 import { TestIds } from '../../components/TestIds';
 import { FormDefaultValues } from '../../forms/FormDefaultValues';
 import { FormInput } from '../../forms/inputs/FormInput';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useValidationRules } from '../../forms/useValidationRules';
 import { byProductIdFilter, CasinoConfigService } from '../../gateway/CasinoConfigService';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -37,7 +38,7 @@ import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { TrackingEventDefaults, type TrackingEventKey } from '../../store/eventTags';
+import type { TrackingEventKey } from '../../store/eventTags';
 import { StoreCacheItem } from '../../store/messageCache';
 import { triggerBiometricPrompt } from '../../store/slices/biometricPrompt';
 import { incrementLoginAttempts, resetGALoginState } from '../../store/slices/GATracking';
@@ -49,6 +50,7 @@ import { FormContainer } from '../registration/FormContainer';
 import { Header } from '../registration/Header';
 import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
+import { buttonLabelColor } from './buttonLabel';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useDevelopmentSignIn } from './useDevelopmentSignIn';
 import { RememberMeCheckBox } from './RememberMeCheckBox';
@@ -105,9 +107,6 @@ export function whenTurnsTrue(
     if (now) then();
   });
 }
-
-const eventName = (state: RootState, tag: TrackingEventKey) =>
-  state.applicationConfig.EventTags?.TrackingEvents?.[tag] ?? TrackingEventDefaults[tag];
 
 export function LoginScreen() {
   // One hand-over for every login sent from this screen: the form, the biometric button and the
@@ -186,7 +185,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
     getValues,
   });
   const track = (tag: TrackingEventKey, params: Record<string, unknown>) =>
-    void tracking.trackEvent(eventName(store.getState(), tag), params as never);
+    void tracking.trackEvent(trackingEventName(store.getState(), tag), params as never);
   // The effects below send events when their own inputs change, not at every draw.
   const tracked = useLatest(track);
 
@@ -368,11 +367,6 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
   const [passwordShown, setPasswordShown] = useState(false);
   const biometricsUsable = biometrics.canUseBiometrics === true;
   const spinnerColor = group.activityIndicator?.color;
-  // The label takes the brand's colour for each look: white would not read on the brand's gold.
-  const labelColour = (entry: 'submitText' | 'disableText') => {
-    const colour = buttons[entry]?.color;
-    return typeof colour === 'string' ? colour : undefined;
-  };
 
   return (
     <View>
@@ -446,7 +440,8 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             <ButtonText
               type={valid ? 'submit' : 'disable'}
               text={t('LoginButtonLabel')}
-              fontColor={labelColour(valid ? 'submitText' : 'disableText')}
+              // The brand's colour for each look: white would not read on the brand's gold.
+              fontColor={buttonLabelColor(buttons, valid ? 'submit' : 'disable')}
               style={styles.label}
             />
           )}

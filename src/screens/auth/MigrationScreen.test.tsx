@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { setTranslations } from '../../i18n/i18n';
 import { setupStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { MigrationScreen, withBrandName } from './MigrationScreen';
+import { withBrandName } from './brandName';
+import { MigrationScreen } from './MigrationScreen';
 
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../hooks/analytics/useTracking', () => ({

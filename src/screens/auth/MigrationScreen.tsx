@@ -11,14 +11,8 @@ import { translate } from '../../i18n/i18n';
 import { useAppSelector } from '../../store';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/types';
+import { withBrandName } from './brandName';
 import { preLoginColors } from './PreLoginFrame';
-
-const BRAND_TOKEN = /<<CasinoBrandName>>/gi;
-
-/** The text with every brand token, in any letter case, replaced when a brand name is set. */
-export function withBrandName(text: string, brandName: string | undefined): string {
-  return brandName ? text.replace(BRAND_TOKEN, () => brandName) : text;
-}
 
 export function MigrationScreen() {
   const store = useStore<RootState>();

@@ -13,7 +13,7 @@ import {
   type LoginResponse,
 } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { forgetMfaCredentials, openMultiFactorAuth, takeMfaCredentials } from './mfaHandOver';
 import { MultiFactorAuthScreen, pinOf } from './MultiFactorAuthScreen';
@@ -325,7 +325,7 @@ describe('the outcome', () => {
         },
       }),
     );
-    await act(async () => {});
+    await settle();
 
     expect(mockNavigation.navigate).toHaveBeenCalledWith('WrappedLobby');
     expect(mockAppsFlyer.logEvent).toHaveBeenCalledWith('af_login');

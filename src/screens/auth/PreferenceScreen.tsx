@@ -8,6 +8,7 @@ import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { ButtonText } from '../../components/ButtonText';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
@@ -35,9 +36,7 @@ export function PreferenceScreen() {
   const { width } = useWindowDimensions();
   const { isOSEnrolled, hasBeenPrompted, isBiometricsEnabled } = useLocalAuthenticationProvider();
   const switchOn = useAppSelector((state) => state.biometricPrompt.preferenceSwitch === true);
-  const scriptErrorEvent = useAppSelector(
-    (state) => state.applicationConfig.EventTags?.TrackingEvents?.ScriptError ?? 'javascript_error',
-  );
+  const scriptErrorEvent = useAppSelector((state) => trackingEventName(state, 'ScriptError'));
   const [defaultsLoaded, setDefaultsLoaded] = useState(false);
   // What the secure store holds as far as this screen knows; only a different switch is written.
   const stored = useRef<boolean>(undefined);

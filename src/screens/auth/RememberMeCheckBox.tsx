@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Checkbox, IconButton } from '../../components/theme/widgets';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
@@ -12,7 +13,6 @@ import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { TrackingEventDefaults } from '../../store/eventTags';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 
 export type RememberMeCheckBoxProps = {
@@ -58,11 +58,7 @@ export function RememberMeCheckBox({
   const deceptivePatterns = useAppSelector(
     (state) => state.casinoConfig.FeatureToggle.EnableDeceptivePatterns === true,
   );
-  const tooltipEvent = useAppSelector(
-    (state) =>
-      state.applicationConfig.EventTags?.TrackingEvents?.ToolTipSelected ??
-      TrackingEventDefaults.ToolTipSelected,
-  );
+  const tooltipEvent = useAppSelector((state) => trackingEventName(state, 'ToolTipSelected'));
   const [checked, setChecked] = useState(false);
   const latestChecked = useLatest(checked);
   const latestOnChecked = useLatest(onChecked);

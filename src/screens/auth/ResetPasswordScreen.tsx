@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import { debounce } from '../../components/debounce';
 import { TestIds } from '../../components/TestIds';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useValidationRules } from '../../forms/useValidationRules';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
@@ -13,7 +14,6 @@ import { translate } from '../../i18n/i18n';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { TrackingEventDefaults } from '../../store/eventTags';
 import { proxyPelmResetPasswordUsername } from '../../store/slices/pelmConfig';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
@@ -49,11 +49,7 @@ export function ResetPasswordScreen() {
   const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
   const hasResponded = useAppSelector((state) => state.trackingConsentReducer.hasResponded);
   const answer = useAppSelector((state) => state.pelmConfig.ResetPasswordUsernameResponse);
-  const authEvent = useAppSelector(
-    (state) =>
-      state.applicationConfig.EventTags?.TrackingEvents?.UserAuthentication ??
-      TrackingEventDefaults.UserAuthentication,
-  );
+  const authEvent = useAppSelector((state) => trackingEventName(state, 'UserAuthentication'));
 
   const [spinner, setSpinner] = useState(false);
   const [values, setValues] = useState({ password: '', [CONFIRM_PASSWORD]: '' });

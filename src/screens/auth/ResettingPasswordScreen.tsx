@@ -7,6 +7,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { RemoveHTMLTags } from '../../components/RemoveHTMLTags';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
@@ -15,7 +16,6 @@ import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { failureText } from '../../lib/failureText';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { TrackingEventDefaults } from '../../store/eventTags';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import { proxyPelmResetPassword } from '../../store/slices/pelmConfig';
 import { NavigationResetState, NavigationResetToState } from '../registration/navigationStates';
@@ -65,11 +65,7 @@ export function ResettingPasswordScreen() {
   const { trackEvent, trackPage } = useTracking();
   const theme = useThemeGroup('ResetPassword');
   const answer = useAppSelector((state) => state.pelmConfig.ResetPasswordResponse);
-  const authEvent = useAppSelector(
-    (state) =>
-      state.applicationConfig.EventTags?.TrackingEvents?.UserAuthentication ??
-      TrackingEventDefaults.UserAuthentication,
-  );
+  const authEvent = useAppSelector((state) => trackingEventName(state, 'UserAuthentication'));
 
   const [status, setStatus] = useState<ResettingStatus>('processing');
   const [showBack, setShowBack] = useState(false);

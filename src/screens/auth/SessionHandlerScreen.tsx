@@ -11,6 +11,7 @@ import {
   type OverlayTextTemplate,
 } from '../../components/IntermediateOverlay';
 import { useInternetReachability } from '../../components/networkStatus/useInternetReachability';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
 import { useTracking } from '../../hooks/analytics/useTracking';
@@ -32,13 +33,12 @@ import {
 } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { useStore } from 'react-redux';
+import { NavigationResetToState } from '../registration/navigationStates';
 import { useAuth } from './AuthProvider';
 import { mapToAuthType, refusalAuthType } from './mapToAuthType';
 import { openMultiFactorAuth } from './mfaHandOver';
 import { useErrorHandling } from './useErrorHandling';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
-
-const LOBBY_STATE = { index: 0, routes: [{ name: 'WrappedLobby' as const }] };
 
 const isTrue = (value: unknown) => String(value ?? '') === 'true';
 const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
@@ -95,10 +95,8 @@ export function SessionHandlerScreen() {
     referrer,
   });
   const session = (message: string) => latest.current.logger.trackSessionEvent(message);
-  const eventName = (
-    tag: 'UserLoginAttempt' | 'UserLoginSuccess' | 'UserLogout',
-    fallback: string,
-  ) => store.getState().applicationConfig.EventTags?.TrackingEvents?.[tag] ?? fallback;
+  const eventName = (tag: 'UserLoginAttempt' | 'UserLoginSuccess' | 'UserLogout') =>
+    trackingEventName(store.getState(), tag);
 
   useEffect(() => {
     live.current = true;
@@ -255,7 +253,7 @@ export function SessionHandlerScreen() {
     const { tracking: analytics } = latest.current;
     switch (referrer) {
       case 'biometricLogin':
-        void analytics.trackEvent(eventName('UserLoginAttempt', 'login_attempt'), {
+        void analytics.trackEvent(eventName('UserLoginAttempt'), {
           form_response: 'Login attempt',
           container_type: 'preconnect',
           referrer_access_point: 'biometric login',
@@ -266,7 +264,7 @@ export function SessionHandlerScreen() {
         break;
       case 'autoLogin':
         session('cancelLoadingAndHandleAutoLogin, attempting to login');
-        void analytics.trackEvent(eventName('UserLoginAttempt', 'login_attempt'), {
+        void analytics.trackEvent(eventName('UserLoginAttempt'), {
           form_response: 'Login attempt',
           container_type: 'preconnect',
           referrer_access_point: 'auto login',
@@ -275,7 +273,7 @@ export function SessionHandlerScreen() {
         dispatch(resetLoginRetry());
         break;
       case 'logout':
-        void analytics.trackEvent(eventName('UserLogout', 'user_logout'), {
+        void analytics.trackEvent(eventName('UserLogout'), {
           form_response: 'Logout attempt',
           container_type: 'solo_foyer',
         });
@@ -346,7 +344,7 @@ export function SessionHandlerScreen() {
     attribution.setCustomerUserID(UserId, ProductId, () => {
       void attribution.logEvent(AnalyticEventType.LOGIN);
     });
-    void analytics.trackEvent(eventName('UserLoginSuccess', 'login_success'), {
+    void analytics.trackEvent(eventName('UserLoginSuccess'), {
       form_response: 'Success',
       container_type: 'preconnect',
       login_successes: '1',
@@ -356,7 +354,7 @@ export function SessionHandlerScreen() {
     session('navigation.reset(lobbyState)');
     if (left.current) return;
     left.current = true;
-    latest.current.navigation.reset(LOBBY_STATE);
+    latest.current.navigation.reset(NavigationResetToState('WrappedLobby'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authSuccess, readyForLogin]);
 

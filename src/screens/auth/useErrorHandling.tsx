@@ -7,6 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { selectThemeGroup } from '../../components/theme/useThemeGroup';
+import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { requestLanguage } from '../../gateway/operations/requestBuilders';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
@@ -32,10 +33,6 @@ export type ErrorHandling = {
   handleRegistrationError(code: number, formCountry: string): void;
   handleMfaError(code: number): string;
 };
-
-const trackingEvent = (state: RootState, tag: 'UserLoginFailed' | 'UserRegistrationFailed') =>
-  state.applicationConfig.EventTags?.TrackingEvents?.[tag] ??
-  (tag === 'UserLoginFailed' ? 'login_failed' : 'registration_failed');
 
 export function useErrorHandling(): ErrorHandling {
   const store = useStore<RootState>();
@@ -95,7 +92,7 @@ export function useErrorHandling(): ErrorHandling {
         if (!composed) return;
         display(composed, () => latest.current.navigation.navigate('ForgotPassword'));
         const { tracking: analytics, snowPlow: tracker } = latest.current;
-        void analytics.trackEvent(trackingEvent(state, 'UserLoginFailed'), {
+        void analytics.trackEvent(trackingEventName(state, 'UserLoginFailed'), {
           form_response: `${code} | ${composed.message}`,
           login_failures: state.GATracking.loginFailures + 1,
           referrer_access_point: referrerAccessPoint(loginMethod),
@@ -113,7 +110,7 @@ export function useErrorHandling(): ErrorHandling {
         );
         display(composed);
         const { tracking: analytics, snowPlow: tracker } = latest.current;
-        void analytics.trackEvent(trackingEvent(state, 'UserRegistrationFailed'), {
+        void analytics.trackEvent(trackingEventName(state, 'UserRegistrationFailed'), {
           form_response: `${code} | ${composed.message}`,
           registration_failures: state.GATracking.registerFailures + 1,
         });
@@ -124,7 +121,7 @@ export function useErrorHandling(): ErrorHandling {
       handleMfaError(code) {
         const state = store.getState();
         const message = mfaError(code, translate);
-        void latest.current.tracking.trackEvent(trackingEvent(state, 'UserLoginFailed'), {
+        void latest.current.tracking.trackEvent(trackingEventName(state, 'UserLoginFailed'), {
           form_response: `${code} | ${message}`,
           login_failures: state.GATracking.loginFailures + 1,
           referrer_access_point: 'multifactor login',
