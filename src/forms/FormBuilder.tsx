@@ -17,7 +17,6 @@ import { valueText } from './inputs/fieldProps';
 export type FormBuilderProps = {
   formConfigArray: readonly FormFieldConfig[];
   control: Control<FieldValues>;
-  setFocus?: (id: string) => void;
 };
 
 export function FormBuilder({ formConfigArray, control }: FormBuilderProps) {

@@ -46,7 +46,7 @@ import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
-import { usePageMessages } from './usePageMessages';
+import { scriptValidation, usePageMessages } from './usePageMessages';
 import { useUrlRoutingControl } from './useUrlRoutingControl';
 
 export const LOBBY_WEB_VIEW_TEST_ID = 'iOsWrappedLobbyScreen';
@@ -57,9 +57,6 @@ export const OVERLAY_AFTER_LOAD_MS = 3000;
 const PRIVACY_PLACEHOLDER = '##StringToReplace##';
 
 type Navigation = StackNavigationProp<AuthStackParamList>;
-
-const scriptValidation = (state: RootState) =>
-  state.applicationConfig.FeatureToggle.WebViewSecurity?.EnableWebViewScriptValidation === true;
 
 export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const navigation = useNavigation<Navigation>();

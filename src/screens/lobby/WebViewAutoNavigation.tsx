@@ -33,7 +33,7 @@ import { showWrappedBackButtonInWebView } from '../../store/slices/applicationCo
 import { LinearProgressBar } from './LinearProgressBar';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
-import type { PageMessageRules } from './usePageMessages';
+import { scriptValidation, type PageMessageRules } from './usePageMessages';
 import { useUrlRoutingControl, type UrlRoutingControl } from './useUrlRoutingControl';
 import { useWebViewMessageHandler } from './useWebViewMessageHandler';
 
@@ -122,7 +122,7 @@ export function WebViewAutoNavigation({
   const barColour: string = useThemeGroup('ProgressManagerPopup').progressBar?.color ?? '';
   const showTestButtons = wrapped?.ShowTestButtons !== false;
   const showWebViewUrl = wrapped?.ShowWebViewUrl !== false;
-  const validate = appToggles?.WebViewSecurity?.EnableWebViewScriptValidation === true;
+  const validate = useAppSelector(scriptValidation);
 
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);

@@ -37,6 +37,10 @@ export type PageMessageHandler = (
   onWrapper?: (message: OrrinWrapperMessage) => void,
 ) => void;
 
+/** Whether page messages and injected scripts go through the script checks. */
+export const scriptValidation = (state: RootState) =>
+  state.applicationConfig.FeatureToggle?.WebViewSecurity?.EnableWebViewScriptValidation === true;
+
 export function usePageMessages(log: Logger, rules: PageMessageRules): PageMessageHandler {
   const store = useStore<RootState>();
   const latestRef = useLatest({ log, rules, tracking: useTracking(), appsFlyer: useAppsFlyer() });
@@ -76,9 +80,7 @@ export function usePageMessages(log: Logger, rules: PageMessageRules): PageMessa
   return useCallback<PageMessageHandler>(
     (text, onWrapper) => {
       const { log: logger, rules: urlRules } = latestRef.current;
-      const validate =
-        store.getState().applicationConfig.FeatureToggle?.WebViewSecurity
-          ?.EnableWebViewScriptValidation === true;
+      const validate = scriptValidation(store.getState());
       if (text.startsWith(NativeEvent)) {
         const event = readNativeEvent(text, validate, logger);
         if (event) handleNativeEvent(event);

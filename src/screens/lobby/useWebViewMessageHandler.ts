@@ -11,21 +11,19 @@ import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { failureText } from '../../lib/failureText';
+import { isRecord } from '../../lib/isRecord';
 import type { WebViewEvent, WebViewMessage } from '../../platform/webView';
 import type { RootState } from '../../store';
 import { usePageMessages, type PageMessageRules } from './usePageMessages';
 
 export type FlatValues = Record<string, string | number | boolean>;
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Nested details as flat key-value pairs: nested keys joined with ".", arrays as their JSON text,
  * nulls dropped. Anything but an object gives no values at all.
  */
 export function flattenMeta(meta: unknown): FlatValues | undefined {
-  if (!isPlainObject(meta)) return undefined;
+  if (!isRecord(meta)) return undefined;
   const values: FlatValues = {};
   const walk = (record: Record<string, unknown>, prefix: string) => {
     for (const [name, value] of Object.entries(record)) {
@@ -34,7 +32,7 @@ export function flattenMeta(meta: unknown): FlatValues | undefined {
         values[key] = value;
       } else if (Array.isArray(value)) {
         values[key] = JSON.stringify(value);
-      } else if (isPlainObject(value)) {
+      } else if (isRecord(value)) {
         walk(value, key);
       }
     }

@@ -16,7 +16,7 @@ import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';
 import { UUID } from '../../config/UUID';
 import { FormComponents } from '../../forms/catalogue/FormComponents';
-import { CountryCurrencyCodes } from '../../forms/CountryCurrencyCodes';
+import { currencyOfCountry } from '../../forms/catalogue/catalogueSources';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useDropDownValues } from '../../forms/useDropDownValues';
 import { useFormDefaults } from '../../forms/useFormDefaults';
@@ -29,6 +29,7 @@ import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
 import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
 import { useLexisNexis } from '../../hooks/lexisNexis/useLexisNexis';
 import { useSnowPlow } from '../../hooks/snowPlow/useSnowPlow';
+import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { translate } from '../../i18n/i18n';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
@@ -67,6 +68,7 @@ import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { SignupSkeleton } from './skeletons';
 import { useSignupFieldState } from './useSignupFieldState';
 import {
+  byLayout,
   layoutOrderOf,
   loggableErrors,
   summaryRowsOf,
@@ -157,8 +159,7 @@ export function SignupScreen() {
   );
 
   // The handlers below run later (debounced, or on an answer) and read the screen as it is then.
-  const latest = useRef({ enhancedFlow, computerProvided, layoutOrder, userNameAvailable });
-  latest.current = { enhancedFlow, computerProvided, layoutOrder, userNameAvailable };
+  const latest = useLatest({ enhancedFlow, computerProvided, layoutOrder, userNameAvailable });
   const endBusy = useCallback(() => delay(() => setIsSubmitting(false), BUSY_END_MS), []);
   const eventName = (key: Parameters<typeof trackingEventName>[1]) =>
     trackingEventName(store.getState(), key);
@@ -269,7 +270,7 @@ export function SignupScreen() {
     const country = getValues('countrylongcode') ?? '';
     setValue('stateisocode', Regions[0]?.value ?? '');
     setValue('mobileinternationaldialcode', CountryDialingCodes(country)[0]?.value ?? '');
-    const currency = CountryCurrencyCodes[country];
+    const currency = currencyOfCountry(country);
     setValue(
       'currency',
       Currencies.find((option) => option.value === currency)?.value ?? Currencies[0]?.value ?? '',
@@ -340,9 +341,7 @@ export function SignupScreen() {
       }
     }
     if (rows.length === 0) return false;
-    rows.sort(
-      (a, b) => (flow.layoutOrder.get(a.field) ?? 0) - (flow.layoutOrder.get(b.field) ?? 0),
-    );
+    rows.sort(byLayout(flow.layoutOrder));
     logger.error('Error during signup during field validation', JSON.stringify(rows));
     setErrorSummary(rows);
     setForceManualAddress(true);
@@ -364,7 +363,7 @@ export function SignupScreen() {
     if (!latest.current.userNameAvailable) {
       const taken = { type: 'usernameTaken', message: translate('Username_Taken') };
       setError('username', taken, { shouldFocus: true });
-      reportLater.current({ username: taken });
+      reportLater({ username: taken });
       return;
     }
     trackRegisterClick();
@@ -400,16 +399,16 @@ export function SignupScreen() {
     await register(record, false, registrationTimeout);
   };
 
-  const latestHandlers = useRef({ submitRegistration, reportInvalidSubmit });
-  latestHandlers.current = { submitRegistration, reportInvalidSubmit };
-  const submitLater = useRef(
+  const latestHandlers = useLatest({ submitRegistration, reportInvalidSubmit });
+  // Made once per mount, so a burst of presses across renders shares one wait.
+  const [submitLater] = useState(() =>
     debounce(
       (values: FieldValues) => void latestHandlers.current.submitRegistration(values),
       SUBMIT_WAIT_MS,
       () => setIsSubmitting(true),
     ),
   );
-  const reportLater = useRef(
+  const [reportLater] = useState(() =>
     debounce(
       (errors: Record<string, ErrorEntry>) => latestHandlers.current.reportInvalidSubmit(errors),
       REPORT_WAIT_MS,
@@ -418,8 +417,8 @@ export function SignupScreen() {
 
   const onRegisterPress = () => {
     void form.handleSubmit(
-      (values) => submitLater.current(values),
-      (errors) => reportLater.current(loggableErrors(errors)),
+      (values) => submitLater(values),
+      (errors) => reportLater(loggableErrors(errors)),
     )();
   };
 

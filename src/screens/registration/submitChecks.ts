@@ -20,6 +20,12 @@ export function layoutOrderOf(sections: readonly FormSection[] | undefined): Map
   return order;
 }
 
+/** Rows compared by their field's place in the layout; a field not in it counts as first. */
+export const byLayout =
+  (order: Map<string, number>) =>
+  (a: SummaryRow, b: SummaryRow): number =>
+    (order.get(a.field) ?? 0) - (order.get(b.field) ?? 0);
+
 /** One row per error of a field the layout shows, in layout order. */
 export function summaryRowsOf(
   errors: Record<string, ErrorEntry>,
@@ -29,7 +35,7 @@ export function summaryRowsOf(
   return Object.entries(errors)
     .filter(([field]) => order.has(field) && !leftOut.includes(field))
     .map(([field, error]) => ({ field, message: error.message || 'Invalid field' }))
-    .sort((a, b) => (order.get(a.field) ?? 0) - (order.get(b.field) ?? 0));
+    .sort(byLayout(order));
 }
 
 /** Form errors as they may be logged: field, type and message, never values or elements. */

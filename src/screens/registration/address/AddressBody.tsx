@@ -44,7 +44,6 @@ type Operations = {
 };
 
 export type AddressBodyProps = Operations & {
-  disabled: boolean;
   setError: UseFormSetError<FieldValues>;
   formFields: readonly FormFieldGroup[];
   forceReload?: boolean;
@@ -58,7 +57,6 @@ function wireToggle(formComponents: FieldCatalogue, onTouch: () => void) {
 }
 
 export function AddressBody({
-  disabled,
   setError,
   formComponents,
   formControl,
@@ -110,7 +108,6 @@ export function AddressBody({
           <AutoAddress
             key={index}
             {...operations}
-            disabled={disabled}
             fields={group.fields}
             setError={setError}
             setAutoToggler={setLookupMode}
@@ -120,7 +117,6 @@ export function AddressBody({
           <ManualAddress
             key={index}
             {...operations}
-            disabled={lookupOn ? false : disabled}
             fields={group.fields}
             forceReload={forceReload}
           />
@@ -138,7 +134,6 @@ function useDisabledStyles() {
 }
 
 export type AutoAddressProps = Operations & {
-  disabled: boolean;
   fields: readonly LayoutField[];
   setError: UseFormSetError<FieldValues>;
   setAutoToggler: (lookup: boolean) => void;
@@ -146,7 +141,6 @@ export type AutoAddressProps = Operations & {
 };
 
 export function AutoAddress({
-  disabled,
   fields,
   formComponents,
   formControl,
@@ -193,16 +187,8 @@ export function AutoAddress({
       (list, id) => removeField(id, list, formComponents),
       copy as LayoutField[],
     );
-    getFormConfigArray(
-      disabled,
-      rest,
-      formComponents,
-      setFocus,
-      styles.body,
-      styles.input,
-      trigger,
-    );
-  }, [fields, formComponents, disabled, setFocus, styles.body, styles.input, trigger]);
+    getFormConfigArray(false, rest, formComponents, setFocus, styles.body, styles.input, trigger);
+  }, [fields, formComponents, setFocus, styles.body, styles.input, trigger]);
 
   // The list shows its spinner while a search is on its way; a keystroke that posts none waits
   // for nothing, so it must not leave the spinner running.
@@ -250,7 +236,7 @@ export function AutoAddress({
       placeholder,
       placeholderTextColor: typeof placeholderColor === 'string' ? placeholderColor : '',
       multiline: true,
-      disabled,
+      disabled: false,
       onChangeText: (text: string) => {
         search(text);
         setIsListVisible(true);
@@ -277,13 +263,12 @@ export function AutoAddress({
 
   return (
     <View>
-      <FormBuilder formConfigArray={[searchConfig]} control={formControl} setFocus={setFocus} />
+      <FormBuilder formConfigArray={[searchConfig]} control={formControl} />
       {showManualLink ? (
         <View style={{ alignItems: 'flex-end', marginBottom: 8 }}>
           <TextLink
             testID={TOGGLE_FIELD}
             text={t('AddressEnterManually')}
-            disabled={disabled}
             onPress={() => {
               setAutoToggler(false);
               setShowManualLink(false);
@@ -291,7 +276,7 @@ export function AutoAddress({
           />
         </View>
       ) : null}
-      {isListVisible && !disabled ? (
+      {isListVisible ? (
         <DropDownPop
           testID="AutoAddress"
           visibility={{ visible: isListVisible, setVisible: setIsListVisible }}
@@ -312,13 +297,11 @@ export function AutoAddress({
 }
 
 export type ManualAddressProps = Operations & {
-  disabled: boolean;
   fields: readonly LayoutField[];
   forceReload?: boolean;
 };
 
 export function ManualAddress({
-  disabled,
   fields,
   formComponents,
   formControl,
@@ -333,7 +316,6 @@ export function ManualAddress({
   );
   return (
     <FormBody
-      disabled={disabled}
       fields={shown}
       formComponents={formComponents}
       formControl={formControl}

@@ -10,7 +10,6 @@ import { RegisterSkeleton } from '../skeletons';
 import { getFormConfigArray, type LayoutField } from './formConfig';
 
 export type FormBodyProps = {
-  disabled: boolean;
   fields: readonly LayoutField[];
   formComponents: FieldCatalogue;
   formControl: Control<FieldValues>;
@@ -20,7 +19,6 @@ export type FormBodyProps = {
 };
 
 export function FormBody({
-  disabled,
   fields,
   formComponents,
   formControl,
@@ -35,7 +33,7 @@ export function FormBody({
   const configs = useMemo(
     () =>
       getFormConfigArray(
-        disabled,
+        false,
         fields,
         formComponents,
         setFocus,
@@ -43,10 +41,10 @@ export function FormBody({
         inputStyles as never,
         trigger,
       ),
-    [disabled, fields, formComponents, setFocus, bodyStyles, inputStyles, trigger],
+    [fields, formComponents, setFocus, bodyStyles, inputStyles, trigger],
   );
   if (loading || forceReload) {
     return <RegisterSkeleton type="field" count={fields.length} setLoading={setLoading} />;
   }
-  return <FormBuilder formConfigArray={configs} control={formControl} setFocus={setFocus} />;
+  return <FormBuilder formConfigArray={configs} control={formControl} />;
 }

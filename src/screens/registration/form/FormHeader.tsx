@@ -13,7 +13,6 @@ import { showMessagePopup } from '../../../store/slices/messagePopupModal';
 import { RegisterSkeleton } from '../skeletons';
 
 export type FormHeaderProps = {
-  disabled?: boolean;
   header: string;
   displayHeader?: boolean;
   tooltip?: string;
@@ -23,7 +22,6 @@ export type FormHeaderProps = {
 };
 
 export function FormHeader({
-  disabled = false,
   header,
   displayHeader,
   tooltip = '',
@@ -53,7 +51,7 @@ export function FormHeader({
           size={20}
           iconColor={typeof iconColor === 'string' ? iconColor : undefined}
           style={group.headlineIcon}
-          disabled={disabled}
+          disabled={false}
           onPress={explain}
           {...testProps(`Show${header}ToolTip`)}
         />

@@ -70,7 +70,6 @@ export function RegistrationForm(props: RegistrationFormProps) {
   const body = (fields: readonly LayoutField[], key: string, reload?: boolean) => (
     <FormBody
       key={key}
-      disabled={false}
       fields={fields}
       formComponents={formComponents}
       formControl={control}
@@ -137,7 +136,6 @@ export function RegistrationForm(props: RegistrationFormProps) {
       parts.push(
         <AddressBody
           key={`${key}-address`}
-          disabled={false}
           formComponents={formComponents}
           formControl={control}
           formFields={entry.formfields ?? []}

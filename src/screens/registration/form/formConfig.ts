@@ -19,8 +19,7 @@ export type InputDisabledStyles = {
   inputTextDisabled?: Record<string, unknown>;
 };
 
-const isSelect = (config: FormFieldConfig) =>
-  config.type === 'autocomplete' || (config.type as string) === 'select';
+const isSelect = (config: FormFieldConfig) => config.type === 'autocomplete';
 
 const configOf = (catalogue: FieldCatalogue, id: unknown): FormFieldConfig | undefined =>
   typeof id === 'string' ? catalogue[id as ValidationFieldId] : undefined;
