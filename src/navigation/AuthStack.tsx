@@ -3,7 +3,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useAppSelector } from '../store';
 import { resolveWrappedAppUrl, resolveWrappedBackToLobbyUrl } from '../wrappedApp/wrappedAppConfig';
-import { developmentScreensOn } from './devRoutes';
+import { DevRoutes, developmentScreensOn } from './devRoutes';
 import { renderHeaderLeft, renderWrappedBackButton, type LobbyHeaderFlags } from './headerButtons';
 import {
   routeRegistry,
@@ -121,27 +121,15 @@ export function AuthStack({
           options={optionsOf(name) as never}
         />
       ))}
-      {developmentScreensOn && (
-        <Stack.Screen
-          name="WebViewTest"
-          component={devScreens.WebViewTest}
-          options={{ headerShown: false }}
-        />
-      )}
-      {developmentScreensOn && (
-        <Stack.Screen
-          name="FormsGallery"
-          component={devScreens.FormsGallery}
-          options={{ headerShown: false }}
-        />
-      )}
-      {developmentScreensOn && (
-        <Stack.Screen
-          name="LobbySignIn"
-          component={devScreens.LobbySignIn}
-          options={{ headerShown: false }}
-        />
-      )}
+      {developmentScreensOn &&
+        DevRoutes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={devScreens[name]}
+            options={{ headerShown: false }}
+          />
+        ))}
     </Stack.Navigator>
   );
 }

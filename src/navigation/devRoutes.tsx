@@ -4,7 +4,8 @@ import type { PathConfigMap } from '@react-navigation/native';
 import { EnvironmentSettings } from '../config/EnvironmentSettings';
 import type { AuthStackParamList } from './routeRegistry';
 
-export type DevRoute = 'WebViewTest' | 'FormsGallery' | 'LobbySignIn';
+export const DevRoutes = ['WebViewTest', 'FormsGallery', 'LobbySignIn'] as const;
+export type DevRoute = (typeof DevRoutes)[number];
 
 export const developmentScreensOn = EnvironmentSettings.ENVIRONMENT === 'development';
 

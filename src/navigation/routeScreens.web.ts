@@ -9,9 +9,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivitySpinner } from '../components/ActivitySpinner';
 import { useLoaded } from '../platform/useLoaded';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import type { DevRoute } from './devRoutes';
+import { DevRoutes, type DevRoute } from './devRoutes';
 import { laterScreens } from './laterScreensFile';
-import type { StackRoute } from './routeRegistry';
+import { StackRoutes, type StackRoute } from './routeRegistry';
 
 type Screens = Awaited<ReturnType<typeof laterScreens.load>>;
 
@@ -36,33 +36,13 @@ const later = <Name extends StackRoute>(name: Name) =>
   laterScreen((screens) => screens.routeScreens[name], name);
 const laterDev = (name: DevRoute) => laterScreen((screens) => screens.devScreens[name], name);
 
-export const routeScreens = {
-  Signup: later('Signup'),
-  Login: LoginScreen,
-  Geolocation: later('Geolocation'),
-  MultiFactorAuth: later('MultiFactorAuth'),
-  DuplicateAccount: later('DuplicateAccount'),
-  Migration: later('Migration'),
-  WrappedWebView: later('WrappedWebView'),
-  Preference: later('Preference'),
-  WrappedLobby: later('WrappedLobby'),
-  SessionHandler: later('SessionHandler'),
-  Welcome: later('Welcome'),
-  ForceUpdate: later('ForceUpdate'),
-  GeoGate: later('GeoGate'),
-  Consent: later('Consent'),
-  ForgotPassword: later('ForgotPassword'),
-  ResetPassword: later('ResetPassword'),
-  ResettingPassword: later('ResettingPassword'),
-  ForgotPasswordInfo: later('ForgotPasswordInfo'),
-  LocationRecovery: later('LocationRecovery'),
-} satisfies Record<StackRoute, ComponentType<any>>;
+export const routeScreens = Object.fromEntries(
+  StackRoutes.map((name) => [name, name === 'Login' ? LoginScreen : later(name)]),
+) as Record<StackRoute, ComponentType<any>>;
 
-export const devScreens = {
-  WebViewTest: laterDev('WebViewTest'),
-  FormsGallery: laterDev('FormsGallery'),
-  LobbySignIn: laterDev('LobbySignIn'),
-} satisfies Record<DevRoute, ComponentType<any>>;
+export const devScreens = Object.fromEntries(
+  DevRoutes.map((name) => [name, laterDev(name)]),
+) as Record<DevRoute, ComponentType<any>>;
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, justifyContent: 'center' },
