@@ -48,10 +48,6 @@ async function configure(request: APIRequestContext, origin: string, lockSeconds
   return answer;
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
-
 // ---- the screens ----
 
 const popupMessage = (page: Page) => page.getByTestId('messagePopupMessage');

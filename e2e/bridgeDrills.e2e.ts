@@ -120,10 +120,6 @@ async function frameInLobby(page: Page, lobby: Frame, origin: string, name: stri
   return frame;
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('messages from frames that are not the lobby, or from another origin, change nothing', async ({
   page,
   request,

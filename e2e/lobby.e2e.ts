@@ -17,8 +17,7 @@ import {
 // through the app's own account operations by the development sign-in screen, which skips the
 // form the login tests cover; the gateway's default login scenario answers.
 
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
 });
 

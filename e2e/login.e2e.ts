@@ -50,10 +50,6 @@ async function allowBiometrics(request: APIRequestContext, origin: string) {
   await setAnswer(request, 'ApplicationConfigGet', { record: answer });
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
-
 test('signing in with remember-me opens the lobby, the next start fills both fields, and the password reaches no sink', async ({
   page,
   context,

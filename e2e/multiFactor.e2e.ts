@@ -68,7 +68,6 @@ async function openPinScreen(page: Page, username = 'mfa') {
 }
 
 test.beforeEach(async ({ request, baseURL }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
   await configure(request, baseURL!);
 });
 

@@ -26,10 +26,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('start-up registers the device once the essential configuration is in and tracking is answered', async ({
   page,
   request,

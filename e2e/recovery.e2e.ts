@@ -31,10 +31,6 @@ const posted = async (request: APIRequestContext, type?: string) =>
 const collectedText = async (request: APIRequestContext) =>
   JSON.stringify(await (await request.get('/__control/collector')).json());
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('a blocked country stays at the geo gate, with no way into the forms', async ({
   page,
   request,

@@ -98,7 +98,6 @@ test('no password, pin or token of a whole journey reaches anything the app writ
   // With every logging switch on, the logger also prints these errors: the registration's
   // affiliate tags without a first tag, and the failed login's answer.
   pageErrors.expect('Register_Event_Tags_Missing', 'Error received from authorizationLogin');
-  await control(request, 'post', 'reset');
   const origin = baseURL!;
   const lines = consoleLines(page);
   // Everything the page received over the hub: the answers with every token and pin in them.

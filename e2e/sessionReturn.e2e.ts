@@ -43,10 +43,6 @@ const loggedEvents = (page: Page) =>
       .map((call) => call.args as [string, Record<string, unknown>]),
   );
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('a remembered player is signed in again on the next start and lands on the lobby', async ({
   page,
   request,

@@ -47,10 +47,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('the wrapped app opens first at its address with the query flags', async ({
   page,
   request,
