@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { control, postedMessages, setAnswer, setEndpoint } from './gatewayControl';
 import { fixture, type Answer } from './phone';
+import { collectedText } from './secretSearch';
 
 // The pre-login screens beyond login and registration, against the development gateway: the
 // geo gate, the geolocation chooser, password and username recovery and the reset link.
@@ -27,9 +28,6 @@ async function applicationConfig(
 
 const posted = async (request: APIRequestContext, type?: string) =>
   (await postedMessages(request)).filter((entry) => type === undefined || entry.type === type);
-
-const collectedText = async (request: APIRequestContext) =>
-  JSON.stringify(await (await request.get('/__control/collector')).json());
 
 test('a blocked country stays at the geo gate, with no way into the forms', async ({
   page,

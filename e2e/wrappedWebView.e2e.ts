@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { post } from './lobbyPage';
 import { openWrapped, wrappedFrame, WRAPPED_PATH } from './wrappedPage';
 
 // A casino configuration that wraps the operator's own web app (the gateway's demo wrapped page):
@@ -24,15 +25,6 @@ const FIRST_INSTALL = {
   media_source: 'partner_int',
   campaign: 'spring_boost',
 };
-
-const postFromPage = (frame: Frame, text: string) =>
-  frame.evaluate(
-    (data) =>
-      (
-        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
-      ).ReactNativeWebView.postMessage(data),
-    text,
-  );
 
 const attributionEvents = (page: Page) =>
   page.evaluate(() =>
@@ -114,7 +106,7 @@ test.describe('wrapper-channel messages', () => {
   }) => {
     await openWrapped(page, request);
     const frame = await wrappedFrame(page);
-    await postFromPage(
+    await post(
       frame,
       JSON.stringify({
         channel: 'orrinreg-wrapper',
@@ -130,7 +122,7 @@ test.describe('wrapper-channel messages', () => {
     expect(values).toMatchObject({ 'a.b': 1, 'a.c': '[1,2]', method: 'email' });
     expect(values).not.toHaveProperty('d');
 
-    await postFromPage(
+    await post(
       frame,
       JSON.stringify({
         channel: 'orrin-wrapper',
@@ -164,9 +156,9 @@ test.describe('wrapper-channel messages', () => {
     ];
     for (const [text, line] of refused) {
       const before = lines.length;
-      await postFromPage(frame, text);
+      await post(frame, text);
       // A marker the app reads after the message shows the message has been handled.
-      await postFromPage(frame, 'native-event:{"Action":"mark"}');
+      await post(frame, 'native-event:{"Action":"mark"}');
       await expect(page.getByTestId('NativeEventIndicator')).toContainText('"mark"');
       if (line) expect(lines.slice(before)).toContainEqual(expect.stringMatching(line));
       await page.getByTestId('NativeEventIndicatorClose').click();
