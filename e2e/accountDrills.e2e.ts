@@ -1,6 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { control, postedOf, setAnswer } from './gatewayControl';
-import { fixture } from './phone';
+import { configureApp, control, postedOf, setAnswer } from './gatewayControl';
 import { fillTheRest, register, typeUsername } from './signupForm';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
@@ -36,21 +35,14 @@ const postsOf = async (request: APIRequestContext, type: string) =>
  * Answers given 3 s; the hub's reconnect 10 s after a loss, well past that; the pin screen's
  * resend lock `lockSeconds` long.
  */
-async function configure(request: APIRequestContext, origin: string, lockSeconds = 3) {
-  const answer = fixture('ApplicationConfigGet', origin);
-  const toggles = answer.ApplicationConfig.FeatureToggle;
-  toggles.UseOnboardingJourney = false;
-  toggles.TimeoutInSeconds = 3;
-  toggles.TimeoutIntervalInSeconds = 1;
-  toggles.SignalRAutomaticRetryTimeout = 10_000;
-  answer.ApplicationConfig.OtpResendDisabledTime = lockSeconds;
-  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
-  return answer;
-}
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
+const configure = (request: APIRequestContext, origin: string, lockSeconds = 3) =>
+  configureApp(request, origin, (config) => {
+    const toggles = config.FeatureToggle;
+    toggles.TimeoutInSeconds = 3;
+    toggles.TimeoutIntervalInSeconds = 1;
+    toggles.SignalRAutomaticRetryTimeout = 10_000;
+    config.OtpResendDisabledTime = lockSeconds;
+  });
 
 // ---- the screens ----
 

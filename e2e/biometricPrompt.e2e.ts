@@ -16,11 +16,6 @@ type AppWindow = {
   >;
 };
 
-// The gateway as it serves a fresh start, whatever a test before this file scripted.
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 async function openPrompt(page: Page, outcome: string) {
   await page.goto('/');
   await expect(page.getByTestId('Signup')).toBeVisible({ timeout: 30_000 });

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HOSTILE_TEXTS } from '../src/testing/hostileTexts';
 import { expect, test, type APIRequestContext, type Frame, type Page } from './fixtures';
-import { setAnswer, setEndpoint } from './gatewayControl';
+import { configureApp, setAnswer, setEndpoint } from './gatewayControl';
 import {
   appState,
-  configure,
   eventsSince,
   markEvents,
   openLobby,
@@ -45,7 +44,7 @@ const SENTINEL = 'bridge-drill-sentinel';
  * effects at that moment.
  */
 async function openLobbyWithEffectsOn(page: Page, request: APIRequestContext, baseURL: string) {
-  await configure(request, baseURL, (config) => {
+  await configureApp(request, baseURL, (config) => {
     config.FeatureToggle.InactiveSessionWindowEventEnabled = true;
     config.FeatureToggle.BankingSessionWindowEventEnabled = true;
     config.FeatureToggle.PreferenceScreenEnabled = true;
@@ -119,10 +118,6 @@ async function frameInLobby(page: Page, lobby: Frame, origin: string, name: stri
   await frame.waitForFunction(() => document.readyState === 'complete');
   return frame;
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
 
 test('messages from frames that are not the lobby, or from another origin, change nothing', async ({
   page,
@@ -295,7 +290,7 @@ test.describe('a hostile value reaches the lobby page as text', () => {
       request,
       baseURL,
     }) => {
-      await configure(request, baseURL!, (config) => {
+      await configureApp(request, baseURL!, (config) => {
         config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
         config.FeatureToggle.PreferenceScreenEnabled = true;
       });

@@ -164,10 +164,6 @@ async function backToForeground(page: Page) {
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('with the data-use step on, a first start asks the data-use, tracking and location steps in turn', async ({
   page,
   context,

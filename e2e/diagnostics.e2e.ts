@@ -48,8 +48,7 @@ async function openFromSplash(page: Page) {
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-test.beforeEach(async ({ page, request, context }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   page.on('console', (message) => {
     if (process.env.E2E_DEBUG) console.log('[page]', message.type(), message.text().slice(0, 300));

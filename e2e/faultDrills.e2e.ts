@@ -76,10 +76,6 @@ async function expectStartupAlert(page: Page, code: string) {
   );
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
-
 // ---- the hub lost during start-up ----
 
 test('the hub dropped while the configuration answers are delayed: the lost answers time out, the hub returns and start-up completes on one connection', async ({

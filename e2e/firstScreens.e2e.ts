@@ -17,10 +17,9 @@ const foreignRequests: string[] = [];
 
 test.use({ viewport: SMALL_PHONE, userAgent: ANDROID_USER_AGENT });
 
-test.beforeEach(async ({ page, request, baseURL }) => {
+test.beforeEach(async ({ page, baseURL }) => {
   problems.splice(0);
   foreignRequests.splice(0);
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());

@@ -14,7 +14,16 @@ export type PageErrors = {
 const matches = (pattern: Pattern, text: string) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
-export const test = base.extend<{ pageErrors: PageErrors }>({
+export const test = base.extend<{ gatewayReset: void; pageErrors: PageErrors }>({
+  // One gateway serves every test file: each test starts from its fixtures, not from the answers
+  // an earlier test held or changed.
+  gatewayReset: [
+    async ({ request }, use) => {
+      expect((await request.post('/__control/reset')).ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ context, browser }, provide) => {
       const declared: Pattern[] = [];

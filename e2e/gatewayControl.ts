@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { fixture, type Answer } from './phone';
 
 // The development gateway's control API, as the browser tests call it.
 
@@ -25,6 +26,22 @@ export const setAnswer = (request: APIRequestContext, type: string, behaviour: B
   control(request, 'put', `answers/${type}`, behaviour);
 export const clearAnswer = (request: APIRequestContext, type: string) =>
   control(request, 'delete', `answers/${type}`);
+
+/**
+ * Answers the application configuration with the onboarding journey off, so a start opens the
+ * login screen, and `change` applied; gives the answer.
+ */
+export async function configureApp(
+  request: APIRequestContext,
+  origin: string,
+  change: (config: Answer) => void = () => undefined,
+) {
+  const answer = fixture('ApplicationConfigGet', origin);
+  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
+  change(answer.ApplicationConfig);
+  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
+  return answer;
+}
 
 /** The gateway messages posted so far, oldest first: each one's type and its record. */
 export async function postedMessages(

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { configureApp } from './gatewayControl';
 import {
   appState,
   eventsSince,
   follow,
   markEvents,
   post,
-  configure,
   lobbyFrame,
   LOBBY_PATH,
   openLobby,
@@ -17,8 +17,7 @@ import {
 // through the app's own account operations by the development sign-in screen, which skips the
 // form the login tests cover; the gateway's default login scenario answers.
 
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
 });
 
@@ -101,7 +100,7 @@ test('the data layer becomes attribution and analytics events, and a purchase co
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.FeatureToggle.StoreReview = reviewSettings;
   });
   const frame = await openLobby(page);
@@ -150,7 +149,7 @@ test('the page’s banking and session events become attribution events and a se
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.FeatureToggle.BankingSessionWindowEventEnabled = true;
     config.FeatureToggle.InactiveSessionWindowEventEnabled = true;
   });
@@ -178,7 +177,7 @@ test('the page’s banking and session events become attribution events and a se
 });
 
 test('revenue 0 sends no purchase event and still counts', async ({ page, request, baseURL }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.FeatureToggle.StoreReview = reviewSettings;
   });
   const frame = await openLobby(page);
@@ -244,7 +243,7 @@ test('a logout address goes to the session handler; another account address only
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.UrlsToLogOut = ['/account/'];
   });
   const frame = await openLobby(page);
@@ -273,7 +272,7 @@ test('three quick auto-navigations revive the lobby; the fourth logs out', async
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.UrlsToAutoNavigate = ['/wrapped.html'];
     config.FeatureToggle.HandleAutoLogout = { Enabled: true, TimeoutWindow: 60, RetriesAllowed: 2 };
   });
@@ -295,7 +294,7 @@ test('a parked game launch reaches the page, and the banking back button returns
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.UrlsToTriggerLobbyDeepLink = ['/operator/lobby.html'];
     config.UrlsToShowBankingBackButton = ['/cashier.html'];
   });
@@ -318,7 +317,7 @@ test('a web-content process that ends hands the lobby to the session handler', a
   request,
   baseURL,
 }) => {
-  await configure(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.FeatureToggle.HandleWebviewTerminated = {
       HandleOnContentProcessDidTerminate: true,
       HandleOnRenderProcessGone: false,

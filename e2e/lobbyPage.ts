@@ -1,5 +1,4 @@
-import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { fixture, type Answer } from './phone';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 // The signed-in lobby on the development gateway's demo page, as the lobby's browser tests reach
 // it: the demo player is signed in through the app's own account operations by the development
@@ -8,21 +7,6 @@ export const START_TIMEOUT = { timeout: 30_000 };
 export const LOBBY_PATH = /\/operator\/lobby\.html(\?.*)?$/;
 
 export type Call = { method: string; args: unknown[] };
-
-/** The application configuration with the onboarding journey off and `change` applied. */
-export async function configure(
-  request: APIRequestContext,
-  baseURL: string,
-  change: (config: Answer) => void,
-) {
-  const answer = fixture('ApplicationConfigGet', baseURL);
-  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
-  change(answer.ApplicationConfig);
-  const response = await request.put('/__control/answers/ApplicationConfigGet', {
-    data: { record: answer },
-  });
-  expect(response.ok()).toBe(true);
-}
 
 export function lobbyFrame(page: Page): Promise<Frame> {
   const find = () => page.frames().find((frame) => LOBBY_PATH.test(frame.url()));

@@ -1,6 +1,6 @@
 import { secureStoreEntries } from './secureStore';
 import { collectedText, consoleLines, leaksIn, pageSinks } from './secretSearch';
-import { control, setAnswer } from './gatewayControl';
+import { control, postedOf, setAnswer } from './gatewayControl';
 import { fixture } from './phone';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
@@ -17,9 +17,7 @@ const INCORRECT = 'The details you entered are incorrect.';
 
 type Logged = { body: string };
 const loginPosts = async (request: APIRequestContext) =>
-  ((await (await request.get('/__control/requests')).json()) as Logged[]).filter((entry) =>
-    entry.body.includes('"MessageType":"AuthorizationLogin"'),
-  ).length;
+  (await postedOf(request, 'AuthorizationLogin')).length;
 
 type AppWindow = {
   __tallowenRecorders: Record<string, { __calls: { method: string }[] }>;
@@ -49,10 +47,6 @@ async function allowBiometrics(request: APIRequestContext, origin: string) {
   answer.ApplicationConfig.FeatureToggle.BiometricsEnabled = true;
   await setAnswer(request, 'ApplicationConfigGet', { record: answer });
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
 
 test('signing in with remember-me opens the lobby, the next start fills both fields, and the password reaches no sink', async ({
   page,

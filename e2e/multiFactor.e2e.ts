@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { setAnswer } from './gatewayControl';
-import { fixture } from './phone';
+import { configureApp, setAnswer } from './gatewayControl';
 
 // The one-time pin in the browser at phone size, against the development gateway: a login that
 // asks for a pin, the pin field, the resend lock, the banner, and the road into the lobby. The
@@ -29,12 +28,10 @@ type AppWindow = {
 };
 
 /** The login screen first, and a resend lock of 3 s, so the countdown runs out in the test. */
-async function configure(request: APIRequestContext, origin: string) {
-  const answer = fixture('ApplicationConfigGet', origin);
-  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
-  answer.ApplicationConfig.OtpResendDisabledTime = 3;
-  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
-}
+const configure = (request: APIRequestContext, origin: string) =>
+  configureApp(request, origin, (config) => {
+    config.OtpResendDisabledTime = 3;
+  });
 
 async function signIn(page: Page, username: string) {
   await page.evaluate(
@@ -68,7 +65,6 @@ async function openPinScreen(page: Page, username = 'mfa') {
 }
 
 test.beforeEach(async ({ request, baseURL }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
   await configure(request, baseURL!);
 });
 

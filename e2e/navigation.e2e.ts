@@ -52,10 +52,6 @@ async function collectedText(request: APIRequestContext): Promise<string> {
   return JSON.stringify(await (await request.get('/__control/collector')).json());
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 test('a fresh profile goes through the splash to the login screen', async ({
   page,
   request,

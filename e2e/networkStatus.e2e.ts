@@ -17,10 +17,6 @@ const maintenanceFile = (brand: string, show: boolean) => ({
   },
 });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
-
 async function setEndpoint(page: Page, path: string, behaviour: Record<string, unknown>) {
   const answer = await page.request.put(`/__control/endpoints?path=${encodeURIComponent(path)}`, {
     data: behaviour,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { setAnswer } from './gatewayControl';
+import { consoleLines } from './secretSearch';
 
 // Push registration at start-up, on the browser's scripted stand-in for the app's push module.
 const START_TIMEOUT = { timeout: 30_000 };
@@ -19,16 +20,6 @@ const calls = (page: Page, recorder: string) =>
     (name) => (window as unknown as AppWindow).__tallowenRecorders[name]?.__calls ?? [],
     recorder,
   );
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
 
 test('start-up registers the device once the essential configuration is in and tracking is answered', async ({
   page,

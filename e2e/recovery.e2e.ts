@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { control, postedMessages, setAnswer, setEndpoint } from './gatewayControl';
-import { fixture, type Answer } from './phone';
+import { configureApp, control, postedMessages, setAnswer, setEndpoint } from './gatewayControl';
+import { fixture } from './phone';
+import { collectedText } from './secretSearch';
 
 // The pre-login screens beyond login and registration, against the development gateway: the
 // geo gate, the geolocation chooser, password and username recovery and the reset link.
@@ -14,33 +15,15 @@ const translations = (origin: string): Record<string, string> =>
 
 const launch = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
 
-async function applicationConfig(
-  request: APIRequestContext,
-  origin: string,
-  change: (config: Answer) => void = () => undefined,
-) {
-  const answer = fixture('ApplicationConfigGet', origin);
-  answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
-  change(answer.ApplicationConfig);
-  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
-}
-
 const posted = async (request: APIRequestContext, type?: string) =>
   (await postedMessages(request)).filter((entry) => type === undefined || entry.type === type);
-
-const collectedText = async (request: APIRequestContext) =>
-  JSON.stringify(await (await request.get('/__control/collector')).json());
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
 
 test('a blocked country stays at the geo gate, with no way into the forms', async ({
   page,
   request,
   baseURL,
 }) => {
-  await applicationConfig(request, baseURL!, (config) => {
+  await configureApp(request, baseURL!, (config) => {
     config.InstrumentationKey = '00000000-0000-0000-0000-000000000000';
     config.FeatureToggle.AiEventLogs = {
       ...config.FeatureToggle.AiEventLogs,
@@ -77,7 +60,7 @@ test.describe('the geolocation screen', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     const texts = translations(baseURL!);
     await open(page);
     await choose(page, 'stateisocode', 'CA-BC');
@@ -131,7 +114,7 @@ test.describe('the geolocation screen', () => {
     }) => {
       // A failed answer is logged as it arrives.
       if ('errorDetails' in behaviour) pageErrors.expect('Error received from casinoConfigGet');
-      await applicationConfig(request, baseURL!, (config) => {
+      await configureApp(request, baseURL!, (config) => {
         config.FeatureToggle.TimeoutInSeconds = 3;
       });
       await open(page);
@@ -163,7 +146,7 @@ test.describe('the geolocation screen', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     await setEndpoint(request, GEOLOCATION_PATH, { body: { countryCode: 'CA', region: 'BC' } });
     const texts = translations(baseURL!);
     await open(page);
@@ -204,7 +187,7 @@ test.describe('recovery by e-mail', () => {
       request,
       baseURL,
     }) => {
-      await applicationConfig(request, baseURL!);
+      await configureApp(request, baseURL!);
       const texts = translations(baseURL!);
       await launch(page, `tallowen:///screen_view=forgotpassword?action=${action}`);
       await expect(page.getByTestId(field)).toBeVisible(START_TIMEOUT);
@@ -238,7 +221,7 @@ test.describe('recovery by e-mail', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     const texts = translations(baseURL!);
     await launch(page, 'tallowen:///screen_view=forgotpassword');
     await expect(page.getByTestId('loginUsername')).toBeVisible(START_TIMEOUT);
@@ -258,7 +241,7 @@ test.describe('a reset link', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     await setAnswer(request, 'ProxyPelmResetPasswordUsername', { variant: 'expired' });
     const texts = translations(baseURL!);
     await launch(page, LINK);
@@ -283,7 +266,7 @@ test.describe('a reset link', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     const texts = translations(baseURL!);
     await launch(page, LINK);
     await expect(page.getByTestId('password')).toBeVisible(START_TIMEOUT);
@@ -332,7 +315,7 @@ test.describe('a reset link', () => {
     request,
     baseURL,
   }) => {
-    await applicationConfig(request, baseURL!);
+    await configureApp(request, baseURL!);
     await launch(page, 'tallowen:///screen_view=resettingpassword');
 
     await expect(page.getByTestId('ErrorOcurredDescription')).toBeVisible(START_TIMEOUT);

@@ -32,10 +32,6 @@ async function refuseLocation(context: BrowserContext, page: Page, origin: strin
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset');
-});
-
 test.describe('registration', () => {
   test('a new player registers from the served layout and reaches the lobby', async ({
     page,

@@ -4,6 +4,7 @@ import {
   FAILING_USERNAME,
 } from '../devgateway/fixtures/answers';
 import { control, setAnswer } from './gatewayControl';
+import { lobbyFrame } from './lobbyPage';
 import { fixture } from './phone';
 import { fillTheRest, openSignup, register, typeUsername } from './signupForm';
 import {
@@ -28,7 +29,6 @@ test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 const START_TIMEOUT = { timeout: 30_000 };
 // Telemetry leaves the page in batches, some seconds apart.
 const TELEMETRY_TIMEOUT = { timeout: 45_000 };
-const LOBBY_PATH = /\/operator\/lobby\.html(\?.*)?$/;
 
 const REGISTRATION_PASSWORD = 'Ts!9-unique-join-4e1b';
 const LOGIN_PASSWORD = 'Ts!9-unique-login-7c2d';
@@ -68,10 +68,7 @@ const deviceLog = (page: Page) =>
 
 async function signOutOfLobby(page: Page) {
   await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
-  await expect
-    .poll(() => page.frames().some((frame) => LOBBY_PATH.test(frame.url())), START_TIMEOUT)
-    .toBe(true);
-  const lobby = page.frames().find((frame) => LOBBY_PATH.test(frame.url()))!;
+  const lobby = await lobbyFrame(page);
   await lobby.locator('a[href="/operator/session/logout"]').click();
   await expect(page.getByTestId('messagePopupMessage')).toHaveText(
     'You have been logged out.',
@@ -98,7 +95,6 @@ test('no password, pin or token of a whole journey reaches anything the app writ
   // With every logging switch on, the logger also prints these errors: the registration's
   // affiliate tags without a first tag, and the failed login's answer.
   pageErrors.expect('Register_Event_Tags_Missing', 'Error received from authorizationLogin');
-  await control(request, 'post', 'reset');
   const origin = baseURL!;
   const lines = consoleLines(page);
   // Everything the page received over the hub: the answers with every token and pin in them.

@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { setAnswer } from './gatewayControl';
-import { fixture } from './phone';
+import { configureApp } from './gatewayControl';
 
 // Coming back to the app: a remembered player is signed in again by the session handler on the
 // next start, and the biometric preference is kept across starts. The first sign-in goes through
@@ -23,14 +22,8 @@ type AppWindow = {
   __tallowenRecorders: Record<string, { __calls: Call[]; __script: Record<string, unknown> }>;
 };
 
-async function configure(request: APIRequestContext, origin: string, toggles: object = {}) {
-  const answer = fixture('ApplicationConfigGet', origin);
-  Object.assign(answer.ApplicationConfig.FeatureToggle, {
-    UseOnboardingJourney: false,
-    ...toggles,
-  });
-  await setAnswer(request, 'ApplicationConfigGet', { record: answer });
-}
+const configure = (request: APIRequestContext, origin: string, toggles: object = {}) =>
+  configureApp(request, origin, (config) => void Object.assign(config.FeatureToggle, toggles));
 
 const currentRoute = (page: Page) =>
   page.evaluate(
@@ -42,10 +35,6 @@ const loggedEvents = (page: Page) =>
       .filter((call) => call.method === 'logEvent')
       .map((call) => call.args as [string, Record<string, unknown>]),
   );
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
 
 test('a remembered player is signed in again on the next start and lands on the lobby', async ({
   page,

@@ -2,11 +2,7 @@ import { expect, test } from './fixtures';
 
 test('the served app renders its root with no console error and no request off loopback', async ({
   page,
-  request,
 }) => {
-  // The gateway is shared by every test file: an earlier test's held or changed answers (a
-  // withheld application configuration keeps the splash up) must not reach this start-up.
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
   const consoleErrors: string[] = [];
   const outside: string[] = [];
   page.on('console', (message) => {

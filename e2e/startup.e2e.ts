@@ -7,7 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from './fixtures';
-import { clearEndpoint, control, setAnswer, setEndpoint } from './gatewayControl';
+import { clearEndpoint, setAnswer, setEndpoint } from './gatewayControl';
 
 // The start of the app against the development gateway: the order of its requests, the region
 // decision, the replay of a region's cached answers, the start-up alert and the one hub
@@ -193,8 +193,7 @@ async function dropAndReturn(page: Page, context: BrowserContext) {
 
 const consoleLines: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'post', 'reset');
+test.beforeEach(async ({ page }) => {
   consoleLines.length = 0;
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.addInitScript(recordTimeline);

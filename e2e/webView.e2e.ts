@@ -40,8 +40,7 @@ async function openTestScreen(page: Page) {
   await expect(page.getByTestId('WebViewProgress')).toHaveText('100%');
 }
 
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await openTestScreen(page);
 });

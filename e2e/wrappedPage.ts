@@ -7,10 +7,7 @@ const START_TIMEOUT = { timeout: 30_000 };
 export const WRAPPED_PATH = /\/operator\/wrapped\.html/;
 
 /** Before the app loads: what the attribution client reports once it has started. */
-export async function scriptConversion(
-  page: Page,
-  conversion: Record<string, unknown> | undefined,
-) {
+async function scriptConversion(page: Page, conversion: Record<string, unknown> | undefined) {
   await page.addInitScript((data) => {
     let recorders: Record<string, unknown> | undefined;
     Object.defineProperty(window, '__tallowenRecorders', {

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { post } from './lobbyPage';
 import { openWrapped, wrappedFrame, WRAPPED_PATH } from './wrappedPage';
 
 // A casino configuration that wraps the operator's own web app (the gateway's demo wrapped page):
@@ -25,15 +26,6 @@ const FIRST_INSTALL = {
   campaign: 'spring_boost',
 };
 
-const postFromPage = (frame: Frame, text: string) =>
-  frame.evaluate(
-    (data) =>
-      (
-        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
-      ).ReactNativeWebView.postMessage(data),
-    text,
-  );
-
 const attributionEvents = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as AppWindow).__tallowenRecorders.appsflyer.__calls
@@ -46,10 +38,6 @@ function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(`${message.type()} ${message.text()}`));
   return lines;
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-});
 
 test('the wrapped app opens first at its address with the query flags', async ({
   page,
@@ -118,7 +106,7 @@ test.describe('wrapper-channel messages', () => {
   }) => {
     await openWrapped(page, request);
     const frame = await wrappedFrame(page);
-    await postFromPage(
+    await post(
       frame,
       JSON.stringify({
         channel: 'orrinreg-wrapper',
@@ -134,7 +122,7 @@ test.describe('wrapper-channel messages', () => {
     expect(values).toMatchObject({ 'a.b': 1, 'a.c': '[1,2]', method: 'email' });
     expect(values).not.toHaveProperty('d');
 
-    await postFromPage(
+    await post(
       frame,
       JSON.stringify({
         channel: 'orrin-wrapper',
@@ -168,9 +156,9 @@ test.describe('wrapper-channel messages', () => {
     ];
     for (const [text, line] of refused) {
       const before = lines.length;
-      await postFromPage(frame, text);
+      await post(frame, text);
       // A marker the app reads after the message shows the message has been handled.
-      await postFromPage(frame, 'native-event:{"Action":"mark"}');
+      await post(frame, 'native-event:{"Action":"mark"}');
       await expect(page.getByTestId('NativeEventIndicator')).toContainText('"mark"');
       if (line) expect(lines.slice(before)).toContainEqual(expect.stringMatching(line));
       await page.getByTestId('NativeEventIndicatorClose').click();

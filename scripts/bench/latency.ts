@@ -9,9 +9,9 @@ import { BLANK_TEXT } from './blankApp';
 import { coldStart, scriptsArrivedBy } from './browser';
 import { figure, ms, spreadOf } from './figures';
 
-export const LATENCIES_MS = [0, 100, 200, 400] as const;
+const LATENCIES_MS = [0, 100, 200, 400] as const;
 const RUNS_PER_LEVEL = 3;
-export const SLOPE_TARGET = 4;
+const SLOPE_TARGET = 4;
 const START_TIMEOUT_MS = 60_000;
 
 export async function emulateLatency(page: Page, latency: number): Promise<void> {
@@ -67,7 +67,7 @@ const blankFirstScreen = async (browser: Browser, url: string, latency: number) 
   (await blankStart(browser, url, latency)).drawn;
 
 /** Least-squares slope of y over x. */
-export function slopeOf(points: readonly (readonly [number, number])[]): number {
+function slopeOf(points: readonly (readonly [number, number])[]): number {
   const n = points.length;
   const meanX = points.reduce((sum, [x]) => sum + x, 0) / n;
   const meanY = points.reduce((sum, [, y]) => sum + y, 0) / n;
@@ -80,7 +80,7 @@ export function slopeOf(points: readonly (readonly [number, number])[]): number 
   return num / den;
 }
 
-export type LatencyResult = { app: number; blank: number };
+type LatencyResult = { app: number; blank: number };
 
 export async function benchLatency(
   browser: Browser,

@@ -9,7 +9,7 @@ import { chromiumPath, prepareFreshStart } from './browser';
 import { figure, spreadOf } from './figures';
 
 const RUNS = 3;
-export const SCORE_TARGET = 90;
+const SCORE_TARGET = 90;
 const REPORT_DIR = join('dist', 'lighthouse');
 
 type Report = { score: number; lcp: number; tbt: number; fcp: number };

@@ -10,7 +10,7 @@ import { SecretConstants } from '../../src/storage/SecretConstants';
 import { coldStart, FIRST_SCREEN } from './browser';
 import { figure, ms, spreadText } from './figures';
 
-export const LOGIN_RUNS = 10;
+const LOGIN_RUNS = 10;
 const USERNAME = 'bench.player';
 const PASSWORD = 'Bench-pass-4';
 const LOBBY_PAGE = '/lobby.html';

@@ -126,15 +126,10 @@ const welcome = all(onboarding(true), casinoToggles({ EnableWelcomeScreen: true 
 
 /** The login screen first, with some application settings changed. */
 function loginFirst(settings: Answer = {}, toggles: Answer = {}) {
-  return (gateway: DevGateway) => {
-    const answer = fixture(gateway, 'ApplicationConfigGet');
-    Object.assign(answer.ApplicationConfig, settings);
-    Object.assign(answer.ApplicationConfig.FeatureToggle, {
-      UseOnboardingJourney: false,
-      ...toggles,
-    });
-    gateway.control.setAnswer('ApplicationConfigGet', { record: answer });
-  };
+  return appConfig((config) => {
+    Object.assign(config, settings);
+    Object.assign(config.FeatureToggle, toggles);
+  });
 }
 
 const GALLERY_PASSWORD = 'Gallery-pass-1';
