@@ -255,15 +255,20 @@ describe('where it leaves to', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  test('a refused automatic login shows its message and is tracked as "auto login"', async () => {
+  test('a refused automatic login shows its message and is reported as a standard login', async () => {
     await store(REMEMBERED);
     const view = await renderScreen('autoLogin');
     await loginPosted();
     await answer(view, { Authorization: { Success: false, Code: 100, IsMfaResponse: false } });
 
     expect(view.store.getState().messagePopupModal.message).toMatch(/^The details are incorrect\./);
+    // The same method as the success series, so the operator's failures and successes join.
+    expect(mockSnowPlow.trackLoginFailed).toHaveBeenCalledWith(
+      'StandardLogin',
+      expect.stringMatching(/^100: /),
+    );
     expect(eventsNamed('login_failed')).toEqual([
-      expect.objectContaining({ referrer_access_point: 'auto login' }),
+      expect.objectContaining({ referrer_access_point: 'manual login' }),
     ]);
     expect(mockNavigation.reset).toHaveBeenCalledWith(LOGIN_STATE);
   });
@@ -336,6 +341,22 @@ describe('the biometric path', () => {
       expect.objectContaining({ referrer_access_point: 'biometric login' }),
     ]);
     expect(eventsNamed('biometric_login_success')).toHaveLength(1);
+  });
+
+  test('a refused login after a passed check is reported as a biometric login', async () => {
+    await store(BIOMETRIC);
+    const view = await renderScreen('biometricLogin', ready(true));
+    await loginPosted();
+    await answer(view, { Authorization: { Success: false, Code: 100, IsMfaResponse: false } });
+
+    expect(mockSnowPlow.trackLoginFailed).toHaveBeenCalledWith(
+      'BiometricLogin',
+      expect.stringMatching(/^100: /),
+    );
+    expect(eventsNamed('login_failed')).toEqual([
+      expect.objectContaining({ referrer_access_point: 'biometric login' }),
+    ]);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(LOGIN_STATE);
   });
 
   test('a cancelled check is tracked with its reason and goes to Login', async () => {

@@ -35,7 +35,7 @@ import type { RootState } from '../../store/types';
 import { useStore } from 'react-redux';
 import { NavigationResetToState } from '../registration/navigationStates';
 import { useAuth } from './AuthProvider';
-import { mapToAuthType, refusalAuthType } from './mapToAuthType';
+import { mapToAuthType } from './mapToAuthType';
 import { openMultiFactorAuth } from './mfaHandOver';
 import { useErrorHandling } from './useErrorHandling';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
@@ -383,7 +383,7 @@ export function SessionHandlerScreen() {
       })();
       return;
     }
-    latest.current.handleLoginError(eventCode, refusalAuthType(referrer));
+    latest.current.handleLoginError(eventCode, mapToAuthType(referrer));
     resetToLogin();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failed]);

@@ -15,11 +15,3 @@ export function mapToAuthType(referrer: string): AuthType {
       return 'StandardLogin';
   }
 }
-
-/**
- * The method a refused re-login is reported with: a remembered player signed in again without a
- * press is an automatic login, tracked as "auto login", not as a login the player typed.
- */
-export function refusalAuthType(referrer: string): AuthType {
-  return referrer === 'autoLogin' ? 'AutoLogin' : mapToAuthType(referrer);
-}
