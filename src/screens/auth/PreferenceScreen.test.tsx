@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeBiometrics } from '../../platform/biometrics/fake';
-import { fakeSecureStore } from '../../platform/secureStore/fake';
+import { fakeSecureStore, platformSecureStore } from '../../platform/secureStore/fake';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
@@ -132,6 +132,51 @@ describe('when it cannot be used', () => {
     await renderScreen(toggled(toggle));
     expect(screen.getByTestId('biometricsSwitch').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('preferenceHint')).toHaveTextContent(hint);
+  });
+
+  const statusEvents = () =>
+    mockTrackEvent.mock.calls
+      .map(([, params]) => params as { biometrics_status?: string } | undefined)
+      .filter((params) => params?.biometrics_status !== undefined);
+
+  test('the facts wait for the stored opt-in flag: no first event as "not prompted"', async () => {
+    fakeSecureStore.entries.set(SecretConstants.SecretBiometricsPrompted, '"true"');
+    const read = platformSecureStore.getItem;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getItem = jest
+      .spyOn(platformSecureStore, 'getItem')
+      .mockImplementation(async (key, options) => {
+        if (key === SecretConstants.SecretBiometricsPrompted) await held;
+        return read(key, options);
+      });
+    try {
+      await renderScreen();
+      // The device has answered; the flag has not.
+      await act(() =>
+        until(
+          () => !screen.getByTestId('biometricsSwitch').props.accessibilityState.disabled,
+          'the device answer',
+        ),
+      );
+      await settle();
+      expect(statusEvents()).toEqual([]);
+
+      await act(async () => release());
+      await until(() => statusEvents().length > 0, 'the status event');
+      expect(statusEvents()).toEqual([
+        {
+          container_type: 'solo_foyer',
+          biometrics_status: 'Biometrics enabled and has been prompted to opt in',
+          biometric_hardware_status: 'Is enrolled',
+        },
+      ]);
+    } finally {
+      release();
+      getItem.mockRestore();
+    }
   });
 
   test('the device facts are tracked once known', async () => {

@@ -78,7 +78,7 @@ export function PreferenceScreen() {
   }, [switchOn, defaultsLoaded]);
 
   useEffect(() => {
-    if (isOSEnrolled === undefined) return;
+    if (isOSEnrolled === undefined || hasBeenPrompted === undefined) return;
     void latest.current.tracking.trackEvent(EVENT, {
       ...CONTAINER,
       biometrics_status: `Biometrics ${isBiometricsEnabled ? 'enabled' : 'disabled'} and ${

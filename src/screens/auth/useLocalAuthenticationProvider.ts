@@ -25,7 +25,8 @@ export type LocalAuthentication = {
   /** Whether the device has biometrics enrolled; unknown until the device answers. */
   isOSEnrolled: boolean | undefined;
   hardware: BiometricKind[];
-  hasBeenPrompted: boolean;
+  /** Whether the opt-in has been offered before; unknown until the stored flag is read. */
+  hasBeenPrompted: boolean | undefined;
   isBiometricsEnabled: boolean;
   /** Once usable while the component lives, it stays so. */
   canUseBiometrics: boolean | undefined;
@@ -51,7 +52,8 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
   const [device, setDevice] = useState<{ enrolled?: boolean; kinds: BiometricKind[] }>({
     kinds: [],
   });
-  const [flags, setFlags] = useState({ prompted: false, enabled: false });
+  // Unknown until read, so that nothing is reported as "not prompted" before the store answers.
+  const [flags, setFlags] = useState<{ prompted?: boolean; enabled?: boolean }>({});
 
   useEffect(() => {
     let live = true;
@@ -82,7 +84,10 @@ export function useLocalAuthenticationProvider(): LocalAuthentication {
   const [judged, setJudged] = useState<{ inputs: string; usable?: boolean }>({ inputs: '' });
   if (judged.inputs !== inputs) {
     const usable =
-      device.enrolled === true && flags.prompted && flags.enabled && isBiometricsEnabled;
+      device.enrolled === true &&
+      flags.prompted === true &&
+      flags.enabled === true &&
+      isBiometricsEnabled;
     setJudged({ inputs, usable: judged.usable || usable || undefined });
   }
 
