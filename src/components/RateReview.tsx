@@ -22,6 +22,7 @@ import { platformStoreReview } from '../platform/storeReview';
 import { SecretConstants } from '../storage/SecretConstants';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppSelector } from '../store';
+import { storeReviewEnabled } from '../store/slices/applicationConfig';
 import { ButtonText } from './ButtonText';
 import { testProps } from './testProps';
 import { Touchable } from './Touchable';
@@ -67,7 +68,9 @@ export function RateReview({
   });
   const [available, setAvailable] = useState(false);
   const [platform, setPlatform] = useState<Resolved>(unresolved);
-  const enabled = settings?.Enabled === true;
+  const enabled = useAppSelector((state) =>
+    storeReviewEnabled(state.applicationConfig.FeatureToggle),
+  );
 
   const scriptError = useCallback(
     (message: string) =>

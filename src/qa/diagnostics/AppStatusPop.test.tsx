@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Touchable } from '../../components/Touchable';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
+import { fakeStoreReview } from '../../platform/storeReview/fake';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
 import type { ApplicationFeatureToggle } from '../../store/slices/applicationConfig';
@@ -13,6 +14,7 @@ import { proxyPelmGetCountry } from '../../store/slices/pelmConfig';
 import { updateSignalR } from '../../store/slices/signalR';
 import type { RootState } from '../../store/types';
 import { AppStatusPop } from './AppStatusPop';
+import { palette } from './diagnosticsStyles';
 import { AppStatusDetailWithCopy } from './StatusRows';
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
@@ -21,6 +23,9 @@ jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValue
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/fake'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+// The disabled look of the pop-up's buttons while the theme names none.
+const DISABLED_LOOK = '#cfc4d4';
 
 function withToggles(
   toggles: Partial<ApplicationFeatureToggle>,
@@ -216,7 +221,7 @@ describe('the maintenance buttons', () => {
     );
   });
 
-  test('"Delete Secrets" deletes all but the install id; "Review App" tells what it cannot do', async () => {
+  test('"Delete Secrets" deletes all but the install id', async () => {
     const { SecretAppsFlyerConversionData: conversion, SecretAppUUID: install } = SecretConstants;
     fakeSecureStore.entries.set(conversion, '{}');
     fakeSecureStore.entries.set(install, '"install-1"');
@@ -225,10 +230,56 @@ describe('the maintenance buttons', () => {
     fireEvent.press(screen.getByTestId('DeleteSecrets'));
     await waitFor(() => expect(fakeSecureStore.entries.has(conversion)).toBe(false));
     expect(fakeSecureStore.entries.get(install)).toBe('"install-1"');
+  });
+});
+
+describe('"Review App"', () => {
+  const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.tallowen.casino';
+  const opened = () =>
+    fakeStoreReview.__calls.filter((call) => call.method === 'openURL').map((call) => call.args);
+  const backgroundOf = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+
+  beforeEach(() => fakeStoreReview.__reset());
+
+  test.each([
+    ['switched on', 'on', { Enabled: true }, palette.gold],
+    ['without its switch', 'on', {}, palette.gold],
+    ['switched off', 'off', { Enabled: false }, DISABLED_LOOK],
+  ])('a review block %s: the button looks %s', async (_case, _look, review, look) => {
+    const base = setupStore().getState().applicationConfig.FeatureToggle.StoreReview;
+    const StoreReview = { ...base, Enabled: undefined, ...review } as typeof base;
+    renderWithStore(<AppStatusPop visible setVisible={() => {}} />, withToggles({ StoreReview }));
+    await act(async () => undefined);
+    expect(backgroundOf('ReviewApp')).toBe(look);
+  });
+
+  test('a configuration without the review block counts it as on', async () => {
+    const state = withToggles({});
+    delete state.applicationConfig!.FeatureToggle.StoreReview;
+    renderWithStore(<AppStatusPop visible setVisible={() => {}} />, state);
+    await act(async () => undefined);
+    expect(backgroundOf('ReviewApp')).toBe(palette.gold);
+  });
+
+  test('opens the review prompt, which opens the store page and stores the time', async () => {
+    renderWithStore(<AppStatusPop visible setVisible={() => {}} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('okButton')).toBeNull();
 
     fireEvent.press(screen.getByTestId('ReviewApp'));
-    expect(screen.getByTestId('DiagnosticsAlertMessage')).toHaveTextContent(
-      'The store-review prompt is not available in this build.',
+    fireEvent.press(await screen.findByTestId('okButton'));
+
+    await waitFor(() => expect(opened()).toEqual([[`${STORE_PAGE}&showAllReviews=true`]]));
+    await waitFor(() =>
+      expect(fakeSecureStore.entries.has(SecretConstants.SecretLastReviewRequest)).toBe(true),
     );
+    expect(screen.queryByTestId('okButton')).toBeNull();
+
+    // The prompt lowered the flag: the next press asks again.
+    fireEvent.press(screen.getByTestId('ReviewApp'));
+    fireEvent.press(await screen.findByTestId('cancelButton'));
+    expect(screen.queryByTestId('cancelButton')).toBeNull();
+    expect(opened()).toHaveLength(1);
   });
 });

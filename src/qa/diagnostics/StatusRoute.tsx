@@ -5,6 +5,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { langCodeHandler } from '../../lib/langCodeHandler';
+import { RateReview } from '../../components/RateReview';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
@@ -14,6 +15,7 @@ import { platformCrashReporter } from '../../platform/crashReporter';
 import { platformLocale } from '../../platform/locale';
 import { failureText } from '../../lib/failureText';
 import { useAppSelector } from '../../store';
+import { storeReviewEnabled } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
 import { useDiagnosticsAlert } from './DiagnosticsAlert';
 import { DiagnosticsButton } from './DiagnosticsButton';
@@ -262,8 +264,8 @@ function DeviceAndStateCard({ tab }: { tab: StatusTabState }) {
         <DiagnosticsButton
           label="Review App"
           id="ReviewApp"
-          enabled={toggles?.StoreReview?.Enabled === true}
-          onPress={() => tab.requestReview(showAlert)}
+          enabled={storeReviewEnabled(toggles)}
+          onPress={tab.requestReview}
         />
         <DiagnosticsButton
           label="Biometric Login"
@@ -280,6 +282,12 @@ function DeviceAndStateCard({ tab }: { tab: StatusTabState }) {
           />
         ) : null}
       </View>
+      <RateReview
+        show={tab.reviewRequested}
+        setShow={tab.setReviewRequested}
+        screen="app_status_pop"
+        containerType="preconnect"
+      />
     </View>
   );
 }

@@ -37,7 +37,9 @@ export type StatusTabState = {
   reviewRequested: boolean;
   clearCache(showAlert: ShowAlert): void;
   deleteSecrets(): void;
-  requestReview(showAlert: ShowAlert): void;
+  /** Raises the flag that the store-review prompt of the tab takes over from there. */
+  requestReview(): void;
+  setReviewRequested(requested: boolean): void;
   biometricLogin(onSuccess: () => void): void;
   readCacheKeys(showAlert: ShowAlert): void;
 };
@@ -134,12 +136,8 @@ export function useStatusTabState(): StatusTabState {
     reviewRequested,
     clearCache,
     deleteSecrets,
-    // The flag is what the store-review prompt will take; until this build has that prompt, the
-    // tester is told instead of the press seeming to do nothing.
-    requestReview: (showAlert: ShowAlert) => {
-      setReviewRequested(true);
-      showAlert('Review App', 'The store-review prompt is not available in this build.');
-    },
+    requestReview: () => setReviewRequested(true),
+    setReviewRequested,
     biometricLogin,
     readCacheKeys,
   };

@@ -10,6 +10,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { jsonText } from '../../lib/failureText';
 import { dataLayerEffects, readDataLayer } from '../../lobby/dataLayer';
+import { storeReviewEnabled } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
 import { useReviewHandler } from './useReviewHandler';
 
@@ -57,7 +58,7 @@ export function useDataLayer(): DataLayer {
             casinoConfig.FeatureToggle?.AppsFlyerServerToServerPurchasesEnabled === true,
           bankingSessionEvents:
             applicationConfig.FeatureToggle.BankingSessionWindowEventEnabled === true,
-          storeReview: applicationConfig.FeatureToggle.StoreReview?.Enabled === true,
+          storeReview: storeReviewEnabled(applicationConfig.FeatureToggle),
         });
         const { appsFlyer: attribution, tracking: analytics, review: counter } = latestRef.current;
         for (const effect of effects) {

@@ -182,6 +182,14 @@ export type RestoredFeatureToggleKey = (typeof RestoredFeatureToggleKeys)[number
 export type ApplicationFeatureToggle = Partial<ApplicationFeatureToggleModel> &
   Pick<ApplicationFeatureToggleModel, RestoredFeatureToggleKey | 'FullStory'>;
 
+/**
+ * Whether purchases are counted for the store review and the prompt may run: on unless the
+ * configuration turns it off, also when its answer leaves the review block or its switch out.
+ */
+export function storeReviewEnabled(toggles: ApplicationFeatureToggle | undefined): boolean {
+  return toggles?.StoreReview?.Enabled !== false;
+}
+
 export const applicationFeatureToggleDefaults: ApplicationFeatureToggleModel = {
   AutoLoginDefaultValue: false,
   AutoLoginEnabled: true,
