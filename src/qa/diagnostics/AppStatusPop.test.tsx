@@ -262,24 +262,32 @@ describe('"Review App"', () => {
     expect(backgroundOf('ReviewApp')).toBe(palette.gold);
   });
 
-  test('opens the review prompt, which opens the store page and stores the time', async () => {
-    renderWithStore(<AppStatusPop visible setVisible={() => {}} />);
-    await act(async () => undefined);
-    expect(screen.queryByTestId('okButton')).toBeNull();
+  test.each([
+    ['switched on', {}],
+    ['without its switch', { Enabled: undefined }],
+  ])(
+    'with the review block %s it opens the review prompt, which opens the store page and stores the time',
+    async (_case, review) => {
+      const base = setupStore().getState().applicationConfig.FeatureToggle.StoreReview;
+      const StoreReview = { ...base, ...review } as typeof base;
+      renderWithStore(<AppStatusPop visible setVisible={() => {}} />, withToggles({ StoreReview }));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('okButton')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('ReviewApp'));
-    fireEvent.press(await screen.findByTestId('okButton'));
+      fireEvent.press(screen.getByTestId('ReviewApp'));
+      fireEvent.press(await screen.findByTestId('okButton'));
 
-    await waitFor(() => expect(opened()).toEqual([[`${STORE_PAGE}&showAllReviews=true`]]));
-    await waitFor(() =>
-      expect(fakeSecureStore.entries.has(SecretConstants.SecretLastReviewRequest)).toBe(true),
-    );
-    expect(screen.queryByTestId('okButton')).toBeNull();
+      await waitFor(() => expect(opened()).toEqual([[`${STORE_PAGE}&showAllReviews=true`]]));
+      await waitFor(() =>
+        expect(fakeSecureStore.entries.has(SecretConstants.SecretLastReviewRequest)).toBe(true),
+      );
+      expect(screen.queryByTestId('okButton')).toBeNull();
 
-    // The prompt lowered the flag: the next press asks again.
-    fireEvent.press(screen.getByTestId('ReviewApp'));
-    fireEvent.press(await screen.findByTestId('cancelButton'));
-    expect(screen.queryByTestId('cancelButton')).toBeNull();
-    expect(opened()).toHaveLength(1);
-  });
+      // The prompt lowered the flag: the next press asks again.
+      fireEvent.press(screen.getByTestId('ReviewApp'));
+      fireEvent.press(await screen.findByTestId('cancelButton'));
+      expect(screen.queryByTestId('cancelButton')).toBeNull();
+      expect(opened()).toHaveLength(1);
+    },
+  );
 });

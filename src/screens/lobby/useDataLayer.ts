@@ -9,6 +9,7 @@ import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { jsonText } from '../../lib/failureText';
+import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { dataLayerEffects, readDataLayer } from '../../lobby/dataLayer';
 import { storeReviewEnabled } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
@@ -20,6 +21,10 @@ export type DataLayer = {
   /** A review was just asked for: the next purchase waits a whole interval again. */
   reviewRequested(atMs: number): void;
 };
+
+// The debugging lines follow their own switch alone: past the caller's logger, whose errors wait
+// for the exception switch as well.
+const debugLog = new AppInsightsLogger('', 'useDataLayer');
 
 export function useDataLayer(): DataLayer {
   const store = useStore<RootState>();
@@ -38,16 +43,13 @@ export function useDataLayer(): DataLayer {
         const result = readDataLayer(accepted.current, text);
         if (result.kind === 'notArray') {
           if (debugging) {
-            latestRef.current.logger.error(
-              'Parsed dataLayer is not an array:',
-              jsonText(result.value),
-            );
+            debugLog.error('Parsed dataLayer is not an array:', jsonText(result.value));
           }
           return;
         }
         if (result.kind === 'unreadable') {
           if (debugging) {
-            latestRef.current.logger.error('Error parsing newDataLayer:', jsonText(result.failure));
+            debugLog.error('Error parsing newDataLayer:', jsonText(result.failure));
           }
           return;
         }
