@@ -48,3 +48,21 @@ test('the brand name goes into the paragraph and step one only', () => {
   );
   expect(screen.getByTestId('MigrationHeader')).toBeTruthy();
 });
+
+test.each([
+  [
+    'with an icon address',
+    'https://cdn.tallowen.example/icon.png',
+    { uri: 'https://cdn.tallowen.example/icon.png' },
+  ],
+  ['without an icon address', '', undefined],
+])('the logo is there %s', (_case, icon, source) => {
+  const base = setupStore().getState();
+  renderWithStore(<MigrationScreen />, {
+    casinoConfig: {
+      ...base.casinoConfig,
+      Assets: { ...base.casinoConfig.Assets, ApplicationIcon: icon },
+    },
+  });
+  expect(screen.getByTestId('MigrationLogo').props.source).toEqual(source);
+});

@@ -45,14 +45,14 @@ export function MigrationScreen() {
             </UnmaskedText>
           </View>
           <View style={[styles.imageContainer, theme.imageContainer]}>
-            {imageAddress !== '' ? (
-              <Image
-                testID={TestIds.MigrationLogo}
-                source={{ uri: imageAddress }}
-                resizeMode="contain"
-                style={styles.image}
-              />
-            ) : null}
+            {/* Always there, so the screen keeps its place and its test id without an icon;
+                an empty address would make the image library warn, so it gets no source. */}
+            <Image
+              testID={TestIds.MigrationLogo}
+              source={imageAddress !== '' ? { uri: imageAddress } : undefined}
+              resizeMode="contain"
+              style={styles.image}
+            />
           </View>
           <UnmaskedText style={[styles.paragraph, theme.regulationHeading]}>
             {texts.paragraph}
