@@ -8,7 +8,7 @@ import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { translate } from '../../i18n/i18n';
 import { useLatest } from '../../hooks/useLatest';
 import { useAppSelector } from '../../store';
-import { preLoginColors } from './PreLoginFrame';
+import { frameColors } from './authColors';
 import { useErrorHandling } from './useErrorHandling';
 
 export type MessageBannerProps = { errorCode: number; testID?: string };
@@ -43,7 +43,7 @@ export function MessageBanner({ errorCode, testID = '' }: MessageBannerProps) {
       <AntDesign
         name="exclamation-circle"
         size={20}
-        color={hasError ? ERROR_COLOR : preLoginColors.accent}
+        color={hasError ? ERROR_COLOR : frameColors.link}
         style={[styles.icon, theme.bannerIcon, hasError && { color: ERROR_COLOR }]}
         testID="MFAMessageBannerIcon"
       />
@@ -62,14 +62,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderColor: preLoginColors.border,
+    borderColor: frameColors.border,
     borderRadius: 10,
-    backgroundColor: preLoginColors.card,
+    backgroundColor: frameColors.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 16,
   },
   icon: {},
   textBox: { flex: 1 },
-  text: { fontSize: 15, lineHeight: 21, color: preLoginColors.text },
+  text: { fontSize: 15, lineHeight: 21, color: frameColors.text },
 });

@@ -12,7 +12,7 @@ import { useAppSelector } from '../../store';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/types';
 import { withBrandName } from './brandName';
-import { preLoginColors } from './PreLoginFrame';
+import { noticeColors } from './authColors';
 
 export function MigrationScreen() {
   const store = useStore<RootState>();
@@ -97,14 +97,14 @@ export function MigrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: preLoginColors.background },
+  page: { flex: 1, backgroundColor: noticeColors.background },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   block: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   heading: {
     fontSize: 24,
     lineHeight: 30,
     fontWeight: '700',
-    color: preLoginColors.text,
+    color: noticeColors.text,
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   paragraph: {
     fontSize: 16,
     lineHeight: 24,
-    color: preLoginColors.muted,
+    color: noticeColors.muted,
     textAlign: 'center',
     marginBottom: 24,
   },
@@ -121,20 +121,20 @@ const styles = StyleSheet.create({
     fontSize: 18,
     lineHeight: 24,
     fontWeight: '700',
-    color: preLoginColors.accent,
+    color: noticeColors.accent,
     marginBottom: 12,
   },
   step: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: preLoginColors.card,
+    backgroundColor: noticeColors.card,
     borderRadius: 10,
     padding: 14,
     marginBottom: 10,
   },
-  stepNumber: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: preLoginColors.accent },
-  stepText: { flex: 1, fontSize: 16, lineHeight: 22, color: preLoginColors.text },
+  stepNumber: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: noticeColors.accent },
+  stepText: { flex: 1, fontSize: 16, lineHeight: 22, color: noticeColors.text },
   closing: { marginTop: 14 },
-  closingHeading: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: preLoginColors.text },
-  closingText: { fontSize: 15, lineHeight: 22, color: preLoginColors.muted, marginTop: 4 },
+  closingHeading: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: noticeColors.text },
+  closingText: { fontSize: 15, lineHeight: 22, color: noticeColors.muted, marginTop: 4 },
 });

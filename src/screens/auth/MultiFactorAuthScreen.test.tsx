@@ -12,6 +12,7 @@ import {
   proxyPelmVerifyOtp,
   type LoginResponse,
 } from '../../store/slices/pelmConfig';
+import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
 import type { RootState } from '../../store/types';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
@@ -124,6 +125,19 @@ beforeEach(() => {
 afterEach(() => {
   forgetMfaCredentials(takeMfaCredentials());
   jest.useRealTimers();
+});
+
+test('stands in the shared pre-login frame: the header placeholder, then the logo alone; the footer', async () => {
+  const view = renderScreen();
+  await settle();
+  expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
+  expect(screen.getByTestId('AuthFooterAppStatusPop')).toBeVisible();
+
+  act(() => void view.store.dispatch(essentialServicesLoaded()));
+  expect(screen.queryByTestId('HeaderSkeleton')).toBeNull();
+  expect(screen.getByTestId('Logo')).toBeVisible();
+  expect(screen.queryByTestId('SwitchToSignUp')).toBeNull();
+  expect(screen.queryByTestId('SwitchToSignIn')).toBeNull();
 });
 
 describe('the pin field', () => {

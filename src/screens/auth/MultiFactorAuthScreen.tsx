@@ -29,11 +29,15 @@ import {
   proxyPelmVerifyOtp,
   type LoginAnswer,
 } from '../../store/slices/pelmConfig';
+import { AuthContainer } from '../registration/AuthContainer';
+import { FormContainer } from '../registration/FormContainer';
+import { Header } from '../registration/Header';
+import { HorizontalDivider } from '../registration/HorizontalDivider';
+import { frameColors } from './authColors';
 import { useAuth } from './AuthProvider';
 import { CountDownTimer, lockSeconds } from './CountDownTimer';
 import { forgetMfaCredentials, takeMfaCredentials } from './mfaHandOver';
 import { MessageBanner } from './MessageBanner';
-import { PreLoginFrame, preLoginColors } from './PreLoginFrame';
 import { ResendCodeButton } from './ResendCodeButton';
 
 export const NumberOfOTPFields = 6;
@@ -181,153 +185,161 @@ export function MultiFactorAuthScreen() {
   const buttonType = canVerify ? 'submit' : 'disable';
 
   return (
-    <PreLoginFrame testID="MultiFactorAuth">
-      <View style={styles.form}>
-        <View style={[styles.headingContainer, theme.mfaHeadingContainer]}>
-          <UnmaskedText
-            accessibilityRole="header"
-            style={[styles.heading, theme.mfaHeading]}
-            testID={TestIds.MFAHeader}
-          >
-            {translate('RegistrationMFAHeader')}
-          </UnmaskedText>
-        </View>
-        <MessageBanner errorCode={authUser.Code ?? 0} testID={TestIds.MFAMessageBanner} />
-        <View style={[styles.instructionContainer, theme.instructionContainer]}>
-          <UnmaskedText
-            style={[styles.instruction, theme.instructionText]}
-            testID={TestIds.MFAInstructionalText}
-          >
-            {translate(deliveryKey)}
-          </UnmaskedText>
-        </View>
-        <TextInput
-          testID={TestIds.OTPFields}
-          value={pin}
-          // No length limit on the field itself: it would cut a pasted "12 34 56" before its
-          // blanks are dropped. The pin keeps the first six digits.
-          onChangeText={(text) => setPin(pinOf(text))}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.pinField, theme.oneOtpField]}
-          placeholder="••••••"
-          placeholderTextColor={preLoginColors.border}
-        />
-        {!regionSupported ? (
-          <View style={[styles.noteContainer, theme.textNoteContainer]}>
-            <UnmaskedText style={[styles.note, theme.textNote]}>
-              {translate('NativeMFADisabledForRegion')}
-            </UnmaskedText>
-          </View>
-        ) : null}
-        <View style={[styles.verifyContainer, theme.verifyButtonContainer]}>
-          <Touchable
-            type={buttonType}
-            testID={TestIds.MFAVerifyOtp}
-            onPress={onVerify}
-            accessibilityState={{ disabled: !canVerify }}
-          >
-            {ready && validating ? (
-              <ActivityIndicator
-                size="small"
-                color={spinner?.color ?? preLoginColors.onAccent}
-                style={spinner}
-              />
-            ) : (
-              <ButtonText
-                type={buttonType}
-                text={translate('RegistrationMFAButtonVerify')}
-                fontColor={
-                  canVerify
-                    ? (touchable.submitText?.color ?? preLoginColors.onAccent)
-                    : (touchable.disableText?.color ?? preLoginColors.onDisabled)
-                }
-                style={styles.buttonText}
-              />
-            )}
-          </Touchable>
-        </View>
-        <View style={[styles.resendContainer, theme.resendOrTimerContainer]}>
-          {resendLocked ? (
-            <>
+    <View style={fill} testID="MultiFactorAuth">
+      <AuthContainer>
+        <Header />
+        <HorizontalDivider />
+        <FormContainer>
+          <View style={styles.form}>
+            <View style={[styles.headingContainer, theme.mfaHeadingContainer]}>
               <UnmaskedText
-                style={[styles.resendInfo, theme.mfaResendInfoText]}
-                testID={TestIds.MFAResendInfoText}
+                accessibilityRole="header"
+                style={[styles.heading, theme.mfaHeading]}
+                testID={TestIds.MFAHeader}
               >
-                {`${translate('MFANativeCodePre')} ${translate('MFANativeCodePost')}`}
+                {translate('RegistrationMFAHeader')}
               </UnmaskedText>
-              <CountDownTimer
-                key={lockRound}
-                seconds={resendSeconds}
-                onCompletion={onCountdownEnd}
-                style={[styles.countDown, theme.countDownText]}
-                testID={TestIds.MFACountDownTimer}
-              />
-            </>
-          ) : (
-            <View style={[styles.resendOpen, theme.resendContainer]}>
-              <UnmaskedText style={[styles.resendInfo, theme.resendText]}>
-                {translate('MFANativeCodePre')}
-              </UnmaskedText>
-              <ResendCodeButton
-                text={translate('MFANativeCodeResend')}
-                onPress={onResend}
-                testID={TestIds.MFAResendButton}
-                textStyle={styles.resendLink}
-              />
             </View>
-          )}
-        </View>
-      </View>
-    </PreLoginFrame>
+            <MessageBanner errorCode={authUser.Code ?? 0} testID={TestIds.MFAMessageBanner} />
+            <View style={[styles.instructionContainer, theme.instructionContainer]}>
+              <UnmaskedText
+                style={[styles.instruction, theme.instructionText]}
+                testID={TestIds.MFAInstructionalText}
+              >
+                {translate(deliveryKey)}
+              </UnmaskedText>
+            </View>
+            <TextInput
+              testID={TestIds.OTPFields}
+              value={pin}
+              // No length limit on the field itself: it would cut a pasted "12 34 56" before its
+              // blanks are dropped. The pin keeps the first six digits.
+              onChangeText={(text) => setPin(pinOf(text))}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.pinField, theme.oneOtpField]}
+              placeholder="••••••"
+              placeholderTextColor={frameColors.muted}
+            />
+            {!regionSupported ? (
+              <View style={[styles.noteContainer, theme.textNoteContainer]}>
+                <UnmaskedText style={[styles.note, theme.textNote]}>
+                  {translate('NativeMFADisabledForRegion')}
+                </UnmaskedText>
+              </View>
+            ) : null}
+            <View style={[styles.verifyContainer, theme.verifyButtonContainer]}>
+              <Touchable
+                type={buttonType}
+                testID={TestIds.MFAVerifyOtp}
+                onPress={onVerify}
+                accessibilityState={{ disabled: !canVerify }}
+              >
+                {ready && validating ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={spinner?.color ?? frameColors.onAccent}
+                    style={spinner}
+                  />
+                ) : (
+                  <ButtonText
+                    type={buttonType}
+                    text={translate('RegistrationMFAButtonVerify')}
+                    fontColor={
+                      canVerify
+                        ? (touchable.submitText?.color ?? frameColors.onAccent)
+                        : (touchable.disableText?.color ?? frameColors.onDisabled)
+                    }
+                    style={styles.buttonText}
+                  />
+                )}
+              </Touchable>
+            </View>
+            <View style={[styles.resendContainer, theme.resendOrTimerContainer]}>
+              {resendLocked ? (
+                <>
+                  <UnmaskedText
+                    style={[styles.resendInfo, theme.mfaResendInfoText]}
+                    testID={TestIds.MFAResendInfoText}
+                  >
+                    {`${translate('MFANativeCodePre')} ${translate('MFANativeCodePost')}`}
+                  </UnmaskedText>
+                  <CountDownTimer
+                    key={lockRound}
+                    seconds={resendSeconds}
+                    onCompletion={onCountdownEnd}
+                    style={[styles.countDown, theme.countDownText]}
+                    testID={TestIds.MFACountDownTimer}
+                  />
+                </>
+              ) : (
+                <View style={[styles.resendOpen, theme.resendContainer]}>
+                  <UnmaskedText style={[styles.resendInfo, theme.resendText]}>
+                    {translate('MFANativeCodePre')}
+                  </UnmaskedText>
+                  <ResendCodeButton
+                    text={translate('MFANativeCodeResend')}
+                    onPress={onResend}
+                    testID={TestIds.MFAResendButton}
+                    textStyle={styles.resendLink}
+                  />
+                </View>
+              )}
+            </View>
+          </View>
+        </FormContainer>
+      </AuthContainer>
+    </View>
   );
 }
 
+const fill = { flex: 1 } as const;
+
 const styles = StyleSheet.create({
-  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center', paddingTop: 16 },
   headingContainer: { marginBottom: 16 },
   heading: {
     fontSize: 22,
     lineHeight: 28,
     fontWeight: '700',
-    color: preLoginColors.text,
+    color: frameColors.text,
     textAlign: 'center',
   },
   instructionContainer: { marginBottom: 12 },
   instruction: {
     fontSize: 15,
     lineHeight: 21,
-    color: preLoginColors.muted,
+    color: frameColors.muted,
     textAlign: 'center',
   },
   pinField: {
-    backgroundColor: preLoginColors.card,
-    borderColor: preLoginColors.border,
+    backgroundColor: frameColors.card,
+    borderColor: frameColors.border,
     borderWidth: 1,
     borderRadius: 10,
     minHeight: 56,
     fontSize: 26,
     letterSpacing: 10,
     textAlign: 'center',
-    color: preLoginColors.text,
+    color: frameColors.text,
     marginBottom: 12,
   },
   noteContainer: { marginBottom: 12 },
-  note: { fontSize: 13, lineHeight: 18, color: preLoginColors.muted, textAlign: 'center' },
+  note: { fontSize: 13, lineHeight: 18, color: frameColors.muted, textAlign: 'center' },
   verifyContainer: { marginTop: 8, marginBottom: 20 },
   // The theme's label looks carry the button's own box; the label keeps only its text.
   buttonText: { height: 'auto', fontWeight: '700', letterSpacing: 0.6, textAlign: 'center' },
   resendContainer: { alignItems: 'center', gap: 4 },
   resendOpen: { alignItems: 'center' },
-  resendInfo: { fontSize: 14, lineHeight: 20, color: preLoginColors.muted, textAlign: 'center' },
-  countDown: { fontSize: 18, fontWeight: '700', color: preLoginColors.text },
+  resendInfo: { fontSize: 14, lineHeight: 20, color: frameColors.muted, textAlign: 'center' },
+  countDown: { fontSize: 18, fontWeight: '700', color: frameColors.text },
   resendLink: {
     fontSize: 15,
     fontWeight: '700',
-    color: preLoginColors.link,
+    color: frameColors.link,
     textDecorationLine: 'underline',
   },
 });

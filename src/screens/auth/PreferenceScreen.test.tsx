@@ -6,6 +6,7 @@ import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { fakeSecureStore, platformSecureStore } from '../../platform/secureStore/fake';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { setupStore } from '../../store';
+import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
 import type { RootState } from '../../store/types';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
@@ -70,6 +71,17 @@ beforeEach(() => {
   jest.clearAllMocks();
   fakeSecureStore.reset();
   fakeBiometrics.__reset();
+});
+
+test('stands in the shared pre-login frame: the header placeholder, then the logo alone; the footer', async () => {
+  const view = await renderScreen();
+  expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
+  expect(screen.getByTestId('AuthFooterAppStatusPop')).toBeVisible();
+
+  act(() => void view.store.dispatch(essentialServicesLoaded()));
+  expect(screen.queryByTestId('HeaderSkeleton')).toBeNull();
+  expect(screen.getByTestId('Logo')).toBeVisible();
+  expect(screen.queryByTestId('SwitchToSignUp')).toBeNull();
 });
 
 describe('what the switch shows', () => {

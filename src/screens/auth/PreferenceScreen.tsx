@@ -19,7 +19,10 @@ import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { triggerBiometricPrompt, triggerBiometricSwitch } from '../../store/slices/biometricPrompt';
-import { PreLoginFrame, preLoginColors } from './PreLoginFrame';
+import { AuthContainer } from '../registration/AuthContainer';
+import { Header } from '../registration/Header';
+import { HorizontalDivider } from '../registration/HorizontalDivider';
+import { frameColors } from './authColors';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
 
 const EVENT = 'preference_screen';
@@ -116,89 +119,95 @@ export function PreferenceScreen() {
     : isOSEnrolled !== true
       ? 'NativeEnableBiometrics'
       : undefined;
-  const accent = (checkBox.ticked?.borderColor as string | undefined) ?? preLoginColors.accent;
+  const accent = (checkBox.ticked?.borderColor as string | undefined) ?? frameColors.accent;
   const backWidth =
     typeof theme.backButton?.width === 'number' ? theme.backButton.width : undefined;
 
   return (
-    <PreLoginFrame testID="Preference" style={theme.container}>
-      <View style={styles.container}>
-        <UnmaskedText accessibilityRole="header" style={[styles.heading, theme.heading]}>
-          {translate('NativePreferences')}
-        </UnmaskedText>
-        <View style={styles.section}>
-          <View style={styles.item}>
-            <Switch
-              testID="biometricsSwitch"
-              value={switchOn}
-              onValueChange={toggleBiometrics}
-              disabled={!enabled}
-              trackColor={{ false: preLoginColors.border, true: accent }}
-              thumbColor={switchOn ? '#ffffff' : preLoginColors.muted}
-              accessibilityLabel={translate('NativeBiometrics')}
-            />
-            <UnmaskedText
-              style={[
-                styles.itemTitle,
-                { color: theme.heading?.color ?? preLoginColors.text },
-                !enabled && styles.itemTitleDisabled,
-              ]}
-            >
-              {translate('NativeBiometrics')}
-            </UnmaskedText>
+    <View style={fill} testID="Preference">
+      <AuthContainer>
+        <Header screen="none" />
+        <HorizontalDivider />
+        <View style={[styles.container, theme.container]}>
+          <UnmaskedText accessibilityRole="header" style={[styles.heading, theme.heading]}>
+            {translate('NativePreferences')}
+          </UnmaskedText>
+          <View style={styles.section}>
+            <View style={styles.item}>
+              <Switch
+                testID="biometricsSwitch"
+                value={switchOn}
+                onValueChange={toggleBiometrics}
+                disabled={!enabled}
+                trackColor={{ false: frameColors.muted, true: accent }}
+                thumbColor={switchOn ? '#ffffff' : frameColors.border}
+                accessibilityLabel={translate('NativeBiometrics')}
+              />
+              <UnmaskedText
+                style={[
+                  styles.itemTitle,
+                  { color: theme.heading?.color ?? frameColors.text },
+                  !enabled && styles.itemTitleDisabled,
+                ]}
+              >
+                {translate('NativeBiometrics')}
+              </UnmaskedText>
+            </View>
+            {hint ? (
+              <UnmaskedText style={[styles.hint, theme.errorText]} testID="preferenceHint">
+                {translate(hint)}
+              </UnmaskedText>
+            ) : null}
           </View>
-          {hint ? (
-            <UnmaskedText style={[styles.hint, theme.errorText]} testID="preferenceHint">
-              {translate(hint)}
-            </UnmaskedText>
-          ) : null}
-        </View>
-        <Touchable
-          type="submit"
-          testID="preferenceBackButton"
-          onPress={goBack}
-          style={[
-            styles.backButton,
-            touchable.button,
-            touchable.submitButton,
-            theme.backButton,
-            backWidth !== undefined && { width: (width * backWidth) / 100 },
-          ]}
-        >
-          <ButtonText
+          <Touchable
             type="submit"
-            text={translate('NativeGoBack')}
-            fontColor={touchable.submitText?.color ?? preLoginColors.onAccent}
-            style={styles.backLabel}
-          />
-        </Touchable>
-      </View>
-    </PreLoginFrame>
+            testID="preferenceBackButton"
+            onPress={goBack}
+            style={[
+              styles.backButton,
+              touchable.button,
+              touchable.submitButton,
+              theme.backButton,
+              backWidth !== undefined && { width: (width * backWidth) / 100 },
+            ]}
+          >
+            <ButtonText
+              type="submit"
+              text={translate('NativeGoBack')}
+              fontColor={touchable.submitText?.color ?? frameColors.onAccent}
+              style={styles.backLabel}
+            />
+          </Touchable>
+        </View>
+      </AuthContainer>
+    </View>
   );
 }
 
+const fill = { flex: 1 } as const;
+
 const styles = StyleSheet.create({
-  container: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  container: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 20 },
   heading: {
     fontSize: 22,
     lineHeight: 28,
     fontWeight: '700',
-    color: preLoginColors.text,
+    color: frameColors.text,
     textAlign: 'center',
     marginBottom: 24,
   },
   section: {
     borderWidth: 1,
-    borderColor: preLoginColors.muted,
+    borderColor: frameColors.muted,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 32,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
-  itemTitle: { flex: 1, fontSize: 16, lineHeight: 22, color: preLoginColors.text },
+  itemTitle: { flex: 1, fontSize: 16, lineHeight: 22, color: frameColors.text },
   itemTitleDisabled: { opacity: 0.6 },
-  hint: { fontSize: 13, lineHeight: 18, color: '#c62839', marginTop: 10 },
+  hint: { fontSize: 13, lineHeight: 18, color: frameColors.error, marginTop: 10 },
   // The theme's label look carries the button's own box; the label keeps only its text.
   backLabel: { height: 'auto', textAlign: 'center' },
   backButton: {
@@ -208,6 +217,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     alignSelf: 'stretch',
-    backgroundColor: preLoginColors.accent,
+    backgroundColor: frameColors.accent,
   },
 });
