@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { readFile } from 'node:fs/promises';
+import { recorded } from './lobbyPage';
 import { ANDROID_USER_AGENT, fixture, type Answer } from './phone';
 
 // The diagnostics pop-up as a tester uses it: opened from the splash, which the held casino
@@ -29,10 +30,14 @@ function diagnosticsConfig(origin: string): Answer {
 }
 
 /** The splash stays up while the casino configuration is held back. */
-async function holdOnSplash(request: APIRequestContext, baseURL: string) {
-  await put(request, '/__control/answers/ApplicationConfigGet', {
-    record: diagnosticsConfig(baseURL),
-  });
+async function holdOnSplash(
+  request: APIRequestContext,
+  baseURL: string,
+  change: (config: Answer) => void = () => undefined,
+) {
+  const record = diagnosticsConfig(baseURL);
+  change(record.ApplicationConfig);
+  await put(request, '/__control/answers/ApplicationConfigGet', { record });
   await put(request, '/__control/answers/CasinoConfigGet', { delayMs: 60_000 });
 }
 
@@ -87,6 +92,37 @@ test('31 taps on the splash open the status tab; its rows follow the loaded stat
   const footer = page.getByTestId('SplashScreenAppStatusPop');
   for (let tap = 0; tap < 31; tap += 1) await footer.click();
   await expect(page.getByTestId('AppsFlyerRoute')).toBeVisible();
+});
+
+test('"Review App" opens the store-review prompt over the sheet; "Yes" opens the store page', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // The operator's configuration has the review switched off; this one turns it on.
+  await holdOnSplash(request, baseURL!, (config) => {
+    config.FeatureToggle.StoreReview.Enabled = true;
+  });
+  await openFromSplash(page);
+
+  await page.getByTestId('ReviewApp').click();
+  await expect(page.getByTestId('okButton')).toBeVisible();
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('okButton')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recorded(page, 'storeReview'))
+        .filter((call) => call.method === 'openURL')
+        .map((call) => call.args[0]),
+    )
+    .toEqual([
+      'https://play.google.com/store/apps/details?id=com.tallowen.casino&showAllReviews=true',
+    ]);
+  // The sheet stays, and a second press asks again.
+  await expect(page.getByTestId('AppStatusPop')).toBeVisible();
+  await page.getByTestId('ReviewApp').click();
+  await page.getByTestId('cancelButton').click();
+  await expect(page.getByTestId('cancelButton')).toHaveCount(0);
 });
 
 test('the load-time list keeps its order, shows a pending request as 0 and copies a time as text', async ({

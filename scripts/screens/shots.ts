@@ -935,6 +935,28 @@ export const shots: Shot[] = [
   },
   {
     screen: 'Diagnostics',
+    state: 'review-prompt',
+    note: '16 taps on the login footer, then "Review App" (the review switched on): the store-review prompt over the sheet',
+    setUp: (gateway) => {
+      const answer = fixture(gateway, 'ApplicationConfigGet');
+      answer.ApplicationConfig.FeatureToggle.UseOnboardingJourney = false;
+      answer.ApplicationConfig.FeatureToggle.StoreReview.Enabled = true;
+      gateway.control.setAnswer('ApplicationConfigGet', { record: answer });
+    },
+    ready: 'SignIn',
+    // The sheet and the prompt fade in.
+    animationMs: 600,
+    steps: async (page) => {
+      const footer = page.getByTestId('AuthFooterAppStatusPop');
+      for (let tap = 0; tap < 16; tap += 1) await footer.click();
+      await page.getByTestId('AppStatusPop').waitFor({ state: 'visible' });
+      await page.getByTestId('ReviewApp').scrollIntoViewIfNeeded();
+      await page.getByTestId('ReviewApp').click();
+      await page.getByTestId('okButton').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'Diagnostics',
     state: 'load-times',
     note: 'the service load-time list',
     setUp: onDiagnosticsSplash,
