@@ -213,6 +213,37 @@ describe('a press with fields left empty', () => {
   });
 });
 
+describe('field reports', () => {
+  const validationReports = () =>
+    mockTrackEvent.mock.calls.filter(([name]) => name === 'register_validation');
+
+  test.each([
+    ['firstname', 'Register_FirstName'],
+    ['lastname', 'Register_LastName'],
+  ])(
+    'an error on %s is reported once as %s, with its message and not the value',
+    async (field, label) => {
+      await renderSignup();
+      fireEvent.changeText(screen.getByTestId(field), 'Q');
+      await waitFor(() => expect(validationReports()).toHaveLength(1));
+      const params = validationReports()[0]![1] as Record<string, unknown>;
+      expect(params).toEqual({
+        form_message: expect.stringMatching(/.+/),
+        form_response: label,
+        container_type: 'preconnect',
+      });
+      expect(JSON.stringify(params)).not.toContain('"Q"');
+      expect(screen.getByTestId(`${field}_Error`)).toHaveTextContent(String(params.form_message));
+
+      // The same error again is no new report; its end is none either.
+      fireEvent.changeText(screen.getByTestId(field), 'X');
+      fireEvent.changeText(screen.getByTestId(field), 'Quinn');
+      await waitFor(() => expect(screen.queryByTestId(`${field}_Error`)).toBeNull());
+      expect(validationReports()).toHaveLength(1);
+    },
+  );
+});
+
 test.each([
   [9, false],
   [10, true],
