@@ -259,7 +259,7 @@ test('an invalid form posts nothing, shows both messages and logs them without t
   await act(async () => fireEvent.changeText(field('loginPassword'), 'short'));
   await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[0]!));
   expect(loginPosts()).toHaveLength(0);
-  await waitFor(() => expect(mockLogError).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  await waitFor(() => expect(mockLogError).toHaveBeenCalledTimes(1));
   const [message, details] = mockLogError.mock.calls[0]!;
   expect(message).toBe('Error during login');
   expect(JSON.parse(details)).toEqual({ loginUsername: 'Enter your username' });
