@@ -90,13 +90,32 @@ const SECTIONS: FormSection[] = [
   },
 ];
 
-function seeded(toggles: Record<string, unknown> = {}): Partial<RootState> {
+const WITH_ADDRESS: FormSection[] = [
+  ...SECTIONS,
+  {
+    header: 'BillingAddress',
+    formfields: [
+      {
+        fields: [
+          { validationFieldId: 'addressautocomplete', _id: 'a0' },
+          { validationFieldId: 'addressline1', _id: 'a1' },
+          { validationFieldId: 'city', _id: 'a2' },
+        ],
+      },
+    ],
+  },
+];
+
+function seeded(
+  toggles: Record<string, unknown> = {},
+  sections: FormSection[] = SECTIONS,
+): Partial<RootState> {
   const base = setupStore().getState();
   return {
     authorizationConfig: { ...base.authorizationConfig, EssentialServicesLoaded: true },
     pelmConfig: {
       ...base.pelmConfig,
-      FormsLayout: { ...base.pelmConfig.FormsLayout, registrationForm: SECTIONS },
+      FormsLayout: { ...base.pelmConfig.FormsLayout, registrationForm: sections },
       Validations: [
         { Field: 'firstname', IsRequired: true, MinLength: 2, MaxLength: 30 },
         { Field: 'lastname', IsRequired: true, MinLength: 2, MaxLength: 30 },
@@ -131,13 +150,13 @@ function operations() {
   } satisfies AuthContextValue;
 }
 
-async function renderSignup(toggles?: Record<string, unknown>) {
+async function renderSignup(toggles?: Record<string, unknown>, sections?: FormSection[]) {
   const auth = operations();
   const view = await renderSettled(
     <AuthContext.Provider value={auth}>
       <SignupScreen />
     </AuthContext.Provider>,
-    seeded(toggles),
+    seeded(toggles, sections),
   );
   // The form's fields stand behind their placeholders for a moment on a first visit.
   await waitFor(() => expect(screen.getByTestId('firstname')).toBeTruthy());
@@ -203,6 +222,28 @@ describe('a press with fields left empty', () => {
     fireEvent.changeText(screen.getByTestId('firstname'), 'Ada');
     await waitFor(() => expect(screen.queryByTestId('SubmitErrorSummaryRow_firstname')).toBeNull());
     expect(screen.getByTestId('SubmitErrorSummaryRow_lastname')).toBeTruthy();
+  });
+
+  test.each([
+    ['with the enhanced flow the address lookup gives way to the address fields', true, false],
+    ['without it the lookup stays', false, true],
+  ])('%s', async (_case, enhanced, lookupStays) => {
+    await renderSignup(
+      { EnhancedRegistrationFlow: enhanced, UseRegistrationAutoAddress: true },
+      WITH_ADDRESS,
+    );
+    await waitFor(() => expect(screen.getByTestId('addressautocomplete')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('SignUp'));
+    await waitFor(() =>
+      expect(mockLogError).toHaveBeenCalledWith('Error during signup', expect.any(String)),
+    );
+    if (lookupStays) {
+      expect(screen.getByTestId('addressautocomplete')).toBeTruthy();
+      expect(screen.queryByTestId('addressline1')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('addressline1')).toBeTruthy());
+      expect(screen.queryByTestId('addressautocomplete')).toBeNull();
+    }
   });
 
   test('without the enhanced flow there is no summary', async () => {
