@@ -8,10 +8,20 @@ import { until } from '../../testing/until';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { applicationConfigGet } from '../slices/applicationConfig';
 import { casinoConfigGet } from '../slices/casinoConfig';
+import { updateQaCasinoConfigFeatureToggleOverrides } from '../slices/qaOverrides';
 import { proxyPelmGetState } from '../slices/pelmConfig';
 import { RegionOrStateUnaivalable } from './ProxyPelmMiddleware';
 import type { AppAction, RootState } from '../types';
 
+// A sandbox build: a tester's toggle overrides are laid over every casino configuration.
+jest.mock('../../config/EnvironmentSettings', () => {
+  const { EnvironmentSettings } = jest.requireActual('../../config/EnvironmentSettings');
+  return {
+    EnvironmentSettings: Object.defineProperty({ ...EnvironmentSettings }, 'ENVIRONMENT', {
+      get: () => 'prodsandbox',
+    }),
+  };
+});
 jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../logging/TelemetryContext', () => ({
@@ -116,4 +126,12 @@ test.each<[string, Case]>([
   store.dispatch(action(answer() as never));
   expect(changed(store.getState())).toBe(changedTo);
   expect(await kept(answer().MessageType as string)).toEqual(cached());
+});
+
+test('a tester’s overrides reach the slice, never the copy the next start replays', async () => {
+  const store = storeInRegion();
+  store.dispatch(updateQaCasinoConfigFeatureToggleOverrides({ MFARegionSupported: false }));
+  store.dispatch(casinoConfigGet(casinoConfigAnswer()));
+  expect(store.getState().casinoConfig.FeatureToggle.MFARegionSupported).toBe(false);
+  expect(await kept('CasinoConfigGet')).toEqual(casinoConfigAnswer());
 });
