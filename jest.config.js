@@ -9,6 +9,10 @@ const setupFiles = ['<rootDir>/src/testing/jestSetup.ts'];
 const ignored = ['/node_modules/', '/dist/'];
 
 module.exports = {
+  // Screens, the gateway and the hub client run for real in many tests; on a machine loaded by
+  // other work they take seconds where they take milliseconds alone. A test that hangs still
+  // fails, just later.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
@@ -23,6 +27,7 @@ module.exports = {
       preset: 'jest-expo/android',
       transformIgnorePatterns,
       setupFiles,
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestComponentSetup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
     },

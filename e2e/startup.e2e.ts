@@ -18,6 +18,7 @@ const URLS_PATH = '/cdn/assets/misc/urls.json';
 const FORCE_UPDATE_PATH = '/cdn/assets/misc/force-update.json';
 const GEO_PATH = '/geo/api/locations/fromip';
 const IP_PATH = '/ip';
+const SCRIPTS_PATH = '/cdn/assets/scripts/lobby-scripts.json';
 const ALERT_TEXT = "We're having trouble loading some important settings.";
 const BACKGROUND_TYPES = [
   'ProxyPelmGetFormLayout',
@@ -297,6 +298,35 @@ test('a second start of the same profile replays the region’s cached answers b
   expect(
     indexOf(entries, (e) => e.kind === 'action' && e.type === 'updateDetectedBrandSettingLocation'),
   ).toBeLessThan(indexOf(entries, posted('CasinoConfigGet')));
+});
+
+test('the lobby scripts of the last run are back at the next start when their file then fails', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await reached(page, 'settled');
+  await expect
+    .poll(async () => (await storeState(page)).lobbyScript.lobbyScriptsLoaded, { timeout: 15_000 })
+    .toBe(true);
+  const lastRun = (await storeState(page)).lobbyScript;
+
+  // On the next start the file fails: the scripts can only come from what the device kept.
+  pageErrors.expect(`500 (Internal Server Error) (${gatewayOrigin()}${SCRIPTS_PATH})`);
+  await setEndpoint(request, SCRIPTS_PATH, { status: 500 });
+  const fetchesBefore = await countOf(request, SCRIPTS_PATH);
+  await page.reload();
+  await reached(page, 'settled');
+  await expect
+    .poll(() => countOf(request, SCRIPTS_PATH), { timeout: 15_000 })
+    .toBeGreaterThan(fetchesBefore);
+
+  await expect
+    .poll(async () => (await storeState(page)).lobbyScript, { timeout: 15_000 })
+    .toEqual(lastRun);
+  expect(lastRun.lobbyScriptsLoaded).toBe(true);
+  expect(indexOf(await timeline(page), dispatched('scriptUpdate'))).toBeGreaterThanOrEqual(0);
 });
 
 test('the URL table answering 500 shows the alert; Retry after the file is mended settles start-up', async ({

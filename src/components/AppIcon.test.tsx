@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { AppIcon } from './AppIcon';
 
 // The brand's logo files stand in as plain markers.
-jest.mock('../brands/tlw/assets/icons/tlwLight.png', () => ({ logo: 'light' }), { virtual: true });
-jest.mock('../brands/tlw/assets/icons/tlwDark.png', () => ({ logo: 'dark' }), { virtual: true });
+jest.mock('../brands/tlw/assets/icons/tlwLight.png', () => ({ logo: 'light' }));
+jest.mock('../brands/tlw/assets/icons/tlwDark.png', () => ({ logo: 'dark' }));
 
 test.each([
   [undefined, 'light'],

@@ -13,6 +13,8 @@ jest.mock('../platform/video', () => require('../platform/video/fake'));
 jest.mock('../platform/launchLink', () => require('../platform/launchLink/fake'));
 jest.mock('../platform/location', () => require('../platform/location/fake'));
 jest.mock('../platform/firebaseAnalytics', () => require('../platform/firebaseAnalytics/fake'));
+// The login screen asks the device which biometric kinds it has; the fake answers as a phone does.
+jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
 
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../screens/auth/AuthProvider', () => ({

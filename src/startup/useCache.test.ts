@@ -30,6 +30,24 @@ async function settle() {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+// The answers a start replays for its region, in the order their reads start. Written out here,
+// not taken from the code under test: a type dropped from the replays must fail a test.
+const REPLAYED_TYPES = [
+  'ApplicationConfigGet',
+  'CasinoConfigGet',
+  'ProxyPelmGetTranslation',
+  'ProxyPelmGetValidation',
+  'ProxyPelmGetFormLayout',
+  'ProxyPelmGetCurrency',
+  'ProxyPelmGetCountry',
+  'ProxyPelmGetLanguage',
+  'ProxyPelmGetState',
+  'ProxyPelmGetCountryOfBirth',
+  'ProxyPelmGetIndustry',
+  'ProxyPelmGetJobTitle',
+  'LobbyScriptsUpdate',
+];
+
 function storeEntry(key: string, record: Record<string, unknown>) {
   m.kv.entries.set(key, JSON.stringify({ CorrelationId: '', IsCache: false, ...record }));
 }
@@ -55,8 +73,29 @@ describe('retrieveCachedConfig', () => {
     await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
     await settle();
 
-    expect(read).toEqual(m.cache.CACHED_MESSAGE_TYPES.map((type) => `@${type}ON`));
+    expect(read).toEqual(REPLAYED_TYPES.map((type) => `@${type}ON`));
     expect(dispatched).toEqual([]);
+  });
+
+  test('a region holding all thirteen answers replays every one, each marked as cached', async () => {
+    for (const type of REPLAYED_TYPES) {
+      storeEntry(`@${type}ON`, { MessageType: type, Payload: { MessageType: type } });
+    }
+
+    await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
+    await settle();
+
+    // The lobby scripts are rebuilt into the record their slice keeps; every other answer is
+    // handed on whole, marked as a replay.
+    const scripts = require('../store/slices/lobbyScript').lobbyScriptsUpdate.type;
+    const answers = dispatched.filter((action) => action.type !== scripts);
+    expect(dispatched).toHaveLength(REPLAYED_TYPES.length);
+    expect(answers.map((action) => action.payload?.MessageType).sort()).toEqual(
+      REPLAYED_TYPES.filter((type) => type !== 'LobbyScriptsUpdate').sort(),
+    );
+    for (const action of answers) {
+      expect(action.payload).toEqual({ MessageType: expect.any(String), IsCache: true });
+    }
   });
 
   test('a region holding only the casino configuration replays only that, marked as cached', async () => {

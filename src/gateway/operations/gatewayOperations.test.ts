@@ -4,6 +4,7 @@
 import type { DevGateway } from '../../../devgateway/server';
 import type { OperationArgs, OperationName } from './gatewayOperations';
 import type { OperationOutcome, SendOptions } from './sendOperation';
+import { until } from '../../testing/until';
 
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
@@ -22,14 +23,6 @@ type App = {
 
 let gateway: DevGateway;
 let app: App;
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const TEXTS = {
   UnexpectedErrorMessage: 'Something went wrong. Please try again.',

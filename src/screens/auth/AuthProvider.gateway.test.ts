@@ -5,6 +5,7 @@ import type { DevGateway } from '../../../devgateway/server';
 import type { RegistrationRequest } from '../../gateway/messages';
 import type { RootState } from '../../store/types';
 import type { AuthContextValue, AuthServices } from './AuthProvider';
+import { until } from '../../testing/until';
 
 jest.mock('../../platform/keyValueStore', () => require('../../platform/keyValueStore/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
@@ -21,14 +22,6 @@ type App = {
 
 let gateway: DevGateway;
 let app: App;
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const quiet = new Proxy({}, { get: () => async () => {} }) as AuthServices['logger'];
 const services = (): AuthServices => ({

@@ -259,7 +259,7 @@ test('an invalid form posts nothing, shows both messages and logs them without t
   await act(async () => fireEvent.changeText(field('loginPassword'), 'short'));
   await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[0]!));
   expect(loginPosts()).toHaveLength(0);
-  await waitFor(() => expect(mockLogError).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  await waitFor(() => expect(mockLogError).toHaveBeenCalledTimes(1));
   const [message, details] = mockLogError.mock.calls[0]!;
   expect(message).toBe('Error during login');
   expect(JSON.parse(details)).toEqual({ loginUsername: 'Enter your username' });
@@ -275,7 +275,7 @@ describe('with biometric sign-in set up', () => {
 
   test('the biometric button replaces the remember-me box and does nothing without stored credentials', async () => {
     renderLogin(loaded(true));
-    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2), BUSY_MACHINE);
     expect(screen.queryByTestId('rememberme')).toBeNull();
     await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[1]!));
     expect(fakeBiometrics.__calls.map((call) => call.method)).not.toContain('authenticateAsync');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { dispatchAnswer } from '../../gateway/operations/answerTap';
 import { setTranslations } from '../../i18n/i18n';
@@ -7,7 +7,6 @@ import { essentialServicesLoaded } from '../../store/slices/authorizationConfig'
 import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
-import { until } from '../../testing/until';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { withBrandName as duplicateAccountNotice } from './brandName';
 import { DuplicateAccountScreen } from './DuplicateAccountScreen';
@@ -152,10 +151,17 @@ describe('the forgot-password screen', () => {
       dispatchAnswer(store.dispatch, proxyPelmForgotPassword({ ForgotPasswordResponse: {} }));
     });
 
-    // A real one-second time-out: the deadline leaves room for a busy machine.
-    await until(() => store.getState().messagePopupModal.show, 'the time-out message', 15_000);
+    // A real one-second time-out: the deadline leaves room for a busy machine. The message and
+    // the freed button come from the same timer but reach the screen in separate draws, so the
+    // wait covers both.
+    await waitFor(
+      () => {
+        expect(store.getState().messagePopupModal.show).toBe(true);
+        expect(screen.queryByTestId('forgotPasswordSubmitLoading')).toBeNull();
+      },
+      { timeout: 15_000 },
+    );
     expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
-    expect(screen.queryByTestId('forgotPasswordSubmitLoading')).toBeNull();
     expect(screen.getByTestId('loginUsername').props.editable).not.toBe(false);
     expect(mockNavigate).not.toHaveBeenCalled();
   }, 20_000);

@@ -113,7 +113,7 @@ test('a permission already granted shows at once, and the button goes on to the 
   expect(screen.getByText('LOCATION ENABLED')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('OpenSettingsButton'));
-  await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('Login'), { timeout: 3000 });
+  await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('Login'));
   expect(fakeLocation.requestCount).toBe(0);
 });
 
@@ -131,7 +131,7 @@ test('refused at the button, the settings open; back with location on, the scree
   fakeLocation.script({ permission: { status: 'granted', canAskAgain: true } });
   act(() => fakeAppState.set('active'));
 
-  await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('Login'), { timeout: 3000 });
+  await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('Login'));
   expect(fakeLocation.requestCount).toBe(1);
 });
 

@@ -73,7 +73,8 @@ export function AddressBody({
     trackingEventName(state, 'AddressAutoCompleteToggle'),
   );
   const tracking = useTracking();
-  const [lookupMode, setLookupMode] = useState(true);
+  // A section drawn again after entry by hand was forced stays on entry by hand.
+  const [lookupMode, setLookupMode] = useState(!forceManualAddress);
   const [showPlaceholder, setShowPlaceholder] = useState(true);
   const [manualSince, setManualSince] = useState(forceManualAddress);
   if (forceManualAddress && !manualSince) {
