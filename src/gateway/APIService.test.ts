@@ -100,8 +100,13 @@ describe('posting', () => {
       expirationTime: Math.floor(NOW / 1000),
       callbackAfterTimeout: onTimeout,
       callbacksAfterTimeout: onTimeouts,
+      // The id of the header, which the answer brings back.
+      correlationId: postAt(0).init.headers.CorrelationId,
     };
     expect(pendingAtPost).toEqual([entry]);
+    expect(entry.correlationId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(dispatchedActions().map((action) => action.type)).toEqual(['AddPendingMessage']);
     expect(onTimeout).not.toHaveBeenCalled();
   });

@@ -97,6 +97,7 @@ export class APIService {
           expirationTime: nowInSeconds(),
           callbackAfterTimeout,
           callbacksAfterTimeout,
+          correlationId,
         }),
       );
 
