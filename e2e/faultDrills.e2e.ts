@@ -533,7 +533,24 @@ test('a bearer token and an echoed password from the gateway reach no console li
     Credentials: { Username: 'drill.player', Password: password },
     CountryIsoCode: 'CAN',
   };
-  expect(await push(request, login)).toBe(1);
+  // The app takes a login answer only for the login it waits for: one is waiting, as after a
+  // press, and the answer brings its correlation id back.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tallowenStore: { dispatch(action: unknown): void } }
+    ).__tallowenStore.dispatch({
+      type: 'AddPendingMessage',
+      payload: {
+        type: 'AuthorizationLogin',
+        expirationTime: Math.floor(Date.now() / 1000),
+        correlationId: 'drill-login',
+      },
+    }),
+  );
+  expect(
+    (await control(request, 'post', 'push', { message: login, correlationId: 'drill-login' }))
+      .delivered,
+  ).toBe(1);
   await until(page, (state) => state.pelmConfig.AuthUser?.Success === true, 'the login answer');
   // Let the telemetry batches leave the page.
   await page.clock.fastForward('00:20');
