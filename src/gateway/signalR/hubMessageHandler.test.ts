@@ -166,6 +166,29 @@ describe('an account answer is taken only by the request still waiting for it', 
     expect(store.getState().timeout.pendingMessages).toEqual([]);
   });
 
+  test('a registration retried after its time-out ends with the answer of the retry only', () => {
+    const { store, handle } = setUp();
+    const registerAnswer = (correlationId: string, authorization: Record<string, unknown>) => ({
+      ...hubMessage({ MessageType: 'AuthorizationRegister', Authorization: authorization }),
+      CorrelationId: correlationId,
+    });
+    // The first registration timed out; the retry waits.
+    store.dispatch(
+      addPendingMessage({
+        type: 'AuthorizationRegister',
+        expirationTime: 0,
+        correlationId: 'retry',
+      }),
+    );
+    handle(registerAnswer('first', { Success: true, Code: 0, UserId: 1000002 }));
+    expect(store.getState().pelmConfig.RegisterUser.Success).not.toBe(true);
+    expect(store.getState().timeout.pendingMessages).toHaveLength(1);
+
+    handle(registerAnswer('retry', { Success: false, Code: 10004 }));
+    expect(store.getState().pelmConfig.RegisterUser).toMatchObject({ Success: false, Code: 10004 });
+    expect(store.getState().pelmConfig.UserId).not.toBe('1000002');
+  });
+
   test('answers of other types are still taken by type', () => {
     const { store, handle } = setUp();
     handle({ ...trackingAnswer('visit-9'), CorrelationId: '' });
