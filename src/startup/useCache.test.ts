@@ -311,6 +311,19 @@ describe('device logs', () => {
     ]);
   });
 
+  test('stored entries that are no log entries are dropped', async () => {
+    m.kv.entries.set(
+      '@Logs',
+      JSON.stringify([
+        { MessageType: 'Logs', Payload: { Log: ['storm', 42, null, ['x'], entry('a')] } },
+        { MessageType: 'Logs', Payload: { Log: 'storm' } },
+        { MessageType: 'Logs', Payload: 42 },
+      ]),
+    );
+    await m.cache.restoreDeviceLogs(dispatch);
+    expect(dispatched.map((action) => action.payload.Log)).toEqual([[entry('a')]]);
+  });
+
   test('without stored logs nothing is dispatched', async () => {
     await m.cache.restoreDeviceLogs(dispatch);
     expect(dispatched).toEqual([]);

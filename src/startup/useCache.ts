@@ -107,11 +107,15 @@ export function createCacheRestore(dispatch: Dispatch): CacheRestore {
   };
 }
 
-/** The device-log entries of every stored record, flattened in stored order. */
+/**
+ * The device-log entries of every stored record, flattened in stored order; an entry that is no
+ * record is dropped, and so is a record without a list of them.
+ */
 export function collectDeviceLogs(records: readonly CachedMessage[]): DeviceLogEntry[] {
   return records.flatMap((record) => {
     const payload = ActionMapper.parseJsonIfEncoded(record.Payload);
-    return isRecord(payload) && Array.isArray(payload.Log) ? (payload.Log as DeviceLogEntry[]) : [];
+    if (!isRecord(payload) || !Array.isArray(payload.Log)) return [];
+    return (payload.Log as unknown[]).filter(isRecord) as DeviceLogEntry[];
   });
 }
 
