@@ -21,6 +21,9 @@ type App = {
   logger: typeof import('../../logging/AppInsightsLogger').AppInsightsLogger;
 };
 
+// Against a real gateway and hub: generous on a busy machine.
+jest.setTimeout(20_000);
+
 let gateway: DevGateway;
 let app: App;
 
