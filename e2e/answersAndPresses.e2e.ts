@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { configureApp, postedOf, setAnswer } from './gatewayControl';
 import { consoleLines } from './secretSearch';
+import { fillTheRest, openSignup, register, typeUsername } from './signupForm';
 
 // An account answer changes the player only when it answers the request still waiting, and a
 // second press while a request waits posts nothing. The development gateway answers the user
@@ -123,4 +124,42 @@ test('a double press on the pin check posts one check', async ({ page, request }
   await page.getByTestId('MFAVerifyOtp').dblclick();
   await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
   expect(await posts(request, 'ProxyPelmVerifyOTP')).toBe(1);
+});
+
+test.describe('a registration retried after its time-out', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("ends with the retry's answer, never the late answer of the first", async ({
+    page,
+    request,
+  }) => {
+    const lines = consoleLines(page);
+    await setAnswer(request, 'ApplicationConfigGet', { variant: 'short-timeout' });
+    await setAnswer(request, 'ProxyPelmCheckUserExists', {
+      record: { CheckUserExistsResponse: { IsAvailable: true, IsDefault: false } },
+    });
+    // The first registration is answered 5 s late, after its 3 s time-out.
+    await setAnswer(request, 'AuthorizationRegister', { delayMs: 5_000 });
+    await openSignup(page);
+    await typeUsername(page, 'newplayer');
+    await fillTheRest(page);
+    await register(page);
+    const popup = page.getByTestId('messagePopupModel');
+    await expect(popup).toContainText(
+      'We could not send your one-time pin. Please try again.',
+      START_TIMEOUT,
+    );
+    await page.getByTestId('okButton').click();
+
+    // Tried again, and answered in time this time; by then the first has gone through, so the
+    // gateway refuses the name.
+    await setAnswer(request, 'AuthorizationRegister', { delayMs: 1_500 });
+    await typeUsername(page, 'taken');
+    await register(page);
+    await expect.poll(() => posts(request, 'AuthorizationRegister')).toBe(2);
+    await expect(popup).toContainText('This username is already taken.', START_TIMEOUT);
+    expect(lines.some((line) => line.includes(DROPPED))).toBe(true);
+    await expect(page.getByTestId('WrappedLobby')).toHaveCount(0);
+    expect((await storeState(page)).pelmConfig.RegisterUser.Success).not.toBe(true);
+  });
 });
