@@ -481,6 +481,37 @@ for (const { message, fault } of WRONG_SHAPES) {
   });
 }
 
+// ---- stored input ----
+
+// The cached region is replayed at every start; an entry that is no detected location (another
+// build's, a hand's, a storage gone wrong) is dropped and the start goes on without it.
+for (const payload of ['storm', 42, ['CA']]) {
+  test(`a stored region of ${JSON.stringify(payload)} is dropped and the start goes on`, async ({
+    page,
+  }) => {
+    await page.addInitScript((stored) => {
+      // Only before the first start: the app's own writes stand after that.
+      if (window.localStorage.getItem('@RegionCode') === null) {
+        window.localStorage.setItem(
+          '@RegionCode',
+          JSON.stringify({
+            MessageType: 'RegionCode',
+            CorrelationId: '',
+            Payload: stored,
+            IsCache: false,
+            CacheDate: Date.now(),
+          }),
+        );
+      }
+    }, payload);
+    await page.goto('/');
+    await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
+    const region = (await storeState(page)).brandSettings.countrySettings.regionCode;
+    expect(region).not.toEqual(String(payload));
+    expect(region).toBe('ON');
+  });
+}
+
 // ---- secrets ----
 
 test('a bearer token and an echoed password from the gateway reach no console line, no collector and no plain storage', async ({
