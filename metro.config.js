@@ -2,6 +2,22 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
+// The build's environment, read without regard to case. A name the app does not know stops the
+// build: every development hook is switched by this name, and a mistyped one must not build an
+// app whose hooks are guessed. No name at all builds production.
+const ENVIRONMENT_NAMES = require('./src/config/environments.json');
+const environment = process.env.EXPO_PUBLIC_ENVIRONMENT;
+if (
+  environment !== undefined &&
+  environment.trim() !== '' &&
+  !ENVIRONMENT_NAMES.includes(environment.trim().toLowerCase())
+) {
+  throw new Error(
+    `EXPO_PUBLIC_ENVIRONMENT is "${environment}", which is no environment of this app; ` +
+      `use one of ${ENVIRONMENT_NAMES.join(', ')} (any case).`,
+  );
+}
+
 const config = getDefaultConfig(__dirname);
 
 // The stack navigator takes the interaction manager through `import * as ReactNative from

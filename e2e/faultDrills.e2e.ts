@@ -481,6 +481,37 @@ for (const { message, fault } of WRONG_SHAPES) {
   });
 }
 
+// ---- stored input ----
+
+// The cached region is replayed at every start; an entry that is no detected location (another
+// build's, a hand's, a storage gone wrong) is dropped and the start goes on without it.
+for (const payload of ['storm', 42, ['CA']]) {
+  test(`a stored region of ${JSON.stringify(payload)} is dropped and the start goes on`, async ({
+    page,
+  }) => {
+    await page.addInitScript((stored) => {
+      // Only before the first start: the app's own writes stand after that.
+      if (window.localStorage.getItem('@RegionCode') === null) {
+        window.localStorage.setItem(
+          '@RegionCode',
+          JSON.stringify({
+            MessageType: 'RegionCode',
+            CorrelationId: '',
+            Payload: stored,
+            IsCache: false,
+            CacheDate: Date.now(),
+          }),
+        );
+      }
+    }, payload);
+    await page.goto('/');
+    await expect(page.getByTestId('RegistrationForm')).toBeVisible(START_TIMEOUT);
+    const region = (await storeState(page)).brandSettings.countrySettings.regionCode;
+    expect(region).not.toEqual(String(payload));
+    expect(region).toBe('ON');
+  });
+}
+
 // ---- secrets ----
 
 test('a bearer token and an echoed password from the gateway reach no console line, no collector and no plain storage', async ({
@@ -533,7 +564,24 @@ test('a bearer token and an echoed password from the gateway reach no console li
     Credentials: { Username: 'drill.player', Password: password },
     CountryIsoCode: 'CAN',
   };
-  expect(await push(request, login)).toBe(1);
+  // The app takes a login answer only for the login it waits for: one is waiting, as after a
+  // press, and the answer brings its correlation id back.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tallowenStore: { dispatch(action: unknown): void } }
+    ).__tallowenStore.dispatch({
+      type: 'AddPendingMessage',
+      payload: {
+        type: 'AuthorizationLogin',
+        expirationTime: Math.floor(Date.now() / 1000),
+        correlationId: 'drill-login',
+      },
+    }),
+  );
+  expect(
+    (await control(request, 'post', 'push', { message: login, correlationId: 'drill-login' }))
+      .delivered,
+  ).toBe(1);
   await until(page, (state) => state.pelmConfig.AuthUser?.Success === true, 'the login answer');
   // Let the telemetry batches leave the page.
   await page.clock.fastForward('00:20');

@@ -7,7 +7,8 @@
 //   4. the request waterfall of a cold start, and which requests wait for which answers;
 //   5. from pressing "Sign in" to the lobby page's load, and a remembered player's start to it;
 //   6. Lighthouse, mobile;
-//   7. the store: dispatch throughput through the middleware chain (scripts/bench/store.ts).
+//   7. the store: dispatch throughput through the middleware chain (scripts/bench/store.ts);
+//   8. the bridge sanitiser: each check against 1 MB of its worst input (scripts/bench/sanitizer.ts).
 // Both web exports are built here, each into its own folder; this app's against a gateway port
 // chosen now. The blank app is served by a second development gateway, compressed alike.
 // `npm run bench -- <part> ...` runs only the parts named (see PARTS), building only the exports
@@ -32,7 +33,7 @@ const EXPORT_LOG = join('dist', 'web-bench.log');
 
 // The parts that measure this app's web export, then the rest; with no part named, all in turn.
 const APP_PARTS = ['bundle', 'cold-start', 'latency', 'waterfall', 'login', 'lighthouse'] as const;
-const PARTS = [...APP_PARTS, 'store'] as const;
+const PARTS = [...APP_PARTS, 'store', 'sanitizer'] as const;
 type Part = (typeof PARTS)[number];
 // The parts that set this app beside the blank app's export.
 const BLANK_PARTS: readonly Part[] = ['cold-start', 'latency', 'lighthouse'];
@@ -63,6 +64,10 @@ async function main() {
   if (parts.has('store')) {
     const store = await run('npx', ['tsx', join('scripts', 'bench', 'store.ts')]);
     if (store !== 0) throw new Error(`the store benchmark failed (exit ${store})`);
+  }
+  if (parts.has('sanitizer')) {
+    const drill = await run('npx', ['tsx', join('scripts', 'bench', 'sanitizer.ts')]);
+    if (drill !== 0) throw new Error(`the sanitiser drill failed (exit ${drill})`);
   }
 }
 

@@ -6,8 +6,15 @@ import { readFileSync } from 'node:fs';
 const appVersion = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } })
   .expo.version;
 
-export function devBuildEnv(port: number, environment = 'development'): Record<string, string> {
-  const origin = `http://127.0.0.1:${port}`;
+/**
+ * `origin` '' gives addresses on the page's own origin, which is the gateway's: a production
+ * build refuses plain-http hosts, but not those.
+ */
+export function devBuildEnv(
+  port: number,
+  environment = 'development',
+  origin = `http://127.0.0.1:${port}`,
+): Record<string, string> {
   const cdn = `${origin}/cdn`;
   return {
     EXPO_PUBLIC_ENVIRONMENT: environment,
@@ -34,3 +41,6 @@ export const E2E_PORT = Number(process.env.E2E_PORT || 8089);
 // The sandbox build's browser tests serve their own export from a gateway of their own.
 export const SANDBOX_E2E_PORT = Number(process.env.SANDBOX_E2E_PORT || E2E_PORT + 1000);
 export const SANDBOX_E2E_OUT = process.env.SANDBOX_E2E_OUT || 'dist/web-sandbox';
+// The production build's browser test serves its own export from a gateway of its own too.
+export const PRODUCTION_E2E_PORT = Number(process.env.PRODUCTION_E2E_PORT || E2E_PORT + 2000);
+export const PRODUCTION_E2E_OUT = process.env.PRODUCTION_E2E_OUT || 'dist/web-production';

@@ -43,8 +43,12 @@ async function main() {
       ...devBuildEnv(SANDBOX_E2E_PORT, 'prodsandbox'),
     }),
   );
+  // One browser test runs a production build, with none of the development hooks.
+  const production = await step('production web export', () =>
+    run('npx', ['tsx', 'scripts/exportProductionE2e.ts']),
+  );
   await step('android export', () => exportBundle('android', 'dist/android', { ...exportEnv }));
-  if (web === 0 && sandbox === 0) {
+  if (web === 0 && sandbox === 0 && production === 0) {
     await step('browser tests', () =>
       run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` }),
     );

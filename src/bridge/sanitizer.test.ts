@@ -8,7 +8,10 @@ import {
   sanitizeJSON,
   sanitizeScriptReplacements,
   sanitizeString,
+  DangerousScriptPatterns,
+  MAX_CHECKED_LENGTH,
   validatePostMessageData,
+  withoutComments,
 } from './sanitizer';
 import { HOSTILE_TEXTS, SCRIPT_ELEMENT_TEXT } from '../testing/hostileTexts';
 import { runInSandbox } from '../testing/scriptSandbox';
@@ -55,6 +58,98 @@ describe('containsDangerousPatterns', () => {
       expect(containsDangerousPatterns(text)).toBe(false);
     },
   );
+});
+
+// The regular expressions the scans stand in for. They give the same answers, but backtrack over
+// the rest of the text from every starting point, so they are only run here on short texts.
+const BACKTRACKING = {
+  '<script>…</script>': /<script[^>]*>[\s\S]*?<\/script>/i,
+  '<tag on…=': /<[^>]+\s+on\w+\s*=/i,
+} as const;
+const backtrackingWithoutComments = (script: string) =>
+  script
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .trim();
+
+describe('the scans answer as the regular expressions they replace', () => {
+  // Texts made of the pieces the patterns look for, so that matches and near misses are common.
+  const pieces = fc.constantFrom(
+    '<',
+    '>',
+    ' ',
+    '\n',
+    '\t',
+    'on',
+    'ON',
+    'x',
+    '=',
+    '<script',
+    '<SCRIPT',
+    '</script>',
+    '</ScRiPt>',
+    'a',
+    '/',
+    '*',
+    '/*',
+    '*/',
+    '//',
+    '\r',
+    '\u2028',
+    'ſ',
+    'İ',
+  );
+  const texts = fc.array(pieces, { maxLength: 30 }).map((parts) => parts.join(''));
+
+  test.each(Object.entries(BACKTRACKING))('%s', (name, pattern) => {
+    const scan = DangerousScriptPatterns.find((entry) => entry.name === name)!;
+    fc.assert(
+      fc.property(texts, (text) => expect(scan.test(text)).toBe(pattern.test(text))),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['<a onclick=x>', true],
+    ['< onclick=x', false],
+    ['<  onclick=x', true],
+    ['<a> onclick=x', false],
+    ['<<  on1 =', true],
+    ['a <b\n\tonload\n=', true],
+    ['<script>', false],
+    ['<script x></script>', true],
+    ['</script><script>', false],
+  ])('%j: %s', (text, dangerous) => {
+    const name = text.includes('script') ? '<script>…</script>' : '<tag on…=';
+    const scan = DangerousScriptPatterns.find((entry) => entry.name === name)!;
+    expect(scan.test(text)).toBe(dangerous);
+    expect(BACKTRACKING[name].test(text)).toBe(dangerous);
+  });
+
+  test('comments are taken out alike', () => {
+    fc.assert(
+      fc.property(texts, (text) =>
+        expect(withoutComments(text)).toBe(backtrackingWithoutComments(text)),
+      ),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('the checked length has a bound', () => {
+  test.each<[string, number, boolean]>([
+    ['at the bound is read', MAX_CHECKED_LENGTH, false],
+    ['past the bound is refused unread', MAX_CHECKED_LENGTH + 1, true],
+  ])('a harmless text %s', (_case, length, refused) => {
+    expect(containsDangerousPatterns('a'.repeat(length))).toBe(refused);
+  });
+
+  test('a page message past the bound is refused', () => {
+    const text = `${NATIVE}{"a":"${'b'.repeat(MAX_CHECKED_LENGTH)}"}`;
+    expect(() => validatePostMessageData(text, NATIVE)).toThrow(
+      'Payload contains dangerous patterns',
+    );
+  });
 });
 
 describe('safeInjectJavaScript', () => {

@@ -1,20 +1,80 @@
 // Checks and escapes for what crosses the web-view bridge: scripts the app makes a page evaluate,
 // values put into those scripts, records posted into a page and messages a page posts to the app.
 // Pure functions: a refusal is an error with a fixed message, which the caller catches and logs.
+//
+// Pages post texts of any length, and the checks run on the app's one thread, so each check takes
+// time in proportion to its text: no pattern here may backtrack over the text once per starting
+// point. Where a regular expression would (an open tag searched for a later attribute, a script
+// tag for its closing tag, a comment for its end), a scan with fixed-text searches does the same
+// job. A text longer than the checked bound is refused outright.
 
-export const DangerousScriptPatterns: readonly RegExp[] = [
-  /<script[^>]*>[\s\S]*?<\/script>/i,
-  /javascript:/i,
-  /<[^>]+\s+on\w+\s*=/i,
-  /eval\s*\(/i,
+/** The longest text the checks look at; a longer one is refused unread. */
+export const MAX_CHECKED_LENGTH = 1024 * 1024;
+
+/** One dangerous construct, told by a check that runs in time linear in its text. */
+export type DangerousPattern = { name: string; test: (text: string) => boolean };
+
+const byPattern = (name: string, pattern: RegExp): DangerousPattern => ({
+  name,
+  test: (text) => pattern.test(text),
+});
+
+// `<script …>` … `</script>`, in any case. The first opening tag ends at the first ">" after it,
+// and it is the earliest place a closing tag may follow, so one search of each suffices.
+function hasScriptElement(text: string): boolean {
+  const opening = /<script/gi;
+  if (opening.exec(text) === null) return false;
+  const tagEnd = text.indexOf('>', opening.lastIndex);
+  if (tagEnd < 0) return false;
+  const closing = /<\/script>/gi;
+  closing.lastIndex = tagEnd + 1;
+  return closing.test(text);
+}
+
+const LESS_THAN = 0x3c;
+const GREATER_THAN = 0x3e;
+
+// An event-handler attribute inside a tag: "<", at least one character other than ">", blanks,
+// then `on…=`, all before the tag's ">". Each blank followed by `on…=` is found once; a single
+// pass behind it keeps the last two "<" and the last ">", which tell whether that blank is inside
+// an open tag with a character between the "<" and it.
+function hasEventHandlerAttribute(text: string): boolean {
+  const attribute = /\son\w+\s*=/gi;
+  let scanned = 0;
+  let lastOpen = -1;
+  let openBefore = -1;
+  let lastClose = -1;
+  for (let found = attribute.exec(text); found !== null; found = attribute.exec(text)) {
+    const blank = found.index;
+    for (; scanned < blank; scanned += 1) {
+      const code = text.charCodeAt(scanned);
+      if (code === LESS_THAN) {
+        openBefore = lastOpen;
+        lastOpen = scanned;
+      } else if (code === GREATER_THAN) {
+        lastClose = scanned;
+      }
+    }
+    // The "<" may not be the blank's own neighbour: the tag needs a character of its own first.
+    const open = lastOpen === blank - 1 ? openBefore : lastOpen;
+    if (open >= 0 && open > lastClose) return true;
+  }
+  return false;
+}
+
+export const DangerousScriptPatterns: readonly DangerousPattern[] = [
+  { name: '<script>…</script>', test: hasScriptElement },
+  byPattern('javascript:', /javascript:/i),
+  { name: '<tag on…=', test: hasEventHandlerAttribute },
+  byPattern('eval(', /eval\s*\(/i),
   // Only the constructor: the keyword `function (` is ordinary code.
-  /\bFunction\s*\(/,
-  /setTimeout\s*\(\s*["'`]/i,
-  /setInterval\s*\(\s*["'`]/i,
-  /innerHTML\s*=/i,
-  /outerHTML\s*=/i,
-  /document\.write/i,
-  /\.innerHTML\s*\+=/i,
+  byPattern('Function(', /\bFunction\s*\(/),
+  byPattern('setTimeout("…', /setTimeout\s*\(\s*["'`]/i),
+  byPattern('setInterval("…', /setInterval\s*\(\s*["'`]/i),
+  byPattern('innerHTML =', /innerHTML\s*=/i),
+  byPattern('outerHTML =', /outerHTML\s*=/i),
+  byPattern('document.write', /document\.write/i),
+  byPattern('.innerHTML +=', /\.innerHTML\s*\+=/i),
 ];
 
 export const AllowedScriptPatterns = {
@@ -35,7 +95,9 @@ export const AllowedScriptPatterns = {
 const messageOf = (failure: unknown) =>
   failure instanceof Error && failure.message !== '' ? failure.message : 'Unknown error';
 
+/** Whether the text holds a dangerous construct; a text too long to check counts as one. */
 export function containsDangerousPatterns(text: string): boolean {
+  if (text.length > MAX_CHECKED_LENGTH) return true;
   return DangerousScriptPatterns.some((pattern) => pattern.test(text));
 }
 
@@ -69,11 +131,40 @@ export function sanitizeJSON(data: unknown): string {
   }
 }
 
-function withoutComments(script: string): string {
-  return script
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\/\/.*$/gm, '')
-    .trim();
+// Block comments go first, each up to its first "*/" (an unclosed one stays), then each line
+// from its first "//" on. Fixed-text searches, so a text full of openers costs one pass.
+function withoutBlockComments(script: string): string {
+  let result = '';
+  let from = 0;
+  for (;;) {
+    const start = script.indexOf('/*', from);
+    const end = start < 0 ? -1 : script.indexOf('*/', start + 2);
+    if (end < 0) return result + script.slice(from);
+    result += script.slice(from, start);
+    from = end + 2;
+  }
+}
+
+const LINE_BREAK = /\r|\n|\u2028|\u2029/g;
+
+function withoutLineComments(script: string): string {
+  let result = '';
+  let from = 0;
+  LINE_BREAK.lastIndex = 0;
+  for (;;) {
+    const lineEnd = LINE_BREAK.exec(script)?.index ?? script.length;
+    const line = script.slice(from, lineEnd);
+    const comment = line.indexOf('//');
+    result += comment < 0 ? line : line.slice(0, comment);
+    if (lineEnd >= script.length) return result;
+    result += script[lineEnd];
+    from = lineEnd + 1;
+  }
+}
+
+/** The script without its comments, as the allowed-pattern check reads it. */
+export function withoutComments(script: string): string {
+  return withoutLineComments(withoutBlockComments(script)).trim();
 }
 
 /** The script ready to inject; comments are searched too. */

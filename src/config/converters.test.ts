@@ -29,9 +29,15 @@ describe('string converters', () => {
     ['isNumeric', isNumeric, Infinity, true],
     ['isNumeric', isNumeric, NaN, false],
     ['isNumeric', isNumeric, '3', false],
-    ['stringToEnvironment', stringToEnvironment, 'Production', 'development'],
-    ['stringToEnvironment', stringToEnvironment, 'prodsandbox', 'prodsandbox'],
-    ['stringToEnvironment', stringToEnvironment, undefined, 'development'],
+    ['stringToEnvironment', stringToEnvironment, 'Production', 'production'],
+    ['stringToEnvironment', stringToEnvironment, ' DEVELOPMENT ', 'development'],
+    ['stringToEnvironment', stringToEnvironment, 'ProdSandbox', 'prodsandbox'],
+    ['stringToEnvironment', stringToEnvironment, 'test', 'test'],
+    // A name the app does not know never becomes a development build.
+    ['stringToEnvironment', stringToEnvironment, 'Prod', 'production'],
+    ['stringToEnvironment', stringToEnvironment, 'develop', 'production'],
+    ['stringToEnvironment', stringToEnvironment, '', 'production'],
+    ['stringToEnvironment', stringToEnvironment, undefined, 'production'],
     ['stringToPlatform', stringToPlatform, 'huawei', 'huawei'],
     ['stringToPlatform', stringToPlatform, 'Android', 'all'],
   ] as const)('%s(%j) gives %j', (_name, convert, input, expected) => {

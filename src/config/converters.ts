@@ -1,4 +1,5 @@
 // Build settings arrive as text (or not at all); these turn them into values once.
+import ENVIRONMENT_NAMES from './environments.json';
 
 export type Environment = 'development' | 'production' | 'test' | 'prodsandbox';
 export type PlatformName = 'all' | 'ios' | 'android' | 'huawei';
@@ -27,9 +28,22 @@ export function isNumeric(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
 
-const ENVIRONMENTS: readonly Environment[] = ['development', 'production', 'test', 'prodsandbox'];
+// The names live in a file of their own: the bundler's configuration reads them too, and stops a
+// build whose environment is none of them.
+const ENVIRONMENTS: readonly Environment[] = ENVIRONMENT_NAMES as Environment[];
+
+/** The environment a name gives, without regard to case or surrounding blanks. */
+export function knownEnvironment(value: unknown): Environment | undefined {
+  if (typeof value !== 'string') return undefined;
+  const name = value.trim().toLowerCase();
+  return ENVIRONMENTS.find((environment) => environment === name);
+}
+
+// Every development hook tests for "development", so a name the app does not know must never
+// become it; the build refuses such a name, and this is the fallback behind that: production,
+// the build with no hooks at all.
 export function stringToEnvironment(value: unknown): Environment {
-  return ENVIRONMENTS.includes(value as Environment) ? (value as Environment) : 'development';
+  return knownEnvironment(value) ?? 'production';
 }
 
 const PLATFORMS: readonly PlatformName[] = ['all', 'ios', 'android', 'huawei'];

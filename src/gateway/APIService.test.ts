@@ -12,6 +12,7 @@ import {
   withStore,
   type StoreSettings,
 } from '../testing/postingTestKit';
+import { MALFORMED_REPLAY } from './replayedAnswer';
 import { APIService } from './APIService';
 import { SecretConstants } from '../storage/SecretConstants';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
@@ -100,8 +101,13 @@ describe('posting', () => {
       expirationTime: Math.floor(NOW / 1000),
       callbackAfterTimeout: onTimeout,
       callbacksAfterTimeout: onTimeouts,
+      // The id of the header, which the answer brings back.
+      correlationId: postAt(0).init.headers.CorrelationId,
     };
     expect(pendingAtPost).toEqual([entry]);
+    expect(entry.correlationId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(dispatchedActions().map((action) => action.type)).toEqual(['AddPendingMessage']);
     expect(onTimeout).not.toHaveBeenCalled();
   });
@@ -245,19 +251,33 @@ describe('cache short-cut', () => {
     expect(pending()).toHaveLength(1);
   });
 
-  test('a cached answer the mapper rejects is logged and nothing is dispatched', async () => {
+  // A malformed entry is no answer: the request goes out as if nothing were cached, so the
+  // caller still gets its answer or its time-out.
+  test.each<[string, () => void]>([
+    [
+      'the mapper rejects',
+      () => {
+        storeInCache('ProxyPelmGetCountry', '', 0);
+        mapMessage.mockImplementationOnce(() => {
+          throw new Error('SignalR event not mapped to an action.');
+        });
+      },
+    ],
+    [
+      'has a text where its list belongs',
+      () => storeInCache('ProxyPelmGetCountry', '', 0, { CountryResponse: { Countries: 'CA' } }),
+    ],
+    ['lacks its list', () => storeInCache('ProxyPelmGetCountry', '', 0, { CountryResponse: 7 })],
+  ])('a cached answer that %s is logged, and the request is posted', async (_case, store) => {
     withStore({ cachedTypes: ['ProxyPelmGetCountry'], ttlSeconds: 60 });
-    storeInCache('ProxyPelmGetCountry', '', 0);
-    mapMessage.mockImplementationOnce(() => {
-      throw new Error('SignalR event not mapped to an action.');
-    });
+    store();
 
-    await expect(APIService.PostData(URL, DEVICE_ID, countryMessage)).resolves.toBeUndefined();
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(APIService.PostData(URL, DEVICE_ID, countryMessage)).resolves.toBe(201);
 
-    expect(dispatchedActions()).toEqual([]);
-    expect(lines.error.mock.calls).toEqual([
-      ['API Service error:', 'SignalR event not mapped to an action.'],
+    expect(fetchStub).toHaveBeenCalledTimes(1);
+    expect(dispatchedActions().map((action) => action.type)).toEqual(['AddPendingMessage']);
+    expect(lines.warn.mock.calls).toEqual([
+      [MALFORMED_REPLAY, { MessageType: 'ProxyPelmGetCountry' }],
     ]);
   });
 });

@@ -10,7 +10,9 @@ import { store } from '../store';
 import { ACCOUNT_MESSAGE_TYPES } from '../store/accountMessageTypes';
 import { HasValidCacheItem, RetrieveMessage } from '../store/messageCache';
 import { addPendingMessage, type TimeoutCallback } from '../store/slices/timeout';
-import { ActionMapper, type IncomingMessage } from './ActionMapper';
+import type { AppAction } from '../store/types';
+import type { IncomingMessage } from './ActionMapper';
+import { MALFORMED_REPLAY, replayedAction } from './replayedAnswer';
 import { dispatchAnswer } from './operations/answerTap';
 import { nowInSeconds } from '../lib/nowInSeconds';
 import { failureText } from '../lib/failureText';
@@ -56,11 +58,17 @@ async function hasFreshCachedAnswer(type: string, regionCode: string): Promise<b
   }
 }
 
-// The cached answer reaches the store exactly as a pushed one would.
-function replayCachedAnswer(type: string, regionCode: string): void {
-  RetrieveMessage(type, regionCode, (message: IncomingMessage) => {
-    dispatchAnswer(store.dispatch, ActionMapper.map(message));
-  }).catch((error: unknown) => logger.error('API Service error:', failureText(error)));
+// The stored answer's action, read before anything is dispatched: an entry without the shape of
+// its answer is dropped and logged, and the request is posted as if nothing were cached, so the
+// caller still gets an answer or a time-out.
+async function cachedAnswer(type: string, regionCode: string): Promise<AppAction | undefined> {
+  let action: AppAction | undefined;
+  await RetrieveMessage(type, regionCode, (message: IncomingMessage) => {
+    action = replayedAction(message, (dropped) =>
+      logger.warn(MALFORMED_REPLAY, { MessageType: dropped }),
+    );
+  });
+  return action;
 }
 
 export class APIService {
@@ -84,9 +92,13 @@ export class APIService {
       logger.debug(`API Service: ${type}, URL: ${url}`, `CorrelationId: ${correlationId}`);
 
       const regionCode = store.getState().brandSettings.countrySettings.regionCode;
-      if (await hasFreshCachedAnswer(type, regionCode)) {
+      const cached = (await hasFreshCachedAnswer(type, regionCode))
+        ? await cachedAnswer(type, regionCode)
+        : undefined;
+      if (cached !== undefined) {
         logger.debug(`API Service: ${type} has valid cache, skipping API call`);
-        replayCachedAnswer(type, regionCode);
+        // The cached answer reaches the store exactly as a pushed one would.
+        dispatchAnswer(store.dispatch, cached);
         return undefined;
       }
 
@@ -97,6 +109,7 @@ export class APIService {
           expirationTime: nowInSeconds(),
           callbackAfterTimeout,
           callbacksAfterTimeout,
+          correlationId,
         }),
       );
 

@@ -65,6 +65,7 @@ function handleDue(
         type: entry.type,
         expirationTime: nowInSeconds(),
         callbacksAfterTimeout: rest,
+        correlationId: entry.correlationId,
       }),
     );
   else dispatch(removeReceivedMessage(entry.type));

@@ -67,7 +67,11 @@ it('still times a request out while the hub keeps delivering answers of other ty
       }),
     );
   });
-  const handle = createHubMessageHandler(store.dispatch, { warn: jest.fn() });
+  const handle = createHubMessageHandler(
+    store.dispatch,
+    () => store.getState().timeout.pendingMessages,
+    { warn: jest.fn() },
+  );
   const before = store.getState().timeout.pendingMessages;
   for (let tick = 0; tick < 20 && callback.mock.calls.length === 0; tick += 1) {
     act(() => {

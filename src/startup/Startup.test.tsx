@@ -91,7 +91,10 @@ function mount(changes: Partial<RootState> = {}) {
     // The fake hub answers with loopback addresses, as the development gateway does.
     negotiationUrl: 'http://127.0.0.1:9/native/signalr/negotiate',
   });
-  mockHub.handle = createHubMessageHandler(store.dispatch);
+  mockHub.handle = createHubMessageHandler(
+    store.dispatch,
+    () => store.getState().timeout.pendingMessages,
+  );
   return render(
     <Provider store={store}>
       <PaperProvider>

@@ -59,6 +59,97 @@ beforeEach(() => {
   m.kv.entries.set('alreadyLaunched', 'true');
 });
 
+// Each replayed type with the part of its answer it needs, and that part spoilt.
+const REPLAYED: [type: string, good: Record<string, unknown>, spoilt: Record<string, unknown>][] = [
+  ['ApplicationConfigGet', { ApplicationConfig: {} }, { ApplicationConfig: 'storm' }],
+  ['CasinoConfigGet', { CasinoConfig: {} }, { CasinoConfig: ['CA'] }],
+  [
+    'ProxyPelmGetTranslation',
+    { Translations: { TranslationList: { en: {} } } },
+    { Translations: { TranslationList: 'storm' } },
+  ],
+  [
+    'ProxyPelmGetValidation',
+    { ValidationResponse: { Validations: [] } },
+    { ValidationResponse: { Validations: 42 } },
+  ],
+  ['ProxyPelmGetFormLayout', { FormsLayout: {} }, { FormsLayout: 'storm' }],
+  [
+    'ProxyPelmGetCurrency',
+    { CurrencyResponse: { Currencies: [] } },
+    { CurrencyResponse: { Currencies: 'CAD' } },
+  ],
+  [
+    'ProxyPelmGetCountry',
+    { CountryResponse: { Countries: [] } },
+    { CountryResponse: { Countries: { CA: true } } },
+  ],
+  ['ProxyPelmGetLanguage', { LanguageResponse: { Languages: [] } }, { LanguageResponse: 'en' }],
+  ['ProxyPelmGetState', { StateResponse: { States: [] } }, { StateResponse: { States: null } }],
+  [
+    'ProxyPelmGetCountryOfBirth',
+    { CountryOfBirthResponse: { CountriesOfBirth: [] } },
+    { CountryOfBirthResponse: {} },
+  ],
+  [
+    'ProxyPelmGetIndustry',
+    { IndustryResponse: { Industries: [] } },
+    { IndustryResponse: { Industries: 'health' } },
+  ],
+  [
+    'ProxyPelmGetJobTitle',
+    { JobTitleResponse: { JobTitles: [] } },
+    { JobTitleResponse: { JobTitles: 7 } },
+  ],
+  ['LobbyScriptsUpdate', { subscribeConsole: 'void 0' }, { subscribeConsole: 42 }],
+  [
+    'RegionCode',
+    { countryIso2: 'CA', countryIso3: 'CAN', regionCode: 'ON' },
+    { countryIso2: 'CA', countryIso3: 'CAN', regionCode: ['ON'] },
+  ],
+];
+
+describe('a replayed entry without the shape of its answer', () => {
+  // The region is stored without a suffix; the region's answers under it.
+  const replay = async (type: string, payload: unknown) => {
+    const key = type === 'RegionCode' ? '@RegionCode' : `@${type}ON`;
+    storeEntry(key, { MessageType: type, Payload: payload });
+    const restore = m.cache.createCacheRestore(dispatch);
+    if (type === 'RegionCode') await restore.retrieveCachedRegionCode();
+    else await restore.retrieveCachedConfig('ON');
+    await settle();
+  };
+
+  test('covers every replayed type', () => {
+    expect(REPLAYED.map(([type]) => type).sort()).toEqual(
+      [...m.cache.CACHED_MESSAGE_TYPES, 'RegionCode'].sort(),
+    );
+  });
+
+  test.each(REPLAYED)('%s: a well-formed entry replays', async (type, good) => {
+    await replay(type, { MessageType: type, ...good });
+    expect(dispatched).toHaveLength(1);
+  });
+
+  const spoilt = REPLAYED.flatMap(([type, good, part]) =>
+    (['storm', 42, ['CA'], { MessageType: type, ...good, ...part }] as unknown[]).map(
+      (payload) => [type, payload] as const,
+    ),
+  );
+  test.each(spoilt)('%s with %j is dropped and logged', async (type, payload) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await replay(type, payload);
+    expect(dispatched).toEqual([]);
+    // Dropped by the shape check, or by the mapper when the payload is no answer at all.
+    const logged = [...warned.mock.calls, ...errors.mock.calls].map((call) => JSON.stringify(call));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(type);
+    warned.mockRestore();
+    errors.mockRestore();
+  });
+});
+
 describe('retrieveCachedConfig', () => {
   test('starts the reads of the thirteen answers in order, under the region suffix', async () => {
     const read: string[] = [];
@@ -124,7 +215,7 @@ describe('retrieveCachedConfig', () => {
     m.kv.entries.set('@ProxyPelmGetTranslationON', '{not json');
     storeEntry('@ProxyPelmGetCurrencyON', {
       MessageType: 'ProxyPelmGetCurrency',
-      Payload: { MessageType: 'ProxyPelmGetCurrency' },
+      Payload: { MessageType: 'ProxyPelmGetCurrency', CurrencyResponse: { Currencies: [] } },
     });
 
     await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
@@ -257,6 +348,19 @@ describe('device logs', () => {
         },
       },
     ]);
+  });
+
+  test('stored entries that are no log entries are dropped', async () => {
+    m.kv.entries.set(
+      '@Logs',
+      JSON.stringify([
+        { MessageType: 'Logs', Payload: { Log: ['storm', 42, null, ['x'], entry('a')] } },
+        { MessageType: 'Logs', Payload: { Log: 'storm' } },
+        { MessageType: 'Logs', Payload: 42 },
+      ]),
+    );
+    await m.cache.restoreDeviceLogs(dispatch);
+    expect(dispatched.map((action) => action.payload.Log)).toEqual([[entry('a')]]);
   });
 
   test('without stored logs nothing is dispatched', async () => {

@@ -5,6 +5,8 @@
 import { useEffect, useMemo } from 'react';
 import { UUID } from '../config/UUID';
 import { ActionMapper } from '../gateway/ActionMapper';
+import { MALFORMED_REPLAY, replayedAction } from '../gateway/replayedAnswer';
+import { AppInsightsLogger } from '../logging/AppInsightsLogger';
 import { SecretConstants, type SecretKey } from '../storage/SecretConstants';
 import { SecureStoreProvider } from '../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -58,10 +60,16 @@ function storedText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-// A failure of the mapper is logged by the cache and dispatches nothing for that entry.
+const logger = new AppInsightsLogger('', 'useCache');
+
+// An entry without the shape of its answer is dropped and logged: the start goes on as if it had
+// not been cached.
 function replay(dispatch: Dispatch, name: string, suffix?: string): Promise<void> {
   return RetrieveMessage(name, suffix, (message: CachedMessage) => {
-    dispatch(ActionMapper.map(message));
+    const action = replayedAction(message, (type) =>
+      logger.warn(MALFORMED_REPLAY, { MessageType: type }),
+    );
+    if (action !== undefined) dispatch(action);
   });
 }
 
@@ -99,11 +107,15 @@ export function createCacheRestore(dispatch: Dispatch): CacheRestore {
   };
 }
 
-/** The device-log entries of every stored record, flattened in stored order. */
+/**
+ * The device-log entries of every stored record, flattened in stored order; an entry that is no
+ * record is dropped, and so is a record without a list of them.
+ */
 export function collectDeviceLogs(records: readonly CachedMessage[]): DeviceLogEntry[] {
   return records.flatMap((record) => {
     const payload = ActionMapper.parseJsonIfEncoded(record.Payload);
-    return isRecord(payload) && Array.isArray(payload.Log) ? (payload.Log as DeviceLogEntry[]) : [];
+    if (!isRecord(payload) || !Array.isArray(payload.Log)) return [];
+    return (payload.Log as unknown[]).filter(isRecord) as DeviceLogEntry[];
   });
 }
 

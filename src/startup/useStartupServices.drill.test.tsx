@@ -97,7 +97,7 @@ async function startPhases() {
   const { setupStore } = jest.requireActual('../store') as typeof import('../store');
   store = setupStore(loggingSwitchesOn());
   mockCurrent.store = store;
-  deliver = createHubMessageHandler(store.dispatch);
+  deliver = createHubMessageHandler(store.dispatch, () => store.getState().timeout.pendingMessages);
   render(
     <Provider store={store}>
       <Phases />

@@ -225,6 +225,41 @@ describe('first run', () => {
     expect(t.errors).toHaveBeenCalledWith('first_run_check_error', 'fake key-value store failure');
   });
 
+  // A full or failing plain storage cannot keep the marker; a wipe then would come at every start.
+  test.each<[string, (key: string, value: string) => Promise<void>]>([
+    [
+      'is full',
+      async () => {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      },
+    ],
+    [
+      'fails on writing',
+      async () => {
+        throw new Error('write failed');
+      },
+    ],
+  ])('wipes nothing when the plain storage %s', async (_case, failingWrite) => {
+    fill();
+    const plainStore = require('../platform/keyValueStore').platformKeyValueStore;
+    jest.spyOn(plainStore, 'setItem').mockImplementation(failingWrite as never);
+    await t.SecureStoreProvider.firstRunCheck();
+    expect(t.store.entries.size).toBe(everyKey.length);
+    expect(t.errors).toHaveBeenCalledWith('first_run_marker_error', expect.any(String));
+    // Nothing was marked, so the next start asks again and again wipes nothing.
+    expect(t.plain.entries.has('alreadyLaunched')).toBe(false);
+  });
+
+  it('a first run interrupted in its wipe wipes again, then marks the installation', async () => {
+    fill();
+    t.plain.entries.set('alreadyLaunched', 'wiping');
+    await t.SecureStoreProvider.firstRunCheck();
+    expect([...t.store.entries.keys()].sort()).toEqual(kept.sort());
+    expect(t.plain.entries.get('alreadyLaunched')).toBe('true');
+  });
+
   it('deletes the seventeen keys in order on request', async () => {
     t.SecureStoreProvider.RemoveAllSecretConstants();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -74,6 +74,10 @@ async function deleteSecretChecked(key: SecretKey): Promise<boolean> {
 
 let firstRunCheck: Promise<void> | undefined;
 
+// Written before the first run's wipe and replaced once it is through: a run that finds it was
+// interrupted in the middle of that wipe and wipes again.
+const FIRST_RUN_WIPING = 'wiping';
+
 async function checkFirstRun(): Promise<void> {
   let marker: string | null;
   try {
@@ -84,13 +88,22 @@ async function checkFirstRun(): Promise<void> {
     logger.error('first_run_check_error', failureText(error));
     return;
   }
-  if (marker !== null) {
+  if (marker !== null && marker !== FIRST_RUN_WIPING) {
     logger.info('App has been launched before');
     return;
   }
+  if (marker === null) {
+    try {
+      await platformKeyValueStore.setItem(FIRST_RUN_MARKER, FIRST_RUN_WIPING);
+    } catch (error) {
+      // A plain storage that is full or failing could not keep the marker, so every later start
+      // would look like a first one and wipe the secrets again: its failure never touches them.
+      logger.error('first_run_marker_error', failureText(error));
+      return;
+    }
+  }
   logger.info('This is the first install');
   await removeAllSecrets();
-  // Marked only once the wipe is through, so an interrupted first run wipes again next time.
   try {
     await platformKeyValueStore.setItem(FIRST_RUN_MARKER, 'true');
   } catch (error) {

@@ -42,7 +42,7 @@ jest.mock('../logging/AppInsightsLogger', () => {
   return { AppInsightsLogger: jest.fn(() => mockLines), mockLines };
 });
 
-export const logLines: Record<'debug' | 'error', jest.Mock> = jest.requireMock(
+export const logLines: Record<'debug' | 'warn' | 'error', jest.Mock> = jest.requireMock(
   '../logging/AppInsightsLogger',
 ).mockLines;
 export const readSecret = SecureStoreProvider.ReadSecret as jest.Mock;
@@ -109,9 +109,22 @@ export function pendingMessages() {
   return mockStore.getState().timeout.pendingMessages;
 }
 
+// The part of its answer each stored type needs to be replayed (the mapper's stand-in passes
+// the entry on as its action's payload).
+const WELL_FORMED: Record<string, Record<string, unknown>> = {
+  ProxyPelmGetCountry: { CountryResponse: { Countries: [] } },
+  ApplicationConfigGet: { ApplicationConfig: {} },
+};
+
 /** Puts an answer of this type and region in the cache, stored `ageMs` before now. */
-export function storeInCache(type: string, regionCode: string, ageMs: number): void {
+export function storeInCache(
+  type: string,
+  regionCode: string,
+  ageMs: number,
+  answer: Record<string, unknown> = WELL_FORMED[type] ?? {},
+): void {
   cacheEntries.set(`@${type}${regionCode}`, {
+    ...answer,
     MessageType: type,
     Payload: { Answer: type },
     // Dated by the same clock the freshness check reads, so the age is exactly `ageMs`.

@@ -19,7 +19,11 @@ type App = {
   setTranslations: typeof import('../../i18n/i18n').setTranslations;
   messages: typeof import('../messages');
   byRegionFilter: typeof import('../CasinoConfigService').byRegionFilter;
+  logger: typeof import('../../logging/AppInsightsLogger').AppInsightsLogger;
 };
+
+// Against a real gateway and hub: generous on a busy machine.
+jest.setTimeout(20_000);
 
 let gateway: DevGateway;
 let app: App;
@@ -126,6 +130,7 @@ beforeAll(async () => {
     setTranslations: require('../../i18n/i18n').setTranslations,
     messages: require('../messages'),
     byRegionFilter: require('../CasinoConfigService').byRegionFilter,
+    logger: require('../../logging/AppInsightsLogger').AppInsightsLogger,
   };
   app.setTranslations({ en: TEXTS }, 'en', 'en');
   app.signalR.InitSignalRConnection(app.signalR.hubMessageHandler, () => {});
@@ -336,19 +341,90 @@ describe('time-out behaviours', () => {
     await runTimeouts(() => app.store.getState().timeout.pendingMessages.length === 0);
   });
 
-  test('an answer after the time-out is still told', async () => {
-    gateway.control.setAnswer('ProxyPelmForgotPassword', { drop: true });
+  // An account answer counts only for the request still waiting; a list answers whoever asks.
+  test.each<[OperationName, object, boolean]>([
+    ['forgotPassword', { ForgotPasswordResponse: { Result: true } }, false],
+    ['countries', { CountryResponse: { Countries: [{ CountryShortCode: 'CA' }] } }, true],
+  ])('an answer of %s after the time-out: told %s', async (name, answer, told) => {
+    const { messageType, selectAnswer } = app.table.gatewayOperations[name];
+    gateway.control.setAnswer(messageType, { drop: true });
     const outcomes: OperationOutcome[] = [];
-    const sent = app.send.sendOperation('forgotPassword', ['player1'], {
+    const sent = app.send.sendOperation(name, argsOf(name) as OperationArgs<typeof name>, {
       onOutcome: (outcome) => outcomes.push(outcome),
     });
     await sent.status;
+    const [{ correlationId }] = app.store.getState().timeout.pendingMessages;
+    const before = selectAnswer(app.store.getState());
+    const warned = jest.spyOn(app.logger.prototype, 'warn').mockImplementation(() => {});
     await runTimeouts(() => outcomes.length > 0);
-    gateway.control.push({
-      MessageType: 'ProxyPelmForgotPassword',
-      ForgotPasswordResponse: { Result: true },
-    });
-    await until(() => outcomes.length > 1, 'the late answer');
-    expect(outcomes).toEqual([{ status: 'timed out' }, { status: 'answered', answer: true }]);
+    // Late, with the very id its request was posted with.
+    gateway.control.push({ MessageType: messageType, ...answer }, { correlationId });
+    if (told) {
+      await until(() => outcomes.length > 1, 'the late answer');
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['timed out', 'answered']);
+    } else {
+      // A message pushed after it shows that the hub has delivered both.
+      const marker = `after-${correlationId}`;
+      const states = { States: [{ StateName: marker }] };
+      gateway.control.push({ MessageType: 'ProxyPelmGetState', StateResponse: states });
+      await until(
+        () => app.store.getState().pelmConfig.States.some((state) => state.StateName === marker),
+        'the next message',
+      );
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['timed out']);
+      expect(selectAnswer(app.store.getState())).toBe(before);
+      expect(warned).toHaveBeenCalledWith(
+        'Hub message dropped: it answers no request still waiting',
+        { MessageType: messageType },
+      );
+    }
+    sent.stop();
+  });
+});
+
+describe('one post while an account request waits', () => {
+  const accountNames: OperationName[] = [
+    'login',
+    'verifyOtp',
+    'register',
+    'forgotPassword',
+    'forgotUsername',
+    'resetPassword',
+    'verifyResetPasswordUsername',
+  ];
+
+  test.each(accountNames)('%s: a second send while the first waits posts nothing', async (name) => {
+    const { messageType } = app.table.gatewayOperations[name];
+    gateway.control.setAnswer(messageType, { delayMs: 300 });
+    const first = send(name, { showLoader: true });
+    const second = send(name, { showLoader: true });
+    expect(second.skipped).toBe(true);
+    expect(await second.status).toBeUndefined();
+    expect(await first.status).toBe(201);
+    // Still waiting after the post: a third press is skipped too.
+    expect(app.send.isOperationWaiting(name)).toBe(true);
+    expect(send(name).skipped).toBe(true);
+
+    // Answered (the pin scenario may refuse a repeated pin): the wait is over either way.
+    expect(['answered', 'failed']).toContain((await first.outcome).status);
+    const posted = gateway.control.requests().filter((r) => r.method === 'POST');
+    expect(posted).toHaveLength(1);
+    expect(app.store.getState().loading.actionList).toEqual([]);
+
+    // Once answered, the next press posts again.
+    expect(app.send.isOperationWaiting(name)).toBe(false);
+    const again = send(name);
+    expect(again.skipped).toBeUndefined();
+    expect(await again.status).toBe(201);
+    await again.outcome;
+  });
+
+  test('other requests may overlap', async () => {
+    gateway.control.setAnswer('ProxyPelmGetCountry', { delayMs: 200 });
+    const first = send('countries');
+    const second = send('countries');
+    expect(second.skipped).toBeUndefined();
+    expect(await Promise.all([first.status, second.status])).toEqual([201, 201]);
+    await Promise.all([first.outcome, second.outcome]);
   });
 });

@@ -2,9 +2,13 @@
 // open the wait when asked, post through the operation's service with the time-out callbacks
 // the caller gave, and, for a caller that follows the request, tell what became of it: the
 // answer, a failure or refusal with its code, or a time-out.
+//
+// An account request is posted once: while one of its type waits for its answer (from the call
+// until its answer or its last time-out), a second call, a double press, posts nothing.
 import { store as appStore } from '../../store';
 import { loadingAdd } from '../../store/slices/loading';
 import type { TimeoutCallback } from '../../store/slices/timeout';
+import { answersOnlyItsRequest, isAwaiting } from '../awaitedAnswers';
 import type { PostResult } from '../timedPost';
 import { listenToAnswers } from './answerTap';
 import {
@@ -42,9 +46,29 @@ export type SentOperation = {
   status: PostResult;
   /** Stops telling the outcome. */
   stop: () => void;
+  /** True when nothing was posted because a request of the same kind still waits. */
+  skipped?: true;
 };
 
 type AnyOperation = GatewayOperation<unknown[], unknown>;
+
+// Account requests between the call and the end of their post; after it the pending entry (which
+// request posting records before it posts) tells that the request waits.
+const posting = new Set<string>();
+
+function isTypeWaiting(messageType: string): boolean {
+  return (
+    posting.has(messageType) || isAwaiting(appStore.getState().timeout.pendingMessages, messageType)
+  );
+}
+
+/** Whether a request of this account operation has been sent and still waits for its answer. */
+export function isOperationWaiting(name: OperationName): boolean {
+  const { messageType } = gatewayOperations[name];
+  return answersOnlyItsRequest(messageType) && isTypeWaiting(messageType);
+}
+
+const SKIPPED: Omit<SentOperation, 'status'> = { stop: () => {}, skipped: true };
 
 export function sendOperation<N extends OperationName>(
   name: N,
@@ -53,6 +77,10 @@ export function sendOperation<N extends OperationName>(
   store: Pick<typeof appStore, 'getState' | 'dispatch'> = appStore,
 ): SentOperation {
   const entry = gatewayOperations[name] as unknown as AnyOperation;
+  const onePostAtATime = answersOnlyItsRequest(entry.messageType);
+  if (onePostAtATime && isTypeWaiting(entry.messageType)) {
+    return { ...SKIPPED, status: Promise.resolve(undefined) };
+  }
   const state = store.getState();
   const request =
     options.request !== undefined ? options.request : entry.buildRequest(state, ...args);
@@ -100,9 +128,13 @@ export function sendOperation<N extends OperationName>(
         : undefined,
   };
 
+  if (onePostAtATime) posting.add(entry.messageType);
   if (options.showLoader && entry.loaderKey) store.dispatch(loadingAdd([entry.loaderKey]));
   options.beforePost?.();
-  const status = entry.service(request, state, timeouts).then((result) => {
+  const posted = entry.service(request, state, timeouts);
+  // Should the post ever fail outright, the next press must still be able to post.
+  if (onePostAtATime) void posted.finally(() => posting.delete(entry.messageType)).catch(() => {});
+  const status = posted.then((result) => {
     if (result !== ACCEPTED_STATUS && entry.timeout === 'callbackAlsoOnRefusedPost') {
       options.onTimeout?.();
     }

@@ -8,9 +8,16 @@ import { useGatewayOperation } from './useGatewayOperation';
 type Sent = { options: SendOptions<never>; stop: jest.Mock; args: unknown[] };
 const mockSent: Sent[] = [];
 
+// The next send posts nothing, as while an account request of its kind waits.
+let mockSkipNext = false;
+
 jest.mock('./sendOperation', () => ({
   sendOperation: jest.fn((_name: string, args: unknown[], options: SendOptions<never>) => {
     const stop = jest.fn();
+    if (mockSkipNext) {
+      mockSkipNext = false;
+      return { status: Promise.resolve(undefined), stop, skipped: true };
+    }
     mockSent.push({ options, stop, args });
     return { status: Promise.resolve(201), stop };
   }),
@@ -83,4 +90,21 @@ test('a new call stops following the earlier one; reset and unmount stop the lat
   await act(async () => void (await result.current.call(['c', 'pw'])));
   unmount();
   expect(mockSent[2].stop).toHaveBeenCalled();
+});
+
+test('a call that posts nothing keeps following the call still waiting', async () => {
+  const { result } = renderHook(() => useGatewayOperation('login'));
+  await act(async () => void (await result.current.call(['a', 'pw'])));
+  mockSkipNext = true;
+  let status: number | undefined = 0;
+  await act(async () => {
+    status = await result.current.call(['a', 'pw']);
+  });
+  expect(status).toBeUndefined();
+  expect(mockSent).toHaveLength(1);
+  expect(mockSent[0].stop).not.toHaveBeenCalled();
+  expect(result.current.status).toBe('waiting');
+
+  tell(0, { status: 'answered', answer: true });
+  expect(result.current.status).toBe('answered');
 });

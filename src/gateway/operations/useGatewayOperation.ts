@@ -1,6 +1,7 @@
 // A screen's handle on one gateway operation: the call, and what became of the latest call.
 // Status runs idle → waiting → answered, failed or timed out; a failed or timed-out call carries
-// the translated message for the player, and a late answer after a time-out still counts.
+// the translated message for the player. A late answer after a time-out still counts, except for
+// the account answers, which only the request still waiting takes.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { TimeoutCallback } from '../../store/slices/timeout';
@@ -67,14 +68,17 @@ export function useGatewayOperation<N extends OperationName>(
 
   const call = useCallback(
     (args: OperationArgs<N>, options: CallOptions = {}) => {
-      // A new call replaces the one followed so far.
-      current.current?.stop();
-      setState({ status: 'waiting' });
       const sendOptions: SendOptions<N> = {
         ...options,
         onOutcome: (outcome) => setState(stateOfOutcome(name, outcome)),
       };
+      const previous = current.current;
       const sent = sendOperation(name, args, sendOptions, providerStore);
+      // A press while an account request waits posts nothing; the waiting one stays followed.
+      if (sent.skipped) return sent.status;
+      // A new call replaces the one followed so far.
+      previous?.stop();
+      setState({ status: 'waiting' });
       current.current = sent;
       return sent.status;
     },

@@ -32,7 +32,9 @@ function setUp() {
     return store.dispatch(action);
   };
   const warn = jest.fn();
-  const handle = createHubMessageHandler(dispatch, { warn });
+  const handle = createHubMessageHandler(dispatch, () => store.getState().timeout.pendingMessages, {
+    warn,
+  });
   return { store, dispatched, warn, handle };
 }
 
@@ -115,12 +117,82 @@ test('a failure while the action passes the store is caught', () => {
     () => {
       throw new Error('reducer failed on {"Password":"x"}');
     },
+    () => [],
     { warn },
   );
   expect(() => handle(trackingAnswer('v'))).not.toThrow();
   // Only the kind of a foreign failure is logged: its text could quote the message.
   expect(warn).toHaveBeenCalledWith('Hub message handling failed: Error', {
     MessageType: 'ProxyTrackingRequest',
+  });
+});
+
+describe('an account answer is taken only by the request still waiting for it', () => {
+  const loginAnswer = (userId: number, correlationId: string): IncomingMessage => ({
+    ...hubMessage({
+      MessageType: 'AuthorizationLogin',
+      Authorization: { Success: true, Code: 0, Account: { Core: { UserId: userId } } },
+    }),
+    CorrelationId: correlationId,
+  });
+  const waitingLogin = (correlationId: string) =>
+    addPendingMessage({ type: 'AuthorizationLogin', expirationTime: 0, correlationId });
+
+  test.each<[string, string[], string]>([
+    ['no login waits (it timed out)', [], 'first'],
+    ['a newer login waits', ['second'], 'first'],
+    ['the answer brings no id back', ['second'], ''],
+  ])('dropped when %s', (_case, waiting, answeredId) => {
+    const { store, dispatched, warn, handle } = setUp();
+    for (const id of waiting) store.dispatch(waitingLogin(id));
+    const before = store.getState();
+    dispatched.length = 0;
+
+    handle(loginAnswer(1000001, answeredId));
+
+    expect(dispatched).toEqual([]);
+    expect(store.getState()).toBe(before);
+    expect(warn).toHaveBeenCalledWith('Hub message dropped: it answers no request still waiting', {
+      MessageType: 'AuthorizationLogin',
+    });
+  });
+
+  test('the answer of the waiting request is taken and ends its wait', () => {
+    const { store, handle } = setUp();
+    store.dispatch(waitingLogin('second'));
+    handle(loginAnswer(1000001, 'first'));
+    handle(loginAnswer(2000002, 'second'));
+    expect(store.getState().pelmConfig.UserId).toBe('2000002');
+    expect(store.getState().timeout.pendingMessages).toEqual([]);
+  });
+
+  test('a registration retried after its time-out ends with the answer of the retry only', () => {
+    const { store, handle } = setUp();
+    const registerAnswer = (correlationId: string, authorization: Record<string, unknown>) => ({
+      ...hubMessage({ MessageType: 'AuthorizationRegister', Authorization: authorization }),
+      CorrelationId: correlationId,
+    });
+    // The first registration timed out; the retry waits.
+    store.dispatch(
+      addPendingMessage({
+        type: 'AuthorizationRegister',
+        expirationTime: 0,
+        correlationId: 'retry',
+      }),
+    );
+    handle(registerAnswer('first', { Success: true, Code: 0, UserId: 1000002 }));
+    expect(store.getState().pelmConfig.RegisterUser.Success).not.toBe(true);
+    expect(store.getState().timeout.pendingMessages).toHaveLength(1);
+
+    handle(registerAnswer('retry', { Success: false, Code: 10004 }));
+    expect(store.getState().pelmConfig.RegisterUser).toMatchObject({ Success: false, Code: 10004 });
+    expect(store.getState().pelmConfig.UserId).not.toBe('1000002');
+  });
+
+  test('answers of other types are still taken by type', () => {
+    const { store, handle } = setUp();
+    handle({ ...trackingAnswer('visit-9'), CorrelationId: '' });
+    expect(store.getState().proxyTracking.VisitId).toBe('visit-9');
   });
 });
 

@@ -4,12 +4,15 @@
 // The action is made first, so a message the app cannot use (an unknown type, a payload that
 // does not parse, an IP address that is not one) changes nothing at all: it neither clears the
 // pending entries of its type nor reaches the store. The waiting screen then learns of the
-// missing answer through its time-out. Nothing thrown here may escape, so the next message is
+// missing answer through its time-out. An account answer that does not answer the request still
+// waiting for it (a late one, after its time-out or a newer request) is dropped the same way and
+// leaves the newer request waiting. Nothing thrown here may escape, so the next message is
 // handled as usual.
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
-import { removeReceivedMessage } from '../../store/slices/timeout';
+import { removeReceivedMessage, type PendingMessage } from '../../store/slices/timeout';
 import type { AppAction } from '../../store/types';
 import { ActionMapper, MAPPER_FAILURES, type IncomingMessage } from '../ActionMapper';
+import { isAwaitedAnswer } from '../awaitedAnswers';
 import { dispatchAnswer } from '../operations/answerTap';
 
 export type HubMessageHandler = (message: IncomingMessage) => void;
@@ -27,8 +30,16 @@ function failureText(error: unknown): string {
 
 export function createHubMessageHandler(
   dispatch: (action: AppAction) => unknown,
+  pendingMessages: () => readonly PendingMessage[],
   logger: Pick<AppInsightsLogger, 'warn'> = new AppInsightsLogger('', 'HubMessageHandler'),
 ): HubMessageHandler {
+  const warn = (text: string, type: string | undefined) => {
+    try {
+      logger.warn(text, { MessageType: type });
+    } catch {
+      // losing the log line is better than losing the next message
+    }
+  };
   return (message) => {
     // Only the type is ever logged: message texts can carry credentials and tokens.
     const type =
@@ -39,22 +50,18 @@ export function createHubMessageHandler(
     try {
       action = ActionMapper.map(message);
     } catch (error) {
-      try {
-        logger.warn(`Hub message dropped: ${failureText(error)}`, { MessageType: type });
-      } catch {
-        // losing the log line is better than losing the next message
-      }
+      warn(`Hub message dropped: ${failureText(error)}`, type);
       return;
     }
     try {
+      if (!isAwaitedAnswer(pendingMessages(), type as string, message.CorrelationId)) {
+        warn('Hub message dropped: it answers no request still waiting', type);
+        return;
+      }
       dispatch(removeReceivedMessage(type as string));
       dispatchAnswer(dispatch, action);
     } catch (error) {
-      try {
-        logger.warn(`Hub message handling failed: ${failureText(error)}`, { MessageType: type });
-      } catch {
-        // as above
-      }
+      warn(`Hub message handling failed: ${failureText(error)}`, type);
     }
   };
 }

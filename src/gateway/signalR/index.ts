@@ -13,6 +13,9 @@ const service = createSignalRService({
 export const { InitSignalRConnection, StopSignalRConnection } = service;
 
 /** Answers the pending requests of each hub message's type and dispatches its action. */
-export const hubMessageHandler = createHubMessageHandler(store.dispatch);
+export const hubMessageHandler = createHubMessageHandler(
+  store.dispatch,
+  () => store.getState().timeout.pendingMessages,
+);
 
 export type { ConnectionHandler, MessageHandler } from './SignalRService';

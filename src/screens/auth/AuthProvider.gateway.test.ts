@@ -18,7 +18,11 @@ type App = {
   signalR: typeof import('../../gateway/signalR');
   createAuthOperations: typeof import('./AuthProvider').createAuthOperations;
   locale: typeof import('../../platform/locale/fake').fakeDeviceLocale;
+  logger: typeof import('../../logging/AppInsightsLogger').AppInsightsLogger;
 };
+
+// Against a real gateway and hub: generous on a busy machine.
+jest.setTimeout(20_000);
 
 let gateway: DevGateway;
 let app: App;
@@ -49,6 +53,7 @@ beforeAll(async () => {
     sendOperation: require('../../gateway/operations/sendOperation').sendOperation,
     signalR: require('../../gateway/signalR'),
     createAuthOperations: require('./AuthProvider').createAuthOperations,
+    logger: require('../../logging/AppInsightsLogger').AppInsightsLogger,
     locale: require('../../platform/locale/fake').fakeDeviceLocale,
   };
   app.signalR.InitSignalRConnection(app.signalR.hubMessageHandler, () => {});
@@ -171,7 +176,12 @@ test.each(OPERATIONS)(
     if (messageType) {
       // The pushed answer is a failure, which the cache step logs as such.
       const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      gateway.control.push({ MessageType: messageType, ErrorDetails: { EventCode: 'held' } });
+      // Sent back with the id the request was posted with, as the gateway does.
+      const [{ correlationId }] = app.store.getState().timeout.pendingMessages;
+      gateway.control.push(
+        { MessageType: messageType, ErrorDetails: { EventCode: 'held' } },
+        { correlationId },
+      );
       await until(() => app.store.getState().loading.actionList.length === 0, 'the answer');
       expect(app.store.getState().timeout.pendingMessages).toEqual([]);
       expect(logged).toHaveBeenCalledWith(`Error received from ${loaderKey}`, ['']);
@@ -290,10 +300,11 @@ describe('an answer later than the configured time-out', () => {
     );
   }
 
-  test('runs the time-out callback, and the late answer still signs the player in', async () => {
+  test('runs the time-out callback; the late answer is dropped and the newer login stays', async () => {
     gateway.control.setAnswer('ApplicationConfigGet', { variant: 'short-timeout' });
     await loadConfiguration(3);
     const stop = watchTimeouts();
+    const warned = jest.spyOn(app.logger.prototype, 'warn').mockImplementation(() => {});
     try {
       const onTimeout = jest.fn();
       const sentAt = Date.now();
@@ -302,12 +313,31 @@ describe('an answer later than the configured time-out', () => {
       await until(() => onTimeout.mock.calls.length > 0, 'the time-out', 10_000);
       expect((Date.now() - sentAt) / 1000).toBeGreaterThanOrEqual(2.5);
       const signedIn = () => app.store.getState().pelmConfig.AuthUser.Account?.Core?.Username;
-      expect(signedIn()).not.toBe('late');
 
-      await until(() => signedIn() === 'late', 'the late answer');
+      // Another player signs in while the first answer is still on its way.
+      await operations().login('player1', 'Secret-pass1');
+      await until(() => signedIn() === 'player1', 'the newer login');
+      await until(() => gateway.control.delayedAnswers() === 0, 'the late answer to leave');
+      // A message pushed after it shows that the hub has delivered the late answer.
+      const marker = `after-late-${Date.now()}`;
+      gateway.control.push({
+        MessageType: 'ProxyPelmGetState',
+        StateResponse: { States: [{ StateName: marker }] },
+      });
+      await until(
+        () => app.store.getState().pelmConfig.States.some((state) => state.StateName === marker),
+        'the next message',
+      );
+
+      expect(signedIn()).toBe('player1');
+      expect(warned).toHaveBeenCalledWith(
+        'Hub message dropped: it answers no request still waiting',
+        { MessageType: 'AuthorizationLogin' },
+      );
       expect(onTimeout).toHaveBeenCalledTimes(1);
       expect(app.store.getState().loading.actionList).toEqual([]);
     } finally {
+      warned.mockRestore();
       stop();
       gateway.control.reset();
       await loadConfiguration(30);

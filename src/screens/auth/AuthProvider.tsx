@@ -136,11 +136,14 @@ export function createAuthOperations(
   ) => {
     const events = RECOVERY_EVENTS[name];
     log().track(events.track);
-    const status = await send(name, args, {
+    const sent = send(name, args, {
       showLoader,
       onTimeout,
       beforePost: () => log().trackSessionEvent(events.session),
-    }).status;
+    });
+    // A second press while the first request waits posts nothing and reports nothing.
+    if (sent.skipped) return;
+    const status = await sent.status;
     log().trackSessionEvent(`${events.session}.response - ${status}`);
     sendAuthenticationEvent();
     logRefusedPost(name, status);
@@ -153,7 +156,9 @@ export function createAuthOperations(
         SecretConstants.SecretRememberMeChecked,
         '',
       );
-      const status = await send('register', [registration], { showLoader, onTimeout }).status;
+      const sent = send('register', [registration], { showLoader, onTimeout });
+      if (sent.skipped) return;
+      const status = await sent.status;
       logRefusedPost('register', status);
       // The credentials themselves are stored by the credential step when the answer comes.
       if (
@@ -177,13 +182,15 @@ export function createAuthOperations(
       if (replacementRequest) {
         log().debug('Replacing Login Request: ', withoutCredentials(replacementRequest));
       }
-      const status = await send('login', [userName, password], {
+      const sent = send('login', [userName, password], {
         showLoader,
         onTimeout,
         timeoutCallbacks,
         request: replacementRequest,
         beforePost: () => log().trackSessionEvent('ProxyAPIService.Login'),
-      }).status;
+      });
+      if (sent.skipped) return;
+      const status = await sent.status;
       log().trackSessionEvent(`ProxyAPIService.Login.response - ${status}`);
       sendAuthenticationEvent();
       logRefusedPost('login', status);
@@ -191,10 +198,9 @@ export function createAuthOperations(
 
     verifyOtp: async (otp, token, userName, password, showLoader = false, onTimeout) => {
       log().track('verify_otp');
-      const status = await send('verifyOtp', [otp, token, userName, password], {
-        showLoader,
-        onTimeout,
-      }).status;
+      const sent = send('verifyOtp', [otp, token, userName, password], { showLoader, onTimeout });
+      if (sent.skipped) return;
+      const status = await sent.status;
       logRefusedPost('verifyOtp', status);
     },
 

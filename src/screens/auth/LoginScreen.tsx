@@ -57,6 +57,7 @@ import { RememberMeCheckBox } from './RememberMeCheckBox';
 import { useLocalAuthenticationProvider } from './useLocalAuthenticationProvider';
 import { useMfaHandOver, type MfaHandOver } from './useMfaHandOver';
 import { usePasswordLogin } from './usePasswordLogin';
+import { isOperationWaiting } from '../../gateway/operations/sendOperation';
 
 type LoginForm = { loginUsername: string; loginPassword: string };
 type LoginField = keyof LoginForm;
@@ -318,6 +319,9 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
   );
 
   const onLoginPress = async () => {
+    // A press while the login is out posts nothing (the operation layer sees to that) and
+    // counts as no attempt.
+    if (isOperationWaiting('login')) return;
     if (!(await trigger())) {
       // Read from the form as it stands after the check, not from this draw.
       reportInvalid(errorMessages((name) => getFieldState(name).error));

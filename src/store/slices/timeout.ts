@@ -1,5 +1,6 @@
 // The requests that still wait for their answer over the hub. Entries hold callbacks, so this
-// slice lives in memory only. Answers are matched to entries by message type alone.
+// slice lives in memory only. Answers are matched to entries by message type; an account answer
+// must also bring back the correlation id its request was posted with.
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type TimeoutCallback = () => void;
@@ -11,6 +12,8 @@ export type PendingMessage = {
   expirationTime: number;
   callbackAfterTimeout?: TimeoutCallback | null;
   callbacksAfterTimeout?: TimeoutCallback[] | null;
+  // The id the request was posted with, which the gateway sends back with its answer.
+  correlationId?: string;
 };
 
 // What callers hand in; the list is copied into the entry.
@@ -36,6 +39,7 @@ function entryOf(payload: PendingMessagePayload): PendingMessage {
     callbacksAfterTimeout: payload.callbacksAfterTimeout
       ? [...payload.callbacksAfterTimeout]
       : undefined,
+    ...(payload.correlationId === undefined ? {} : { correlationId: payload.correlationId }),
   };
 }
 
