@@ -28,7 +28,8 @@ import type { RootState } from '../../store/types';
 import { NavigationResetState } from '../registration/navigationStates';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
-import { failureDetail, failuresOf, type FormFailures } from './recoveryForm';
+import { loggableErrors } from '../registration/submitChecks';
+import { failureDetail, type FormFailures } from './recoveryForm';
 import { useRecoveryReports } from './useRecoveryReports';
 
 type Journey = 'forgotPassword' | 'forgotUsername';
@@ -155,7 +156,7 @@ export function ForgotPasswordScreen() {
   const submit = () =>
     void form.handleSubmit(
       (values) => send(valueOf(values)),
-      (errors) => reportInvalid(failuresOf(errors), journey),
+      (errors) => reportInvalid(loggableErrors(errors), journey),
     )();
   // The keyboard's submit key goes to the valid-form step only.
   const onSubmitEditing = () => void form.handleSubmit((values) => send(valueOf(values)))();

@@ -25,7 +25,8 @@ import { NavigationResetState } from '../registration/navigationStates';
 import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
-import { confirmPasswordRules, failureDetail, failuresOf } from './recoveryForm';
+import { loggableErrors } from '../registration/submitChecks';
+import { confirmPasswordRules, failureDetail } from './recoveryForm';
 import { holdResetLink, resetLinkValues } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
 
@@ -125,7 +126,7 @@ export function ResetPasswordScreen() {
 
   const submit = () =>
     void form.handleSubmit(handOver, (errors) =>
-      reportInvalid(failureDetail(failuresOf(errors))),
+      reportInvalid(failureDetail(loggableErrors(errors))),
     )();
 
   const back = () => {

@@ -1,7 +1,6 @@
 // The checks of the recovery forms over the shared rule sets: the first failing rule of a value,
 // and the failures of a whole form as the failure reports carry them (rule and message, never
 // the value).
-import type { FieldErrors } from 'react-hook-form';
 import type { RuleSet } from '../../forms/validationRules';
 import type { FormValues } from '../../forms/ValidationFieldId';
 
@@ -48,16 +47,6 @@ export function formFailures(
   for (const { id, rules } of fields) {
     const failure = firstFailure(values[id] ?? '', rules, values as FormValues);
     if (failure) failures[id] = failure;
-  }
-  return failures;
-}
-
-/** The form's field errors as the reports carry them: rule and message of each failing field. */
-export function failuresOf(errors: FieldErrors): FormFailures {
-  const failures: FormFailures = {};
-  for (const [id, error] of Object.entries(errors)) {
-    if (!error) continue;
-    failures[id] = { type: String(error.type ?? ''), message: String(error.message ?? '') };
   }
   return failures;
 }

@@ -38,7 +38,7 @@ import { triggerVariableRetrieval } from '../../store/slices/trackingConsentRedu
 import type { RootState } from '../../store/types';
 import { isFailedRegionalAnswer } from '../../startup/useRefetchServices';
 import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
-import { failuresOf } from '../auth/recoveryForm';
+import { loggableErrors } from '../registration/submitChecks';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
 import { Header } from '../registration/Header';
@@ -246,7 +246,7 @@ export function GeolocationScreen() {
     void form.handleSubmit(
       (values) => onSuccess(values.stateisocode ?? '', values.countrylongcode ?? ''),
       (errors) => {
-        logger.error('Error during signup', JSON.stringify(failuresOf(errors)));
+        logger.error('Error during signup', JSON.stringify(loggableErrors(errors)));
         setSubmitDisabled(false);
       },
     )();
