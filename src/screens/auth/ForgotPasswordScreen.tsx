@@ -4,7 +4,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { debounce } from '../../components/debounce';
@@ -29,7 +29,7 @@ import { NavigationResetState } from '../registration/navigationStates';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { loggableErrors } from '../registration/submitChecks';
-import { failureDetail, type FormFailures } from './recoveryForm';
+import { failureDetail, firstFailure, type FormFailures } from './recoveryForm';
 import { useRecoveryReports } from './useRecoveryReports';
 
 type Journey = 'forgotPassword' | 'forgotUsername';
@@ -162,6 +162,10 @@ export function ForgotPasswordScreen() {
   const onSubmitEditing = () => void form.handleSubmit((values) => send(valueOf(values)))();
 
   const entry = catalogue[fieldId]!;
+  // The button's look follows the field as it stands now, also when the rules arrive after the
+  // field was drawn (the form re-checks a field only when it changes).
+  const typed = useWatch({ control: form.control, name: fieldId }) ?? '';
+  const valid = firstFailure(typed, entry.rules, {}) === undefined;
   const config = {
     ...entry,
     textInputProps: {
@@ -231,7 +235,7 @@ export function ForgotPasswordScreen() {
         instructionalText={texts.instruction}
         buttonText={texts.button}
         handleSubmit={submit}
-        isValid={form.formState.isValid}
+        isValid={valid}
         showLoader={locked}
       >
         <FormBuilder formConfigArray={[config]} control={form.control as never} />

@@ -3,7 +3,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { debounce } from '../../components/debounce';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
@@ -26,7 +26,7 @@ import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { loggableErrors } from '../registration/submitChecks';
-import { confirmPasswordRules, failureDetail } from './recoveryForm';
+import { confirmPasswordRules, failureDetail, formFailures } from './recoveryForm';
 import { holdResetLink, resetLinkValues } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
 
@@ -164,6 +164,16 @@ export function ResetPasswordScreen() {
       },
     },
   ];
+  // The button's look follows both fields as they stand now, also when the rules arrive after
+  // the fields were drawn (the form re-checks a field only when it changes).
+  const typed = useWatch({ control: form.control });
+  const valid =
+    Object.keys(
+      formFailures(
+        fields.map((field) => ({ id: field.name, rules: field.rules })),
+        typed as Record<string, string>,
+      ),
+    ).length === 0;
 
   const held = answer !== undefined && answer !== null;
   return (
@@ -181,7 +191,7 @@ export function ResetPasswordScreen() {
           instructionalText={t('ResetPasswordDescription')}
           buttonText={t('ResetPasswordAction')}
           handleSubmit={submit}
-          isValid={form.formState.isValid}
+          isValid={valid}
           showLoader={spinner}
         >
           <FormBuilder formConfigArray={fields} control={form.control as never} />
