@@ -811,6 +811,8 @@ export const shots: Shot[] = [
     setUp: onboarding(false),
     ready: 'loginEmail',
     steps: (page) => page.getByTestId('loginEmail').fill('player@example.test'),
+    // The label floats up over the typed text.
+    animationMs: 400,
   },
   {
     screen: 'ForgotPassword',
@@ -877,6 +879,7 @@ export const shots: Shot[] = [
       await page.getByTestId('confirmPassword').fill('NewSecret12');
       await page.getByTestId('confirmPassword_Error').waitFor({ state: 'visible' });
     },
+    animationMs: 400,
   },
   {
     screen: 'ResetPassword',
