@@ -50,9 +50,11 @@ test.describe('the geolocation screen', () => {
     await launch(page, 'tallowen:///screen_view=geolocation');
     await expect(page.getByTestId('Submit')).toBeVisible(START_TIMEOUT);
   };
+  // Opens the field's list and picks the entry; the list closes.
   const choose = async (page: Page, field: string, value: string) => {
-    await page.getByTestId(field).click();
-    await page.getByTestId(`${field}-${value}`).click();
+    await page.getByTestId(`${field}Picker`).click();
+    await page.getByTestId(`${field}_ListItemTestId_${value}`).click();
+    await expect(page.getByTestId(`${field}_FlatList`)).toHaveCount(0);
   };
 
   test('detected Ontario, chosen British Columbia: the warning, back, then the reload and Signup', async ({
@@ -63,7 +65,14 @@ test.describe('the geolocation screen', () => {
     await configureApp(request, baseURL!);
     const texts = translations(baseURL!);
     await open(page);
-    await choose(page, 'stateisocode', 'CA-BC');
+    // The list searches its labels in any letter case, anywhere in the label.
+    await page.getByTestId('stateisocodePicker').click();
+    await page.getByTestId('stateisocodeSearchBar').fill('COLUM');
+    await expect(page.getByTestId('stateisocode_ListItemTestId_CA-ON')).toHaveCount(0);
+    await page.getByTestId('stateisocode_ListItemTestId_CA-BC').click();
+    await expect(page.getByTestId('stateisocodePicker').getByRole('textbox')).toHaveValue(
+      'British Columbia',
+    );
 
     await page.getByTestId('Submit').click();
     await expect(page.getByTestId('messagePopupTitle')).toHaveText(texts.NativeLocationError!);

@@ -758,7 +758,26 @@ export const shots: Shot[] = [
     link: 'tallowen:///screen_view=geolocation',
     setUp: onboarding(false),
     ready: 'Submit',
-    steps: (page) => page.getByTestId('stateisocode').click(),
+    steps: async (page) => {
+      await page.getByTestId('stateisocodePicker').click();
+      await page.getByTestId('stateisocode_FlatList').waitFor({ state: 'visible' });
+    },
+    // The list fades in.
+    animationMs: 600,
+  },
+  {
+    screen: 'Geolocation',
+    state: 'states-search',
+    note: 'the province list searched for "col": only British Columbia is left',
+    link: 'tallowen:///screen_view=geolocation',
+    setUp: onboarding(false),
+    ready: 'Submit',
+    steps: async (page) => {
+      await page.getByTestId('stateisocodePicker').click();
+      await page.getByTestId('stateisocodeSearchBar').fill('col');
+      await page.getByTestId('stateisocode_ListItemTestId_CA-ON').waitFor({ state: 'detached' });
+    },
+    animationMs: 600,
   },
   {
     screen: 'Geolocation',
@@ -768,8 +787,8 @@ export const shots: Shot[] = [
     setUp: onboarding(false),
     ready: 'Submit',
     steps: async (page) => {
-      await page.getByTestId('stateisocode').click();
-      await page.getByTestId('stateisocode-CA-BC').click();
+      await page.getByTestId('stateisocodePicker').click();
+      await page.getByTestId('stateisocode_ListItemTestId_CA-BC').click();
       await page.getByTestId('Submit').click();
       await page.getByTestId('messagePopupMessage').waitFor({ state: 'visible' });
     },
@@ -792,6 +811,8 @@ export const shots: Shot[] = [
     setUp: onboarding(false),
     ready: 'loginEmail',
     steps: (page) => page.getByTestId('loginEmail').fill('player@example.test'),
+    // The label floats up over the typed text.
+    animationMs: 400,
   },
   {
     screen: 'ForgotPassword',
@@ -857,6 +878,21 @@ export const shots: Shot[] = [
       await page.getByTestId('password').fill('NewSecret123');
       await page.getByTestId('confirmPassword').fill('NewSecret12');
       await page.getByTestId('confirmPassword_Error').waitFor({ state: 'visible' });
+    },
+    animationMs: 400,
+  },
+  {
+    screen: 'ResetPassword',
+    state: 'shown',
+    note: 'the eye of the new password pressed: its text shown, the confirmation still hidden',
+    link: RESET_LINK,
+    setUp: onboarding(false),
+    ready: 'password',
+    steps: async (page) => {
+      await page.getByTestId('password').fill('NewSecret123');
+      await page.getByTestId('confirmPassword').fill('NewSecret123');
+      await page.getByTestId('PasswordVisibility').first().click();
+      await page.locator('[data-testid="password"]:not([type="password"])').waitFor();
     },
   },
   {

@@ -1,10 +1,8 @@
 // The install's conversion record as the attribution client reports it, in one normal form.
 import type { AttributionRecord } from '../platform/appsflyer';
+import { isRecord } from '../lib/isRecord';
 
 export type ConversionPayload = { status?: string; type?: string; data: AttributionRecord };
-
-const isRecord = (value: unknown): value is AttributionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The conversion values: the raw record's own `data` record, or its plain fields.
 export function conversionValues(raw: unknown): AttributionRecord {

@@ -92,6 +92,9 @@ export function PickerField({
             style={settings.style}
             left={settings.left as never}
             right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
+            // The chosen option is the player's (a country, a region, a job): the entry's
+            // session-replay class goes on the drawn field.
+            {...{ fsClass: settings.fsClass }}
           />
         </View>
       </Touchable>

@@ -1,6 +1,7 @@
 /**
  * Account answers: they carry or grant a session and echo what the player typed (passwords,
- * one-time pins, reset keys, personal data). Nothing replays them, so the cache keeps no copy of
+ * one-time pins, reset keys, personal data), or hold the player's home address (the address
+ * lookup's search and retrieve answers). Nothing replays them, so the cache keeps no copy of
  * them, and request posting never answers them from here.
  */
 export const ACCOUNT_MESSAGE_TYPES: readonly string[] = [
@@ -12,4 +13,6 @@ export const ACCOUNT_MESSAGE_TYPES: readonly string[] = [
   'ProxyPelmForgotUsername',
   'ProxyPelmResetPassword',
   'ProxyPelmResetPasswordUsername',
+  'ProxyTundSearchLoqate',
+  'ProxyTundRetrieveLoqate',
 ];

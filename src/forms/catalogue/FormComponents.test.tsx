@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { Text, TextInput as NativeTextInput } from 'react-native';
 import { setupStore } from '../../store';
 import { updateCountryIso2 } from '../../store/slices/brandSettings';
 import type { RootState } from '../../store/types';
@@ -10,6 +11,7 @@ import { Checkmark } from '../inputs/Checkmark';
 import { CustomFormCheckBox } from '../inputs/CustomFormCheckBox';
 import { CustomRadioButton } from '../inputs/CustomRadioButton';
 import { DateOfBirth } from '../inputs/DateOfBirth';
+import { FormBuilder } from '../FormBuilder';
 import type { DropDownOption } from '../dropDownValues';
 import { FormInput } from '../inputs/FormInput';
 import type { CatalogueSources } from './catalogueSources';
@@ -101,6 +103,13 @@ function Holder({ given }: { given: CatalogueSources }): ReactElement {
     catalogue = built;
   });
   return <Text>{String(built.aretermsandconditionsaccepted?.textInputProps.label)}</Text>;
+}
+
+// The catalogue's entries as the form builder draws them.
+function DrawnHolder({ given, ids }: { given: CatalogueSources; ids: ValidationFieldId[] }) {
+  const built = FormComponents(given);
+  const form = useForm({ mode: 'onChange' });
+  return <FormBuilder formConfigArray={ids.map((id) => built[id]!)} control={form.control} />;
 }
 
 function seeded({
@@ -237,6 +246,14 @@ describe('the catalogue over field ids', () => {
       expect(config.type).toBe('custom');
       expect(config.Control).toBe(control);
     }
+  });
+
+  const SELECTS = CONFIGURED.filter(([, control]) => control === 'autocomplete').map(([id]) => id);
+
+  test.each(SELECTS)('%s is drawn masked in session replay', (id) => {
+    renderWithStore(<DrawnHolder given={sources()} ids={[id]} />, seeded());
+    const input = within(screen.getByTestId(`${id}Picker`)).UNSAFE_getByType(NativeTextInput);
+    expect(input.props.fsClass).toBe('fs-mask');
   });
 
   test('the terms box and the manual-address link', () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { FullStoryPrivacyContext } from '../../hooks/sessionReplay/FullStoryPrivacyProvider';
+import { FS_MASK, FS_UNMASK } from '../../hooks/sessionReplay/privacyClasses';
 import { setupStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { TestForm } from '../testing/formHarness';
@@ -40,19 +42,21 @@ function seeded() {
   };
 }
 
-function renderDateOfBirth(onChangeText?: (text: string) => void) {
+function renderDateOfBirth(onChangeText?: (text: string) => void, unmaskStaticText = false) {
   let form: UseFormReturn<FieldValues> | undefined;
   renderWithStore(
-    <TestForm onForm={(f) => (form = f)}>
-      {(control) => (
-        <DateOfBirth
-          name="dateofbirth"
-          rules={ofAgeRules}
-          control={control}
-          textInputProps={{ testID: 'dateofbirth', label: 'not shown', onChangeText }}
-        />
-      )}
-    </TestForm>,
+    <FullStoryPrivacyContext.Provider value={unmaskStaticText}>
+      <TestForm onForm={(f) => (form = f)}>
+        {(control) => (
+          <DateOfBirth
+            name="dateofbirth"
+            rules={ofAgeRules}
+            control={control}
+            textInputProps={{ testID: 'dateofbirth', label: 'not shown', onChangeText }}
+          />
+        )}
+      </TestForm>
+    </FullStoryPrivacyContext.Provider>,
     seeded(),
   );
   return { form: () => form! };
@@ -118,6 +122,17 @@ describe('DateOfBirth', () => {
     expect(form().getValues('dateofbirth')).toBe(birthDateText(tooYoung));
     expect(screen.getByText(UNDERAGE)).toBeTruthy();
     expect(heard).toEqual([]);
+  });
+
+  test('the date shown is masked in session replay while the static texts are unmasked', async () => {
+    renderDateOfBirth(undefined, true);
+    const shown = () => screen.getByTestId('DatePickerButtonText');
+    expect(shown().props.fsClass).toBe(FS_MASK);
+    await pick(getMaximumDate(AGE, OFFSET));
+    expect(shown()).toHaveTextContent(birthDateText(getMaximumDate(AGE, OFFSET)));
+    expect(shown().props.fsClass).toBe(FS_MASK);
+    // The title is the app's own text and stays recordable.
+    expect(screen.getByTestId('dateofbirth').props.fsClass).toBe(FS_UNMASK);
   });
 
   test('a picker closed without a date changes nothing', async () => {

@@ -3,6 +3,7 @@
 // speaks for whichever rule failed.
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
+import { Text } from 'react-native';
 import { HelperText, MD3LightTheme, ThemeProvider } from '../../components/theme/widgets';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { testProps } from '../../components/testProps';
@@ -10,6 +11,7 @@ import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { Unmasked, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
+import { FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { useAppSelector } from '../../store';
@@ -97,9 +99,15 @@ export function DateOfBirth({
         onPress={() => setOpen(true)}
         {...testProps('DatePickerButton')}
       >
-        <UnmaskedText style={group.buttonText} {...testProps('DatePickerButtonText')}>
+        {/* The player's birth date is theirs: masked in session replay, whatever static text
+            the recording may show. */}
+        <Text
+          style={group.buttonText}
+          {...{ fsClass: FS_MASK }}
+          {...testProps('DatePickerButtonText')}
+        >
           {pickedText ?? shownText}
-        </UnmaskedText>
+        </Text>
       </Touchable>
       {!withinLimit && fieldState.invalid ? (
         <Unmasked as={HelperText} type="error" visible style={inputGroup.helperTextError}>

@@ -10,7 +10,7 @@ import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
-import { hasRequiredRule, valueText, type FieldProps } from './fieldProps';
+import { hasRequiredRule, LEFT_EMPTY_VALUE, valueText, type FieldProps } from './fieldProps';
 import {
   findLayoutHints,
   hintOfType,
@@ -108,7 +108,7 @@ export function FormInput({
     } else {
       leftEmptyNow.current = true;
       // Writing the empty value runs the field's rules, so the required message shows.
-      field.onChange(undefined);
+      field.onChange(LEFT_EMPTY_VALUE);
     }
     setLeftEmpty(leftEmptyNow.current);
     field.onBlur();

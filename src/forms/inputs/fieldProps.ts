@@ -68,3 +68,14 @@ export function valueText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return String(value);
 }
+
+/**
+ * What a text field writes when it is left empty: an absent value, which runs its rules so the
+ * required message shows. No edit of the player writes it (an emptied field holds the empty text).
+ */
+export const LEFT_EMPTY_VALUE = undefined;
+
+/** Whether a written value is a text field's left-empty write rather than an edit. */
+export function isLeftEmptyWrite(value: unknown): boolean {
+  return value === LEFT_EMPTY_VALUE;
+}

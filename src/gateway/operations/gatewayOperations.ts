@@ -5,6 +5,7 @@
 // wait or gives a time-out callback goes through this table (`sendOperation`, or a screen's
 // `useGatewayOperation`), so the wait list and the time-out callbacks are fed in one place; the
 // diagnostics read the same list.
+import { isRecord } from '../../lib/isRecord';
 import type { AppAction, RootState } from '../../store/types';
 import { applicationConfigGet } from '../../store/slices/applicationConfig';
 import { casinoConfigGet } from '../../store/slices/casinoConfig';
@@ -119,9 +120,6 @@ function operation<Args extends unknown[], Request>(
 ): GatewayOperation<Args, Request> {
   return entry;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The code of a gateway failure: its `EventCode`, else its `EventName`, else this text. */
 export const GATEWAY_FAILURE_CODE = 'ErrorDetails';

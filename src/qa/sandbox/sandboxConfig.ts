@@ -1,5 +1,6 @@
 // The tester's stored sandbox settings and the pure rules around them: reading the stored
 // record, checking a GPS entry, and the summary the configuration screen shows.
+import { isRecord } from '../../lib/isRecord';
 
 /** The location dialog's record; all texts, as typed. */
 export type GeoLocationConfig = {
@@ -78,10 +79,6 @@ export const QaApplicationConfigToggleNames = [
   'EnableEmailAndUsernameRecovery',
   'AutoLoginEnabled',
 ] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -4,11 +4,15 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { debounce } from '../../components/debounce';
 import { TestIds } from '../../components/TestIds';
-import { useValidationRules } from '../../forms/useValidationRules';
+import { FormComponents } from '../../forms/catalogue/FormComponents';
+import { FormBuilder } from '../../forms/FormBuilder';
+import { useFormDefaults } from '../../forms/useFormDefaults';
+import type { FormValues } from '../../forms/ValidationFieldId';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { readTimeoutSettings } from '../../gateway/timeoutMonitor';
 import { useTracking } from '../../hooks/analytics/useTracking';
@@ -24,7 +28,7 @@ import type { RootState } from '../../store/types';
 import { NavigationResetState } from '../registration/navigationStates';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
-import { RecoveryTextField } from './RecoveryTextField';
+import { loggableErrors } from '../registration/submitChecks';
 import { failureDetail, firstFailure, type FormFailures } from './recoveryForm';
 import { useRecoveryReports } from './useRecoveryReports';
 
@@ -49,7 +53,8 @@ export function ForgotPasswordScreen() {
   const store = useStore<RootState>();
   const auth = useAuth();
   const t = useTranslateOrEmpty();
-  const rules = useValidationRules();
+  const catalogue = FormComponents();
+  const { formDefaults } = useFormDefaults();
   const logger = useLogger('ForgotPasswordScreen');
   const loggerRef = useLatest(logger);
   const reports = useRecoveryReports('ForgotPasswordScreen');
@@ -62,20 +67,13 @@ export function ForgotPasswordScreen() {
   const usernameAnswer = useAppSelector((state) => state.pelmConfig.ForgotUsernameResponse);
 
   const [locked, setLocked] = useState(false);
-  const [value, setValue] = useState('');
-  const [touched, setTouched] = useState(false);
+  // Every field starts empty; the form checks its one field on every change.
+  const [defaultValues] = useState<FormValues>(() => ({ ...formDefaults }));
+  const form = useForm<FormValues>({ mode: 'onChange', defaultValues });
   // The request under way: its deadline, and the timer of an answer that came without a result.
   const pending = useRef<{ deadline: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
 
-  const field =
-    journey === 'forgotUsername'
-      ? { id: TestIds.LoginEmail, rules: rules.LoginEmailRules, label: t('EmailLabel') }
-      : {
-          id: TestIds.LoginUsername,
-          rules: rules.LoginUsernameRules,
-          label: usernameOrEmail ? t('NativeUsernameOrEmail') : t('LoginUserNameLabel'),
-        };
-  const failure = firstFailure(value, field.rules, {});
+  const fieldId = journey === 'forgotUsername' ? TestIds.LoginEmail : TestIds.LoginUsername;
   const texts = !loaded
     ? { header: '', instruction: '', button: '' }
     : journey === 'forgotUsername'
@@ -133,7 +131,7 @@ export function ForgotPasswordScreen() {
     emptyRecoveryAnswers(dispatch);
   }, [dispatch]);
 
-  const send = () => {
+  const send = (value: string) => {
     const { timeoutInSeconds: seconds } = readTimeoutSettings(
       store.getState().applicationConfig.FeatureToggle,
     );
@@ -154,15 +152,31 @@ export function ForgotPasswordScreen() {
     [reports],
   );
 
-  const submit = () => {
-    setTouched(true);
-    if (failure === undefined) send();
-    else reportInvalid({ [field.id]: failure }, journey);
-  };
+  const valueOf = (values: FormValues) => values[fieldId] ?? '';
+  const submit = () =>
+    void form.handleSubmit(
+      (values) => send(valueOf(values)),
+      (errors) => reportInvalid(loggableErrors(errors), journey),
+    )();
+  // The keyboard's submit key goes to the valid-form step only.
+  const onSubmitEditing = () => void form.handleSubmit((values) => send(valueOf(values)))();
 
-  const onSubmitEditing = () => {
-    setTouched(true);
-    if (failure === undefined) send();
+  const entry = catalogue[fieldId]!;
+  // The button's look follows the field as it stands now, also when the rules arrive after the
+  // field was drawn (the form re-checks a field only when it changes).
+  const typed = useWatch({ control: form.control, name: fieldId }) ?? '';
+  const valid = firstFailure(typed, entry.rules, {}) === undefined;
+  const config = {
+    ...entry,
+    textInputProps: {
+      ...entry.textInputProps,
+      ...(journey === 'forgotPassword' && usernameOrEmail
+        ? { label: t('NativeUsernameOrEmail') }
+        : {}),
+      disabled: locked,
+      returnKeyType: 'done',
+      onSubmitEditing,
+    },
   };
 
   // The answer watcher: on focus, and on every change of either answer while focused.
@@ -221,24 +235,10 @@ export function ForgotPasswordScreen() {
         instructionalText={texts.instruction}
         buttonText={texts.button}
         handleSubmit={submit}
-        isValid={failure === undefined}
+        isValid={valid}
         showLoader={locked}
       >
-        <RecoveryTextField
-          key={field.id}
-          id={field.id}
-          label={field.label}
-          value={value}
-          onChangeText={(text) => {
-            setTouched(true);
-            setValue(text);
-          }}
-          error={touched ? failure?.message : undefined}
-          disabled={locked}
-          keyboardType={journey === 'forgotUsername' ? 'email-address' : 'default'}
-          returnKeyType="done"
-          onSubmitEditing={onSubmitEditing}
-        />
+        <FormBuilder formConfigArray={[config]} control={form.control as never} />
       </ForgotPasswordComponent>
     </View>
   );

@@ -13,6 +13,7 @@ import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { SecretConstants } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { isAutoLoginEnabled } from '../../store/slices/applicationConfig';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 
 export type RememberMeCheckBoxProps = {
@@ -49,8 +50,8 @@ export function RememberMeCheckBox({
   const { trackEvent } = useTracking();
   const group = useThemeGroup('CustomCheckBox');
   const tooltipColor = useThemeGroup('FormHeader').headIcon?.backgroundColor;
-  const autoLoginEnabled = useAppSelector(
-    (state) => state.applicationConfig.FeatureToggle.AutoLoginEnabled !== false,
+  const autoLoginEnabled = useAppSelector((state) =>
+    isAutoLoginEnabled(state.applicationConfig.FeatureToggle),
   );
   const autoLoginDefaultValue = useAppSelector(
     (state) => state.applicationConfig.FeatureToggle.AutoLoginDefaultValue === true,

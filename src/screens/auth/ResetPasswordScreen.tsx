@@ -2,12 +2,16 @@
 // still good, then asks for the new password twice and hands it to the resetting screen.
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { View } from 'react-native';
 import { debounce } from '../../components/debounce';
-import { TestIds } from '../../components/TestIds';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
+import { FormComponents } from '../../forms/catalogue/FormComponents';
+import { FormBuilder } from '../../forms/FormBuilder';
+import { useFormDefaults } from '../../forms/useFormDefaults';
 import { useValidationRules } from '../../forms/useValidationRules';
+import type { FormValues } from '../../forms/ValidationFieldId';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { translate } from '../../i18n/i18n';
@@ -21,7 +25,7 @@ import { NavigationResetState } from '../registration/navigationStates';
 import { LoginSkeleton } from '../registration/skeletons';
 import { useAuth } from './AuthProvider';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
-import { RecoveryTextField } from './RecoveryTextField';
+import { loggableErrors } from '../registration/submitChecks';
 import { confirmPasswordRules, failureDetail, formFailures } from './recoveryForm';
 import { holdResetLink, resetLinkValues } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
@@ -51,23 +55,12 @@ export function ResetPasswordScreen() {
   const answer = useAppSelector((state) => state.pelmConfig.ResetPasswordUsernameResponse);
   const authEvent = useAppSelector((state) => trackingEventName(state, 'UserAuthentication'));
 
+  const catalogue = FormComponents();
+  const { formDefaults } = useFormDefaults();
   const [spinner, setSpinner] = useState(false);
-  const [values, setValues] = useState({ password: '', [CONFIRM_PASSWORD]: '' });
-  const [touched, setTouched] = useState<Record<string, boolean>>({});
-  const confirmRef = useRef<TextInput>(null);
-
-  const fields = [
-    { id: TestIds.Password, rules: rules.PasswordRules },
-    {
-      id: CONFIRM_PASSWORD,
-      rules: confirmPasswordRules(
-        rules.PasswordRules,
-        translate('Password_Matches_ConfirmPassword'),
-      ),
-    },
-  ];
-  const failures = formFailures(fields, values);
-  const valid = Object.keys(failures).length === 0;
+  // Both fields start empty; the form checks each on every change.
+  const [defaultValues] = useState<FormValues>(() => ({ ...formDefaults }));
+  const form = useForm<FormValues>({ mode: 'onChange', defaultValues });
 
   const showError = useLatest(() => {
     navigation.navigate('ForgotPasswordInfo', { action: 'error', goesBackTo: 'forgotPassword' });
@@ -120,22 +113,21 @@ export function ResetPasswordScreen() {
     [reports],
   );
 
-  const handOver = () => {
+  const handOver = (values: FormValues) => {
     if (!link) return;
     setSpinner(true);
     navigation.navigate('ResettingPassword', {
-      newPassword: values.password,
+      newPassword: values.password ?? '',
       pwdrk: link.pwdrk,
       pwdrt: link.pwdrt,
       crl: link.crl,
     });
   };
 
-  const submit = () => {
-    setTouched({ password: true, [CONFIRM_PASSWORD]: true });
-    if (valid) handOver();
-    else reportInvalid(failureDetail(failures));
-  };
+  const submit = () =>
+    void form.handleSubmit(handOver, (errors) =>
+      reportInvalid(failureDetail(loggableErrors(errors))),
+    )();
 
   const back = () => {
     navigation.reset(NavigationResetState);
@@ -146,10 +138,42 @@ export function ResetPasswordScreen() {
     });
   };
 
-  const change = (id: string) => (text: string) => {
-    setTouched((current) => ({ ...current, [id]: true }));
-    setValues((current) => ({ ...current, [id]: text }));
-  };
+  // The password's submit key moves on to the confirmation; the confirmation's submits a valid
+  // form as the button does, without the invalid-form report.
+  const password = catalogue.password!;
+  const confirm = catalogue.confirmPassword!;
+  const fields = [
+    {
+      ...password,
+      textInputProps: {
+        ...password.textInputProps,
+        returnKeyType: 'next',
+        onSubmitEditing: () => form.setFocus(CONFIRM_PASSWORD),
+      },
+    },
+    {
+      ...confirm,
+      rules: confirmPasswordRules(
+        rules.PasswordRules,
+        translate('Password_Matches_ConfirmPassword'),
+      ),
+      textInputProps: {
+        ...confirm.textInputProps,
+        returnKeyType: 'done',
+        onSubmitEditing: () => void form.handleSubmit(handOver)(),
+      },
+    },
+  ];
+  // The button's look follows both fields as they stand now, also when the rules arrive after
+  // the fields were drawn (the form re-checks a field only when it changes).
+  const typed = useWatch({ control: form.control });
+  const valid =
+    Object.keys(
+      formFailures(
+        fields.map((field) => ({ id: field.name, rules: field.rules })),
+        typed as Record<string, string>,
+      ),
+    ).length === 0;
 
   const held = answer !== undefined && answer !== null;
   return (
@@ -170,30 +194,7 @@ export function ResetPasswordScreen() {
           isValid={valid}
           showLoader={spinner}
         >
-          <RecoveryTextField
-            id={TestIds.Password}
-            label={t('PasswordLabel')}
-            value={values.password}
-            onChangeText={change(TestIds.Password)}
-            error={touched.password ? failures.password?.message : undefined}
-            secure
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
-          <RecoveryTextField
-            ref={confirmRef}
-            id={CONFIRM_PASSWORD}
-            label={t('ConfirmPasswordLabel')}
-            value={values[CONFIRM_PASSWORD]}
-            onChangeText={change(CONFIRM_PASSWORD)}
-            error={touched[CONFIRM_PASSWORD] ? failures[CONFIRM_PASSWORD]?.message : undefined}
-            secure
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              setTouched({ password: true, [CONFIRM_PASSWORD]: true });
-              if (valid) handOver();
-            }}
-          />
+          <FormBuilder formConfigArray={fields} control={form.control as never} />
         </ForgotPasswordComponent>
       )}
     </View>

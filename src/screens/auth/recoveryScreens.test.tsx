@@ -6,19 +6,22 @@ import { setupStore } from '../../store';
 import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
 import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
+import { withLayoutHints } from '../../forms/testing/formHarness';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { withBrandName as duplicateAccountNotice } from './brandName';
 import { DuplicateAccountScreen } from './DuplicateAccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { confirmPasswordRules, firstFailure } from './recoveryForm';
 import { forgetResetLinks } from './resetLink';
 import { ResettingPasswordScreen } from './ResettingPasswordScreen';
 
 jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+const mockTrackEvent = jest.fn(async (_name: string, _params?: object) => {});
 jest.mock('../../hooks/analytics/useTracking', () => ({
-  useTracking: () => ({ trackEvent: jest.fn(), trackPage: jest.fn(), trackError: jest.fn() }),
+  useTracking: () => ({ trackEvent: mockTrackEvent, trackPage: jest.fn(), trackError: jest.fn() }),
 }));
 
 const mockNavigate = jest.fn();
@@ -89,6 +92,9 @@ beforeAll(() => {
         RegistrationDuplicateAccountLabel: 'You already play at <<CasinoBrandName>>.',
         LoginButtonLabel: 'Log in',
         LoginForgotPasswordLabel: 'Forgot your password?',
+        PasswordHint: 'Use 8 or more characters',
+        ResetPasswordAction: 'Reset password',
+        UsernameHint: 'Your player name',
       },
     },
     'en',
@@ -97,6 +103,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  mockTrackEvent.mockClear();
   mockNavigate.mockReset();
   mockReplace.mockReset();
   mockParams = undefined;
@@ -119,8 +126,10 @@ describe('the forgot-password screen', () => {
     const auth = operations();
     const { store } = await renderScreen(<ForgotPasswordScreen />, auth);
 
-    fireEvent.changeText(screen.getByTestId('loginEmail'), 'player@example.test');
-    fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('loginEmail'), 'player@example.test'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('forgotPasswordSubmit')));
     expect(auth.forgotUsername).toHaveBeenCalledWith(
       'player@example.test',
       true,
@@ -143,8 +152,8 @@ describe('the forgot-password screen', () => {
   test('an answer without a result ends the lock at the time-out, with the unexpected-error message', async () => {
     const auth = operations();
     const { store } = await renderScreen(<ForgotPasswordScreen />, auth, withTimeout(1));
-    fireEvent.changeText(screen.getByTestId('loginUsername'), 'player1');
-    fireEvent.press(screen.getByTestId('forgotPasswordSubmit'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('loginUsername'), 'player1'));
+    await act(async () => fireEvent.press(screen.getByTestId('forgotPasswordSubmit')));
     expect(screen.getByTestId('forgotPasswordSubmitLoading')).toBeTruthy();
 
     act(() => {
@@ -165,6 +174,67 @@ describe('the forgot-password screen', () => {
     expect(screen.getByTestId('loginUsername').props.editable).not.toBe(false);
     expect(mockNavigate).not.toHaveBeenCalled();
   }, 20_000);
+});
+
+describe('the recovery screens on the shared text fields', () => {
+  const LINK = { pwdrt: 'T', pwdrk: 'K', crl: 'C' };
+  function verifiedLink(): Partial<RootState> {
+    const base = setupStore().getState();
+    return {
+      trackingConsentReducer: { ...base.trackingConsentReducer, hasResponded: true },
+      pelmConfig: { ...base.pelmConfig, ResetPasswordUsernameResponse: 'player1' },
+    };
+  }
+  const eyes = () => screen.getAllByTestId('PasswordVisibility');
+  const hidden = (id: string) => screen.getByTestId(id).props.secureTextEntry === true;
+
+  test('the new password has the password rules under it and each field its own eye', async () => {
+    mockParams = LINK;
+    await renderScreen(<ResetPasswordScreen />, operations(), verifiedLink());
+
+    expect(screen.getByTestId('password_Info')).toHaveTextContent('Use 8 or more characters');
+    expect(eyes()).toHaveLength(2);
+    expect([hidden('password'), hidden('confirmPassword')]).toEqual([true, true]);
+    await act(async () => fireEvent.press(eyes()[1]!));
+    expect([hidden('password'), hidden('confirmPassword')]).toEqual([true, false]);
+  });
+
+  test('a confirmation that differs shows the mismatch text, and the form posts nothing', async () => {
+    mockParams = LINK;
+    await renderScreen(<ResetPasswordScreen />, operations(), verifiedLink());
+    await act(async () => fireEvent.changeText(screen.getByTestId('password'), 'NewSecret123'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('confirmPassword'), 'NewSecret124'),
+    );
+    expect(screen.getByTestId('confirmPassword_Error')).toHaveTextContent(
+      'Password_Matches_ConfirmPassword',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('forgotPasswordSubmit')));
+    expect(mockNavigate).not.toHaveBeenCalledWith('ResettingPassword', expect.anything());
+
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('confirmPassword'), 'NewSecret123'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('forgotPasswordSubmit')));
+    expect(mockNavigate).toHaveBeenCalledWith('ResettingPassword', {
+      newPassword: 'NewSecret123',
+      ...LINK,
+    });
+  });
+
+  test('the username field shows its layout hint and reports its blur', async () => {
+    const hinted = withLayoutHints({
+      loginUsername: [{ hintType: 'OnLoad', hintText: 'UsernameHint', display: true }],
+    });
+    await renderScreen(<ForgotPasswordScreen />, operations(), hinted);
+    expect(screen.getByTestId('loginUsername_Info')).toHaveTextContent('Your player name');
+
+    await act(async () => fireEvent(screen.getByTestId('loginUsername'), 'blur'));
+    expect(mockTrackEvent).toHaveBeenCalledWith(
+      'data_entry',
+      expect.objectContaining({ content_type: 'username', is_secure_entry: false }),
+    );
+  });
 });
 
 describe('the resetting-password screen', () => {

@@ -5,15 +5,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { ButtonText } from '../../components/ButtonText';
 import { ISORegionCodes } from '../../components/ISORegionCodes';
 import { Loading } from '../../components/Loading';
-import { TestIds } from '../../components/TestIds';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { useValidationRules } from '../../forms/useValidationRules';
+import { FormComponents } from '../../forms/catalogue/FormComponents';
+import { FormBuilder } from '../../forms/FormBuilder';
+import { useFormDefaults } from '../../forms/useFormDefaults';
+import type { FormValues } from '../../forms/ValidationFieldId';
 import { byRegionFilter, CasinoConfigService } from '../../gateway/CasinoConfigService';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { ProxyAPIService } from '../../gateway/ProxyAPIService';
@@ -35,12 +38,11 @@ import { triggerVariableRetrieval } from '../../store/slices/trackingConsentRedu
 import type { RootState } from '../../store/types';
 import { isFailedRegionalAnswer } from '../../startup/useRefetchServices';
 import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
-import { firstFailure } from '../auth/recoveryForm';
+import { loggableErrors } from '../registration/submitChecks';
 import { AuthContainer } from '../registration/AuthContainer';
 import { FormContainer } from '../registration/FormContainer';
 import { Header } from '../registration/Header';
 import { RegisterSkeleton } from '../registration/skeletons';
-import { LocationChoiceField } from './LocationChoiceField';
 
 const STATES_SETTLE_MS = 500;
 
@@ -90,7 +92,8 @@ export function GeolocationScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const t = useTranslateOrEmpty();
-  const rules = useValidationRules();
+  const catalogue = FormComponents();
+  const { formDefaults } = useFormDefaults();
   const logger = useLogger('GeolocationScreen');
   const loggerRef = useLatest(logger);
   const { trackPage } = useTracking();
@@ -99,7 +102,6 @@ export function GeolocationScreen() {
 
   const { countryIso2, regionCode } = useAppSelector((s) => s.brandSettings.countrySettings);
   const states = useAppSelector((s) => s.pelmConfig.States);
-  const countries = useAppSelector((s) => s.pelmConfig.Countries);
   const essentials = useAppSelector((s) => s.authorizationConfig.EssentialServicesLoaded);
   const countryLoaded = useAppSelector((s) => s.pelmConfig.CountryConfigLoaded);
   const stateLoaded = useAppSelector((s) => s.pelmConfig.StateConfigLoaded);
@@ -120,9 +122,10 @@ export function GeolocationScreen() {
   const [refetching, setRefetching] = useState(false);
   const [listsSent, setListsSent] = useState(false);
   const [submitDisabled, setSubmitDisabled] = useState(false);
-  const [country, setCountry] = useState(countryIso2 ?? '');
-  const [state, setState] = useState('');
-  const [showErrors, setShowErrors] = useState(false);
+  // The form starts from the shared defaults and checks each field on every change.
+  const [defaultValues] = useState<FormValues>(() => ({ ...formDefaults }));
+  const form = useForm<FormValues>({ mode: 'onChange', defaultValues });
+  const country = useWatch({ control: form.control, name: 'countrylongcode' }) ?? '';
 
   // A configuration answer of the new region that fails or never comes would leave the button
   // spinning for good: the player is told and may confirm again.
@@ -158,7 +161,9 @@ export function GeolocationScreen() {
   // State preselection, on focus and while focused when the list or the detected region changes.
   const focused = useRef(false);
   const preselect = useLatest(() => {
-    setState(defaultState(store.getState().pelmConfig.States, regionCode ?? ''));
+    const state = defaultState(store.getState().pelmConfig.States, regionCode ?? '');
+    form.resetField('stateisocode', { defaultValue: state });
+    form.setValue('stateisocode', state, { shouldValidate: state !== '' });
   });
   useFocusEffect(
     useCallback(() => {
@@ -173,7 +178,8 @@ export function GeolocationScreen() {
     if (focused.current) preselect.current();
   }, [states, regionCode, preselect]);
 
-  // A country other than the detected one loads its states.
+  // A country other than the detected one loads its states: the country field itself asks for
+  // them and the other lists of the new country; the fields wait behind placeholders.
   const lastCountry = useRef(country);
   useEffect(() => {
     if (lastCountry.current === country) return;
@@ -181,14 +187,7 @@ export function GeolocationScreen() {
     if (country === '' || country === countryIso2) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStatesLoading(true);
-    const s = store.getState();
-    void ProxyAPIService.GetState(
-      toCountryIsoCode3(country) ?? '',
-      s.applicationConfig.DeviceId,
-      s.casinoConfig.PelmBrandCode ?? '',
-      s.casinoConfig.Operator ?? '',
-    );
-  }, [country, countryIso2, store]);
+  }, [country, countryIso2]);
   useEffect(() => {
     if (!statesLoading || !stateLoaded) return;
     const timer = setTimeout(() => setStatesLoading(false), STATES_SETTLE_MS);
@@ -243,23 +242,26 @@ export function GeolocationScreen() {
     );
   };
 
-  const countryFailure = firstFailure(country, rules.CountryRules, {});
-  const stateFailure = firstFailure(state, rules.StateOrRegionRules, {});
-  const submitForm = () => {
-    setShowErrors(true);
-    if (countryFailure || stateFailure) {
-      logger.error(
-        'Error during signup',
-        JSON.stringify({
-          ...(countryFailure ? { [TestIds.Country]: countryFailure } : {}),
-          ...(stateFailure ? { [TestIds.StateOrRegion]: stateFailure } : {}),
-        }),
-      );
-      setSubmitDisabled(false);
-      return;
-    }
-    onSuccess(state, country);
-  };
+  const submitForm = () =>
+    void form.handleSubmit(
+      (values) => onSuccess(values.stateisocode ?? '', values.countrylongcode ?? ''),
+      (errors) => {
+        logger.error('Error during signup', JSON.stringify(loggableErrors(errors)));
+        setSubmitDisabled(false);
+      },
+    )();
+  const stateEntry = catalogue.stateisocode!;
+  const fields = [
+    catalogue.countrylongcode!,
+    {
+      ...stateEntry,
+      textInputProps: {
+        ...stateEntry.textInputProps,
+        returnKeyType: 'done',
+        onSubmitEditing: submitForm,
+      },
+    },
+  ];
 
   // The new region's configuration has come: its registration data follow, once a confirmation.
   useEffect(() => {
@@ -293,15 +295,6 @@ export function GeolocationScreen() {
     navigation.navigate('Signup');
   }, [refetching, listsSent, formsLoaded, navigation]);
 
-  const countryOptions = countries.map((entry) => ({
-    value: entry.CountryShortCode ?? '',
-    label: entry.TranslatedName ?? String(entry.EnglishName ?? entry.CountryShortCode ?? ''),
-  }));
-  const stateOptions = states.map((entry) => ({
-    value: entry.StateIsoCode ?? '',
-    label: entry.TranslatedName ?? entry.EnglishName ?? entry.StateIsoCode ?? '',
-  }));
-
   return (
     <View style={fill} testID="Geolocation">
       <AuthContainer>
@@ -325,26 +318,7 @@ export function GeolocationScreen() {
                 />
               ) : (
                 <View style={styles.form}>
-                  <LocationChoiceField
-                    id={TestIds.Country}
-                    label={t('CountryLabel')}
-                    options={countryOptions}
-                    value={country}
-                    onChange={setCountry}
-                  />
-                  {showErrors && countryFailure ? (
-                    <UnmaskedText style={styles.error}>{countryFailure.message}</UnmaskedText>
-                  ) : null}
-                  <LocationChoiceField
-                    id={TestIds.StateOrRegion}
-                    label={t('StateOrRegionLabel')}
-                    options={stateOptions}
-                    value={state}
-                    onChange={setState}
-                  />
-                  {showErrors && stateFailure ? (
-                    <UnmaskedText style={styles.error}>{stateFailure.message}</UnmaskedText>
-                  ) : null}
+                  <FormBuilder formConfigArray={fields} control={form.control as never} />
                   <View style={[theme.loginButtonContainer, styles.buttonRow]}>
                     <Touchable
                       type={submitDisabled ? 'disable' : 'submit'}
@@ -387,5 +361,4 @@ const styles = StyleSheet.create({
   // The heading's block sets the inset; the fields and the button line up with it.
   form: { paddingHorizontal: 20 },
   buttonRow: { paddingHorizontal: 0 },
-  error: { color: '#c62839', fontSize: 13, marginTop: -8, marginBottom: 12, marginHorizontal: 4 },
 });

@@ -67,6 +67,7 @@ import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { SignupSkeleton } from './skeletons';
 import { useSignupFieldState } from './useSignupFieldState';
+import { useSummaryFollowsEdits } from './useSummaryFollowsEdits';
 import {
   byLayout,
   layoutOrderOf,
@@ -258,6 +259,8 @@ export function SignupScreen() {
 
   // --- country change
   const countryDirty = formState.dirtyFields.countrylongcode === true;
+  // A read at each draw: the compiler leaves this screen unmemoised, as the form library asks.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const chosenCountry = form.watch('countrylongcode') as string | undefined;
   useEffect(() => {
     if (!countryDirty || !chosenCountry) return;
@@ -280,18 +283,7 @@ export function SignupScreen() {
   }, [forceReload, listsLoaded, Regions, CountryDialingCodes, Currencies, getValues, setValue]);
 
   // --- summary rows go when the player edits their field
-  useEffect(() => {
-    if (!enhancedFlow) return;
-    // A subscription, not a value read at render: only the player's own edits drop rows.
-    // eslint-disable-next-line react-hooks/incompatible-library
-    const watcher = form.watch((_values, { name, type }) => {
-      if (type !== 'change' || !name) return;
-      setErrorSummary((rows) =>
-        rows.some((row) => row.field === name) ? rows.filter((row) => row.field !== name) : rows,
-      );
-    });
-    return () => watcher.unsubscribe();
-  }, [enhancedFlow, form]);
+  useSummaryFollowsEdits(form.watch, enhancedFlow, setErrorSummary);
 
   // --- submission
   const trackRegisterClick = () => {

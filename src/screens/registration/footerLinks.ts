@@ -2,9 +2,11 @@
 import { langCodeHandler } from '../../lib/langCodeHandler';
 import type { LocalisedLinks } from '../../store/slices/casinoConfig';
 
+// An entry that is there but empty is the operator's word for "no page in this language": it is
+// taken (the press then does nothing), not passed over for the next entry.
 const entry = (links: LocalisedLinks | undefined, key: string): string | undefined => {
   const value = links && Object.prototype.hasOwnProperty.call(links, key) ? links[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
 };
 
 /** A partner icon: the entry for the two-letter language, else `default`. */

@@ -3,6 +3,10 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeAnimation } from '../../platform/animation/fake';
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { platformKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSecureStore } from '../../platform/secureStore/fake';
+import { SecretConstants } from '../../storage/SecretConstants';
+import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
+import { setupStore } from '../../store';
 import { criticalServicesLoaded } from '../../store/slices/authorizationConfig';
 import { updateSignalR } from '../../store/slices/signalR';
 import { SplashScreen } from './SplashScreen';
@@ -32,6 +36,7 @@ jest.mock('../auth/useLocalAuthenticationProvider', () => ({
 beforeEach(() => {
   fakeAnimation.reset();
   fakeDeviceInfo.reset();
+  fakeSecureStore.reset();
   mockGetPublicIpAddress.mockClear();
   mockTrackPage.mockClear();
   mockCanUseBiometrics.mockReset().mockResolvedValue(false);
@@ -111,6 +116,31 @@ test('usable biometrics cache the session handler before the configuration is ma
   });
   await waitFor(() => expect(cachedWhenLoaded).toBe('"SessionHandler"'));
 });
+
+test.each([
+  ['on', true, '"SessionHandler"'],
+  ['absent from the configuration', undefined, '"SessionHandler"'],
+  ['off', false, null],
+])(
+  'remembered and logged in before, with automatic login %s: the first screen cached',
+  async (_case, autoLogin, cached) => {
+    await SecureStoreProvider.SaveSecret(SecretConstants.SecretRememberMeChecked, 'true');
+    await SecureStoreProvider.SaveSecret(SecretConstants.SecretHasSuccessfullyLoggedIn, 'true');
+    const base = setupStore().getState();
+    const toggles: Record<string, unknown> = { ...base.applicationConfig.FeatureToggle };
+    if (autoLogin === undefined) delete toggles.AutoLoginEnabled;
+    else toggles.AutoLoginEnabled = autoLogin;
+    const { store } = renderWithStore(<SplashScreen />, {
+      applicationConfig: { ...base.applicationConfig, FeatureToggle: toggles as never },
+    });
+    await act(async () => {
+      store.dispatch(updateSignalR(true));
+      store.dispatch(criticalServicesLoaded());
+    });
+    await waitFor(() => expect(store.getState().applicationConfig.SplashConfigLoaded).toBe(true));
+    expect(await platformKeyValueStore.getItem('@InitialScreen')).toBe(cached);
+  },
+);
 
 test('a failing biometric check still marks the configuration loaded, with nothing cached', async () => {
   mockCanUseBiometrics.mockRejectedValue(new Error('enrolment query failed'));

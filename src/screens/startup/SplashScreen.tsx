@@ -21,7 +21,7 @@ import { usePublicIPAddress } from '../../startup/usePublicIPAddress';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { DeleteCacheItem, StoreCacheItem } from '../../store/messageCache';
-import { splashConfigLoaded } from '../../store/slices/applicationConfig';
+import { isAutoLoginEnabled, splashConfigLoaded } from '../../store/slices/applicationConfig';
 import type { RootState } from '../../store/types';
 import { ProgressRing } from './ProgressRing';
 import { handleSession, INITIAL_SCREEN_CACHE_KEY } from '../../navigation/sessionDecision';
@@ -105,7 +105,7 @@ export function SplashScreen() {
     if (!hubConnected || !criticalLoaded) return;
     const { logger: log, trackPage: page, canUseBiometricsAsync: biometrics } = latest.current;
     void page('Splash', 'SplashScreen');
-    void handleSession(store.getState().applicationConfig.FeatureToggle.AutoLoginEnabled === true, {
+    void handleSession(isAutoLoginEnabled(store.getState().applicationConfig.FeatureToggle), {
       readSecret: (key) => SecureStoreProvider.ReadSecret(key),
       canUseBiometricsAsync: biometrics,
       storeInitialScreen: (route) => StoreCacheItem(INITIAL_SCREEN_CACHE_KEY, route),

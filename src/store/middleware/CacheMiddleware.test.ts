@@ -15,6 +15,7 @@ import {
 import { casinoConfigGet, casinoConfigIgnored } from '../slices/casinoConfig';
 import { lobbyScriptsUpdate } from '../slices/lobbyScript';
 import { log } from '../slices/logger';
+import { proxyTundGetAddress, proxyTundGetAddressDetails } from '../slices/tundConfig';
 import {
   authorizationLogin,
   authorizationRegister,
@@ -309,7 +310,7 @@ describe('no secrets in the cache', () => {
   });
 
   // What account answers echo: the reset request with its key, a one-time pin, the lobby
-  // address with its session token, the registration's personal data.
+  // address with its session token, the registration's personal data, the home address.
   const accountAnswers: [string, (payload: never) => AppAction, Record<string, unknown>][] = [
     ['a login answer', authorizationLogin, loginAnswer('AuthorizationLogin')],
     ['a one-time-pin answer', proxyPelmVerifyOtp, loginAnswer('ProxyPelmVerifyOTP')],
@@ -335,6 +336,28 @@ describe('no secrets in the cache', () => {
         IsCache: false,
         ResetPasswordRequest: { Password: `${SECRET}new`, Token: `${SECRET}t`, Key: `${SECRET}k` },
         ResetPasswordResponse: { Success: true },
+      },
+    ],
+    [
+      'an address search answer',
+      proxyTundGetAddress,
+      {
+        MessageType: 'ProxyTundSearchLoqate',
+        IsCache: false,
+        SearchAddressResponse: {
+          Items: [{ Id: 'CA|1', Type: 'Address', Text: `${SECRET}12 Elm St`, Description: '' }],
+        },
+      },
+    ],
+    [
+      'an address retrieve answer',
+      proxyTundGetAddressDetails,
+      {
+        MessageType: 'ProxyTundRetrieveLoqate',
+        IsCache: false,
+        RetrieveAddressResponse: {
+          Items: [{ Id: 'CA|1', Line1: `${SECRET}12 Elm St`, City: 'Toronto', PostalCode: 'M5H' }],
+        },
       },
     ],
   ];

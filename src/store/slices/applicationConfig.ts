@@ -386,6 +386,15 @@ export const initialState: ApplicationConfigState = {
 
 export const applicationConfigInitialState = initialState;
 
+/**
+ * Automatic login is on unless the configuration switches it off: an answer that replaces the
+ * block without the switch keeps it at its built-in value. The remember-me box and the splash
+ * screen's start-up choice read it the same way.
+ */
+export function isAutoLoginEnabled(toggles: Partial<ApplicationFeatureToggleModel>): boolean {
+  return toggles.AutoLoginEnabled !== false;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The gateway's answer
 
