@@ -169,8 +169,12 @@ describe('retrieveCachedConfig', () => {
   });
 
   test('a region holding all thirteen answers replays every one, each marked as cached', async () => {
+    const good = new Map(REPLAYED.map(([type, part]) => [type, part]));
     for (const type of REPLAYED_TYPES) {
-      storeEntry(`@${type}ON`, { MessageType: type, Payload: { MessageType: type } });
+      storeEntry(`@${type}ON`, {
+        MessageType: type,
+        Payload: { MessageType: type, ...good.get(type) },
+      });
     }
 
     await m.cache.createCacheRestore(dispatch).retrieveCachedConfig('ON');
@@ -185,7 +189,11 @@ describe('retrieveCachedConfig', () => {
       REPLAYED_TYPES.filter((type) => type !== 'LobbyScriptsUpdate').sort(),
     );
     for (const action of answers) {
-      expect(action.payload).toEqual({ MessageType: expect.any(String), IsCache: true });
+      expect(action.payload).toEqual({
+        MessageType: action.payload.MessageType,
+        ...good.get(action.payload.MessageType),
+        IsCache: true,
+      });
     }
   });
 
