@@ -4,7 +4,13 @@ import { dispatchAnswer } from '../../gateway/operations/answerTap';
 import { setTranslations } from '../../i18n/i18n';
 import { setupStore } from '../../store';
 import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
-import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
+import { hideMessagePopup } from '../../store/slices/messagePopupModal';
+import {
+  proxyPelmForgotPassword,
+  proxyPelmForgotUsername,
+  proxyPelmResetPassword,
+  proxyPelmResetPasswordUsername,
+} from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { until } from '../../testing/until';
@@ -14,6 +20,7 @@ import { DuplicateAccountScreen } from './DuplicateAccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { confirmPasswordRules, firstFailure } from './recoveryForm';
 import { forgetResetLinks } from './resetLink';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { ResettingPasswordScreen } from './ResettingPasswordScreen';
 
 jest.mock('../../platform/biometrics', () => require('../../platform/biometrics/fake'));
@@ -90,6 +97,7 @@ beforeAll(() => {
         RegistrationDuplicateAccountLabel: 'You already play at <<CasinoBrandName>>.',
         LoginButtonLabel: 'Log in',
         LoginForgotPasswordLabel: 'Forgot your password?',
+        ForgotPasswordResultHelpInstructionsTryAgain: 'Try again',
       },
     },
     'en',
@@ -201,6 +209,76 @@ describe('the resetting-password screen', () => {
       goesBackTo: 'forgotPassword',
     });
   });
+});
+
+// An answer that carries no result leaves the answer field as it was and settles the request, so
+// neither the answer nor the time-out would end the wait: the screen ends it when the time-out
+// would have come, once, as the time-out does.
+describe('a reset-link answer without its result', () => {
+  const FAILED = { ErrorDetails: { EventCode: '', Message: 'Service unavailable' } };
+  const LINK = { pwdrt: 'T', pwdrk: 'K', crl: 'C' };
+  const answered = (hasResponded: boolean): Partial<RootState> => ({
+    ...withTimeout(1),
+    trackingConsentReducer: { ...setupStore().getState().trackingConsentReducer, hasResponded },
+  });
+  const ERROR_PAGE = ['ForgotPasswordInfo', { action: 'error', goesBackTo: 'forgotPassword' }];
+
+  test.each([
+    ['with ErrorDetails', FAILED],
+    ['without a result', { ResetPasswordUsernameResponse: {} }],
+    ['with a null result', { ResetPasswordUsernameResponse: { Result: null } }],
+  ])(
+    'the link check %s ends the placeholder on the error page',
+    async (_case, payload) => {
+      mockParams = LINK;
+      const auth = operations();
+      const { store } = await renderScreen(<ResetPasswordScreen />, auth, answered(true));
+      expect(auth.verifyResetPasswordUsername).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('LoginSkeleton')).toBeTruthy();
+
+      act(() => {
+        dispatchAnswer(store.dispatch, proxyPelmResetPasswordUsername(payload as never));
+      });
+
+      await until(() => mockNavigate.mock.calls.length > 0, 'the error page', 15_000);
+      expect(mockNavigate.mock.calls).toEqual([ERROR_PAGE]);
+      // The gateway's own time-out coming after it opens nothing more.
+      act(() => auth.verifyResetPasswordUsername.mock.calls[0][3]?.());
+      expect(mockNavigate.mock.calls).toEqual([ERROR_PAGE]);
+    },
+    20_000,
+  );
+
+  test.each([
+    ['with ErrorDetails', FAILED],
+    ['without a result', { ResetPasswordResponse: {} }],
+  ])(
+    'the reset %s ends "processing" on the error page with its button',
+    async (_c, payload) => {
+      mockParams = { newPassword: 'NewSecret123', ...LINK };
+      const auth = operations();
+      const { store } = await renderScreen(<ResettingPasswordScreen />, auth, answered(true));
+      expect(screen.getByTestId('ResettingPasswordLoadingText')).toBeTruthy();
+
+      act(() => {
+        dispatchAnswer(store.dispatch, proxyPelmResetPassword(payload as never));
+      });
+
+      await until(
+        () => screen.queryByTestId('ResettingPasswordErrorText') !== null,
+        'the error status',
+        15_000,
+      );
+      expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
+      expect(screen.getByTestId('forgotPasswordSubmit')).toBeTruthy();
+      act(() => {
+        store.dispatch(hideMessagePopup());
+      });
+      act(() => auth.resetPassword.mock.calls[0][5]?.());
+      expect(store.getState().messagePopupModal.show).toBe(false);
+    },
+    20_000,
+  );
 });
 
 describe('the confirmation of a new password', () => {
