@@ -23,6 +23,7 @@ import { useFormDefaults } from '../../forms/useFormDefaults';
 import { useValidationRules } from '../../forms/useValidationRules';
 import type { FormValues } from '../../forms/ValidationFieldId';
 import { TrackingRequest } from '../../gateway/messages';
+import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { ProxyTrackingService } from '../../gateway/ProxyTrackingService';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -34,6 +35,7 @@ import { useLogger } from '../../hooks/useLogger';
 import { translate } from '../../i18n/i18n';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { delay } from '../../lib/delay';
+import { isRecord } from '../../lib/isRecord';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLocation } from '../../platform/location';
 import type { LocationPermission } from '../../platform/location/types';
@@ -47,6 +49,8 @@ import { StoreCacheItem } from '../../store/messageCache';
 import { incrementRegisterAttempts, resetGARegisterState } from '../../store/slices/GATracking';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import {
+  authorizationRegister,
+  hasErrorDetails,
   isRegistrationSuccess,
   persistProductId,
   resetUsernameExists,
@@ -349,10 +353,32 @@ export function SignupScreen() {
     return true;
   };
 
+  // Whether this screen's registration waits for its answer.
+  const awaitingAnswer = useRef(false);
   const registrationTimeout = () => {
+    awaitingAnswer.current = false;
     dispatch(showMessagePopup({ message: translate('MFA_FailedToSendOneTimePin') }));
     endBusy();
   };
+
+  // An answer that carries a gateway failure, or no authorization at all, leaves the
+  // registration record as it was, so the answer effect below never sees it; and having
+  // arrived, it also ends the wait for a time-out. It is told as a lost login is: the general
+  // message, and the button free again with every field as typed.
+  useEffect(
+    () =>
+      listenToAnswers((action, passed) => {
+        if (!authorizationRegister.match(action) || !awaitingAnswer.current) return;
+        awaitingAnswer.current = false;
+        const { payload } = action;
+        if (!hasErrorDetails(payload) && isRecord(payload?.Authorization)) return;
+        void passed.then(() => {
+          dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+          endBusy();
+        });
+      }),
+    [dispatch, endBusy],
+  );
 
   const submitRegistration = async (submitted: FieldValues) => {
     const values = { ...submitted, ...getValues() } as FormValues;
@@ -396,6 +422,7 @@ export function SignupScreen() {
         }),
       );
     }
+    awaitingAnswer.current = true;
     await register(record, false, registrationTimeout);
   };
 
@@ -414,6 +441,9 @@ export function SignupScreen() {
       REPORT_WAIT_MS,
     ),
   );
+
+  // A press still in its pause posts nothing once the screen has gone.
+  useEffect(() => () => submitLater.cancel(), [submitLater]);
 
   const onRegisterPress = () => {
     void form.handleSubmit(
