@@ -5,8 +5,10 @@
 // refetch, so a screen that starts one sees it through while it is mounted.
 //
 // A refetch whose answers do not come in time, or come as failures, ends too: the status goes
-// back to "idle" and the player is told, instead of the screens waiting behind their
-// placeholders for ever.
+// back to "idle", the player is told, and `AppRefetchFailed` says so, instead of the screens
+// waiting behind their placeholders for ever. The new place is already the detected location
+// then, so the decision asks for the same place again until a refetch of it succeeds: the
+// screen that asked can retry.
 import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
@@ -24,7 +26,7 @@ import {
   type LocationResult,
 } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
-import { updateAppRefetchStatus } from '../store/slices/appState';
+import { updateAppRefetchFailed, updateAppRefetchStatus } from '../store/slices/appState';
 import {
   essentialServicesLoaded,
   resetEssentialServices,
@@ -164,6 +166,7 @@ export function useRefetchServices(): RefetchServicesHook {
       if ((state.appState.AppRefetchStatus ?? 'idle') !== 'fetching') return;
       if (state.casinoConfig.CasinoConfigLoaded && allListsLoaded(state)) return;
       loggerRef.current.warn(`A regional configuration answer ${why}`);
+      dispatch(updateAppRefetchFailed(true));
       dispatch(updateAppRefetchStatus('idle'));
       dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
     },
@@ -194,9 +197,19 @@ export function useRefetchServices(): RefetchServicesHook {
         }
       }
       const { country, region } = currentRef.current;
-      return refetchDecision(country, region, found, (line) => loggerRef.current.debug(line));
+      const decision = refetchDecision(country, region, found, (line) =>
+        loggerRef.current.debug(line),
+      );
+      if (decision.requiresRefetch || store.getState().appState.AppRefetchFailed !== true) {
+        return decision;
+      }
+      // The place is the detected one, but its data never came: it is asked for again.
+      return {
+        requiresRefetch: true,
+        refetchLocation: { countryIso2: country, regionCode: region },
+      };
     },
-    [currentRef, getCurrentLocation, loggerRef],
+    [currentRef, getCurrentLocation, loggerRef, store],
   );
 
   const refetchServices = useCallback(
@@ -205,6 +218,7 @@ export function useRefetchServices(): RefetchServicesHook {
       dispatch(resetCasinoConfigForReinit());
       dispatch(updateAppRefetchStatus('fetching'));
       dispatch(resetEssentialServices());
+      dispatch(updateAppRefetchFailed(false));
       dispatch(
         updateDetectedBrandSettingLocation({
           countryIso2: nextCountry,
