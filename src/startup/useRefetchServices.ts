@@ -14,6 +14,7 @@ import { useStore } from 'react-redux';
 import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
 import { listenToAnswers } from '../gateway/operations/answerTap';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
+import { readTimeoutSettings } from '../gateway/timeoutMonitor';
 import { failureText } from '../lib/failureText';
 import { useLatest } from '../hooks/useLatest';
 import { translate } from '../i18n/i18n';
@@ -84,6 +85,14 @@ const REFETCH_TABLE = [
 export const REFETCH_LISTS: readonly ListOperation[] = REFETCH_TABLE.map(([list]) => list);
 
 const UNEXPECTED_ERROR_KEY = 'UnexpectedErrorMessage';
+
+/** The message a refetch that ended without its answers shows, as the action that shows it. */
+export const refetchFailedPopup = () =>
+  showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) });
+
+/** How long a wait on the way to regional answers may last: the pending-answer time-out. */
+export const refetchWaitMs = (state: RootState) =>
+  readTimeoutSettings(state.applicationConfig.FeatureToggle).timeoutInSeconds * 1000;
 
 // The answers a refetch waits for: a failure among them never marks its part loaded.
 const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set([
@@ -168,7 +177,7 @@ export function useRefetchServices(): RefetchServicesHook {
       loggerRef.current.warn(`A regional configuration answer ${why}`);
       dispatch(updateAppRefetchFailed(true));
       dispatch(updateAppRefetchStatus('idle'));
-      dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
+      dispatch(refetchFailedPopup());
     },
     [dispatch, loggerRef, store],
   );
