@@ -69,6 +69,8 @@ import { buildRegistrationRequest } from './form/registrationRecord';
 import { RegistrationForm } from './form/RegistrationForm';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
+import { NavigationResetState } from './navigationStates';
+import { RefetchFailedNotice } from './RefetchFailedNotice';
 import { SignupSkeleton } from './skeletons';
 import { useSignupFieldState } from './useSignupFieldState';
 import {
@@ -155,6 +157,12 @@ export function SignupScreen() {
       (state.appState.AppRefetchStatus ?? 'idle') !== 'fetching'
     );
   });
+  // The new place's data never came: the screen that asked for it can ask again.
+  const refetchFailed = useAppSelector((state) => state.appState.AppRefetchFailed === true);
+  const backToAsk = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset(NavigationResetState);
+  };
   const listsLoaded = useAppSelector(
     (state) =>
       state.pelmConfig.StateConfigLoaded &&
@@ -556,7 +564,11 @@ export function SignupScreen() {
         <Header screen="signup" onLogoPress={handleLogoTap} />
         <FormContainer>
           {!isFormReady ? (
-            <SignupSkeleton />
+            refetchFailed ? (
+              <RefetchFailedNotice onBack={backToAsk} />
+            ) : (
+              <SignupSkeleton />
+            )
           ) : (
             <>
               <RegistrationForm
