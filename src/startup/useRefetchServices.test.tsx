@@ -224,6 +224,34 @@ describe('a refetch', () => {
     expect(store.getState().messagePopupModal.show).toBe(false);
   });
 
+  test('a failure answer ends it even when the screen that started it has gone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, hook } = await mount();
+    act(() => hook.result.current.refetchServices('CA', 'BC'));
+    hook.unmount();
+
+    act(() => {
+      dispatchAnswer(
+        store.dispatch,
+        ActionMapper.map({
+          MessageType: 'CasinoConfigGet',
+          CorrelationId: '',
+          Payload: JSON.stringify({
+            MessageType: 'CasinoConfigGet',
+            ErrorDetails: { EventCode: 1 },
+          }),
+          IsCache: false,
+        }),
+      );
+    });
+
+    expect(store.getState().appState).toMatchObject({
+      AppRefetchStatus: 'idle',
+      AppRefetchFailed: true,
+    });
+    expect(store.getState().messagePopupModal.show).toBe(true);
+  });
+
   // The failed place is already the detected location: without this the decision would answer
   // "no refetch" and the screen's retry would move on into screens with nothing loaded.
   test.each([

@@ -134,6 +134,9 @@ export function refetchDecision(
   };
 }
 
+// The running refetch's watch for failure answers, ended by the next refetch or its own end.
+let stopFailureWatch: (() => void) | undefined;
+
 export function useRefetchServices(): RefetchServicesHook {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -183,14 +186,6 @@ export function useRefetchServices(): RefetchServicesHook {
   );
   const onTimeout = useCallback(() => endUnfinished('did not come in time'), [endUnfinished]);
 
-  useEffect(
-    () =>
-      listenToAnswers((action) => {
-        if (isFailedRegionalAnswer(action)) endUnfinished(`came as a failure (${action.type})`);
-      }),
-    [endUnfinished],
-  );
-
   const requiresRefetchFromLocation = useCallback(
     async (location?: LocationResult): Promise<RefetchDecision> => {
       let found = location;
@@ -238,6 +233,18 @@ export function useRefetchServices(): RefetchServicesHook {
       loggerRef.current.debug(
         `Refetching Services with Country: ${nextCountry}, Region: ${nextRegion}`,
       );
+      // The refetch watches its own answers for failures as long as it runs: the screen that
+      // started it may be gone, and the next one not drawn yet, when a failure comes.
+      stopFailureWatch?.();
+      const stop = listenToAnswers((action) => {
+        if ((store.getState().appState.AppRefetchStatus ?? 'idle') === 'fetching') {
+          if (!isFailedRegionalAnswer(action)) return;
+          endUnfinished(`came as a failure (${action.type})`);
+        }
+        stop();
+        if (stopFailureWatch === stop) stopFailureWatch = undefined;
+      });
+      stopFailureWatch = stop;
       CasinoConfigService.GetConfig(
         byRegionFilter(toCountryIsoCode2(nextCountry) ?? nextCountry, nextRegion),
         onTimeout,
@@ -245,7 +252,7 @@ export function useRefetchServices(): RefetchServicesHook {
         loggerRef.current.error('refetchServices: GetConfig failed', failureText(error)),
       );
     },
-    [dispatch, loggerRef, onTimeout],
+    [dispatch, endUnfinished, loggerRef, onTimeout, store],
   );
 
   // Lists watcher: the new region's casino configuration has come, so its lists follow.
