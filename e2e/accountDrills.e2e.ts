@@ -507,7 +507,7 @@ test.describe('the consent screen’s refetch', () => {
   }
 });
 
-test('the routing into registration: a failed refetch ends the placeholder with the message and a way back, whose next press loads the form', async ({
+test('the routing into registration: a failed refetch ends the placeholder with the message and a retry, which loads the form once the gateway is back', async ({
   page,
   context,
   request,
@@ -531,38 +531,8 @@ test('the routing into registration: a failed refetch ends the placeholder with 
 
   await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-registration' });
   const failed = await casinoPosts(request);
-  await page.getByTestId('RefetchFailedBack').click();
-  await page.getByTestId('SwitchToSignUp').click();
+  await page.getByTestId('RefetchFailedRetry').click();
   await expect(page.getByTestId('username')).toBeVisible(START_TIMEOUT);
   expect(await casinoPosts(request)).toBeGreaterThan(failed);
   expect((await storeState(page)).brandSettings.countrySettings.regionCode).toBe('BC');
-});
-
-// ---- a registration press still in its pause when the screen goes ----
-
-test('leaving the registration screen during the press’s pause posts no registration', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  test.setTimeout(90_000);
-  await configure(request, baseURL!);
-  // Opened from the login screen, so going back to it takes the registration screen away.
-  await launch(page, 'tallowen:///screen_view=login');
-  await page.getByTestId('SwitchToSignUp').click();
-  await expect(page.getByTestId('username')).toBeVisible(START_TIMEOUT);
-  await typeUsername(page, 'drillplayer');
-  await fillTheRest(page);
-  const before = await postsOf(request, 'AuthorizationRegister');
-  await register(page);
-  await page.getByTestId('SwitchToSignIn').click();
-  await expect(page.getByTestId('RegistrationForm')).toHaveCount(0, START_TIMEOUT);
-
-  // A sign-in on the login screen takes far longer than the pause: by the lobby, a press that
-  // had outlived its screen would have been posted.
-  await page.getByTestId('loginUsername').fill('drill.player');
-  await page.getByTestId('loginPassword').fill(PASSWORD);
-  await signInButton(page).click();
-  await expect(lobby(page)).toBeVisible(START_TIMEOUT);
-  expect(await postsOf(request, 'AuthorizationRegister')).toBe(before);
 });

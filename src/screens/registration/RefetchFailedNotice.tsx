@@ -1,6 +1,6 @@
 // Stands in for a form whose regional data never came (the refetch ended in failure and the
-// player has been told): the message stays on the screen, and the button leads back to the
-// screen that asked, where the next try asks for the data again.
+// player has been told): the message stays on the screen, and the button asks for the data
+// again.
 import { StyleSheet, View } from 'react-native';
 import { ButtonText } from '../../components/ButtonText';
 import { testProps } from '../../components/testProps';
@@ -10,7 +10,7 @@ import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { translate } from '../../i18n/i18n';
 import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
 
-export function RefetchFailedNotice({ onBack }: { onBack: () => void }) {
+export function RefetchFailedNotice({ onRetry }: { onRetry: () => void }) {
   const touchable = useThemeGroup('Touchable');
   return (
     <View style={styles.body} {...testProps('RefetchFailedNotice')}>
@@ -19,12 +19,12 @@ export function RefetchFailedNotice({ onBack }: { onBack: () => void }) {
       </UnmaskedText>
       <Touchable
         type="submit"
-        onPress={onBack}
+        onPress={onRetry}
         accessibilityRole="button"
-        {...testProps('RefetchFailedBack')}
+        {...testProps('RefetchFailedRetry')}
       >
         <ButtonText
-          text={translate('NativeGoBack')}
+          text={translate('ForgotPasswordResultHelpInstructionsTryAgain')}
           type="submit"
           fontColor={buttonLabelColor(touchable, 'submit')}
           style={buttonLabelStyle}

@@ -23,6 +23,7 @@ import { useFormDefaults } from '../../forms/useFormDefaults';
 import { useValidationRules } from '../../forms/useValidationRules';
 import type { FormValues } from '../../forms/ValidationFieldId';
 import { TrackingRequest } from '../../gateway/messages';
+import { useRefetchServices } from '../../startup/useRefetchServices';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { ProxyTrackingService } from '../../gateway/ProxyTrackingService';
 import { useTracking } from '../../hooks/analytics/useTracking';
@@ -69,7 +70,6 @@ import { buildRegistrationRequest } from './form/registrationRecord';
 import { RegistrationForm } from './form/RegistrationForm';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
-import { NavigationResetState } from './navigationStates';
 import { RefetchFailedNotice } from './RefetchFailedNotice';
 import { SignupSkeleton } from './skeletons';
 import { useSignupFieldState } from './useSignupFieldState';
@@ -157,11 +157,12 @@ export function SignupScreen() {
       (state.appState.AppRefetchStatus ?? 'idle') !== 'fetching'
     );
   });
-  // The new place's data never came: the screen that asked for it can ask again.
+  // The new place's data never came: the player can ask for it again from here.
   const refetchFailed = useAppSelector((state) => state.appState.AppRefetchFailed === true);
-  const backToAsk = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset(NavigationResetState);
+  const { refetchServices } = useRefetchServices();
+  const retryRefetch = () => {
+    const { countryIso2, regionCode } = store.getState().brandSettings.countrySettings;
+    refetchServices(countryIso2 ?? '', regionCode ?? '');
   };
   const listsLoaded = useAppSelector(
     (state) =>
@@ -565,7 +566,7 @@ export function SignupScreen() {
         <FormContainer>
           {!isFormReady ? (
             refetchFailed ? (
-              <RefetchFailedNotice onBack={backToAsk} />
+              <RefetchFailedNotice onRetry={retryRefetch} />
             ) : (
               <SignupSkeleton />
             )
