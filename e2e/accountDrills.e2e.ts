@@ -363,7 +363,7 @@ for (const { operation, type, open, press, wait, told, after, postsAgain } of LO
   });
 }
 
-// ---- every account answer that carries a gateway failure ----
+// ---- every account answer that carries a gateway failure or lacks its key field ----
 
 // A failure record as an operator's gateway sends it: no code the screens know.
 const GATEWAY_FAILURE = { EventName: 'ServiceUnavailable', EventCode: '', Message: 'Unavailable' };
@@ -425,36 +425,44 @@ const FAILED_ANSWERS: FailedAnswer[] = [
   },
 ];
 
-for (const { operation, told, typed, retry } of FAILED_ANSWERS) {
-  const row = LOST_ANSWERS.find((entry) => entry.operation === operation)!;
-  test(`${operation} answered with ErrorDetails: the wait ends with "${told.text}"${retry ? ' and the next try succeeds' : ''}`, async ({
-    page,
-    request,
-    baseURL,
-    pageErrors,
-  }) => {
-    test.setTimeout(90_000);
-    // The logger reports every answer that carries a failure.
-    pageErrors.expect('Error received from');
-    await configure(request, baseURL!);
-    await row.open(page, request, baseURL!);
-    await setAnswer(request, row.type, { errorDetails: GATEWAY_FAILURE });
-    const before = await postsOf(request, row.type);
-    await row.press(page);
-    await expect.poll(() => postsOf(request, row.type), START_TIMEOUT).toBe(before + 1);
+// Two ways an answer fails: a failure record, and a record without its key field (the
+// authorization, the result), which the screens must tell alike.
+const FAILURE_KINDS: [string, Record<string, unknown>][] = [
+  ['with ErrorDetails', { errorDetails: GATEWAY_FAILURE }],
+  ['without its key field', { record: {} }],
+];
 
-    await expect(told.at(page)).toHaveText(told.text, TOLD_TIMEOUT);
-    await expect(row.wait(page)).toBeHidden(TOLD_TIMEOUT);
-    if (typed) await expect(page.getByTestId(typed.field).last()).toHaveValue(typed.value);
-    expect(await postsOf(request, row.type)).toBe(before + 1);
-    if (!retry) return;
+for (const [kind, behaviour] of FAILURE_KINDS)
+  for (const { operation, told, typed, retry } of FAILED_ANSWERS) {
+    const row = LOST_ANSWERS.find((entry) => entry.operation === operation)!;
+    test(`${operation} answered ${kind}: the wait ends with "${told.text}"${retry ? ' and the next try succeeds' : ''}`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      test.setTimeout(90_000);
+      // The logger reports every answer that carries a failure.
+      pageErrors.expect('Error received from');
+      await configure(request, baseURL!);
+      await row.open(page, request, baseURL!);
+      await setAnswer(request, row.type, behaviour);
+      const before = await postsOf(request, row.type);
+      await row.press(page);
+      await expect.poll(() => postsOf(request, row.type), START_TIMEOUT).toBe(before + 1);
 
-    await clearAnswer(request, row.type);
-    await retry.press(page);
-    await expect(retry.shows(page)).toBeVisible(START_TIMEOUT);
-    expect(await postsOf(request, row.type)).toBe(before + 2);
-  });
-}
+      await expect(told.at(page)).toHaveText(told.text, TOLD_TIMEOUT);
+      await expect(row.wait(page)).toBeHidden(TOLD_TIMEOUT);
+      if (typed) await expect(page.getByTestId(typed.field).last()).toHaveValue(typed.value);
+      expect(await postsOf(request, row.type)).toBe(before + 1);
+      if (!retry) return;
+
+      await clearAnswer(request, row.type);
+      await retry.press(page);
+      await expect(retry.shows(page)).toBeVisible(START_TIMEOUT);
+      expect(await postsOf(request, row.type)).toBe(before + 2);
+    });
+  }
 
 // ---- the regional refetch the consent screen's location step asks for ----
 
