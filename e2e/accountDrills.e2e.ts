@@ -425,25 +425,29 @@ const FAILED_ANSWERS: FailedAnswer[] = [
   },
 ];
 
-// Two ways an answer fails: a failure record, and a record without its key field (the
-// authorization, the result), which the screens must tell alike.
-const FAILURE_KINDS: [string, Record<string, unknown>][] = [
-  ['with ErrorDetails', { errorDetails: GATEWAY_FAILURE }],
-  ['without its key field', { record: {} }],
+// Three ways an answer fails: a failure record and a record without its key field (the
+// authorization, the result), which the screens tell alike; and a post the gateway refuses,
+// which is told as a lost answer is, since no answer will come.
+type FailureKind = { kind: string; behaviour: Record<string, unknown>; refused?: boolean };
+const FAILURE_KINDS: FailureKind[] = [
+  { kind: 'answered with ErrorDetails', behaviour: { errorDetails: GATEWAY_FAILURE } },
+  { kind: 'answered without its key field', behaviour: { record: {} } },
+  { kind: 'refused with status 500', behaviour: { status: 500 }, refused: true },
 ];
 
-for (const [kind, behaviour] of FAILURE_KINDS)
-  for (const { operation, told, typed, retry } of FAILED_ANSWERS) {
+for (const { kind, behaviour, refused } of FAILURE_KINDS)
+  for (const { operation, told: toldFailed, typed, retry } of FAILED_ANSWERS) {
     const row = LOST_ANSWERS.find((entry) => entry.operation === operation)!;
-    test(`${operation} answered ${kind}: the wait ends with "${told.text}"${retry ? ' and the next try succeeds' : ''}`, async ({
+    const told = refused && row.told ? row.told : toldFailed;
+    test(`${operation} ${kind}: the wait ends with "${told.text}"${retry ? ' and the next try succeeds' : ''}`, async ({
       page,
       request,
       baseURL,
       pageErrors,
     }) => {
       test.setTimeout(90_000);
-      // The logger reports every answer that carries a failure.
-      pageErrors.expect('Error received from');
+      // The logger reports every answer that carries a failure, and every refused post.
+      pageErrors.expect('Error received from', 'status of 500', 'non-successful response');
       await configure(request, baseURL!);
       await row.open(page, request, baseURL!);
       await setAnswer(request, row.type, behaviour);
