@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { configureApp, control, postedOf, setAnswer } from './gatewayControl';
+import { clearAnswer, configureApp, control, postedOf, setAnswer } from './gatewayControl';
 import { fillTheRest, register, typeUsername } from './signupForm';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
@@ -362,3 +362,189 @@ for (const { operation, type, open, press, wait, told, after, postsAgain } of LO
     }
   });
 }
+
+// ---- every account answer that carries a gateway failure or lacks its key field ----
+
+// A failure record as an operator's gateway sends it: no code the screens know.
+const GATEWAY_FAILURE = { EventName: 'ServiceUnavailable', EventCode: '', Message: 'Unavailable' };
+
+type FailedAnswer = {
+  /** The row of the lost-answer table whose screen, press and wait this row shares. */
+  operation: string;
+  /** Where the failure is told, and its translated text. */
+  told: { at: (page: Page) => Locator; text: string };
+  /** What the player typed, which must still be there once the wait has ended. */
+  typed?: { field: string; value: string };
+  /** With the gateway recovered: the press again, and what shows once it has succeeded. */
+  retry?: { press: (page: Page) => Promise<void>; shows: (page: Page) => Locator };
+};
+
+const lobby = (page: Page) => page.getByTestId('WrappedLobby');
+
+// The pin check, the pin resend and the username check are not rows yet: their screens' answer
+// to a failure record has not been drilled. The reset-link check and the reset end on the error
+// page, whose button starts a new request: no retry of the same request applies.
+const FAILED_ANSWERS: FailedAnswer[] = [
+  {
+    operation: 'login',
+    told: toldInPopup(UNEXPECTED),
+    typed: { field: 'loginUsername', value: 'drill.player' },
+    retry: { press: pressAgain((page) => signInButton(page).click()), shows: lobby },
+  },
+  {
+    operation: 'register',
+    told: toldInPopup(UNEXPECTED),
+    typed: { field: 'username', value: 'drillplayer' },
+    retry: { press: pressAgain(register), shows: lobby },
+  },
+  {
+    operation: 'forgotPassword',
+    told: toldInPopup(UNEXPECTED),
+    typed: { field: 'loginUsername', value: 'drill.player' },
+    retry: {
+      press: pressAgain((page) => recoverySubmit(page).click()),
+      shows: (page) => page.getByTestId('ForgotPasswordInfo'),
+    },
+  },
+  {
+    operation: 'forgotUsername',
+    told: toldInPopup(UNEXPECTED),
+    typed: { field: 'loginEmail', value: 'drill@example.com' },
+    retry: {
+      press: pressAgain((page) => recoverySubmit(page).click()),
+      shows: (page) => page.getByTestId('ForgotPasswordInfo'),
+    },
+  },
+  {
+    operation: 'verifyResetPasswordUsername',
+    told: { at: (page) => page.getByTestId('ErrorOcurredDescription'), text: RESET_ERROR },
+  },
+  {
+    operation: 'resetPassword',
+    told: toldInPopup(UNEXPECTED),
+  },
+];
+
+// Three ways an answer fails: a failure record and a record without its key field (the
+// authorization, the result), which the screens tell alike; and a post the gateway refuses,
+// which is told as a lost answer is, since no answer will come.
+type FailureKind = { kind: string; behaviour: Record<string, unknown>; refused?: boolean };
+const FAILURE_KINDS: FailureKind[] = [
+  { kind: 'answered with ErrorDetails', behaviour: { errorDetails: GATEWAY_FAILURE } },
+  { kind: 'answered without its key field', behaviour: { record: {} } },
+  { kind: 'refused with status 500', behaviour: { status: 500 }, refused: true },
+];
+
+for (const { kind, behaviour, refused } of FAILURE_KINDS)
+  for (const { operation, told: toldFailed, typed, retry } of FAILED_ANSWERS) {
+    const row = LOST_ANSWERS.find((entry) => entry.operation === operation)!;
+    const told = refused && row.told ? row.told : toldFailed;
+    test(`${operation} ${kind}: the wait ends with "${told.text}"${retry ? ' and the next try succeeds' : ''}`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      test.setTimeout(90_000);
+      // The logger reports every answer that carries a failure, and every refused post.
+      pageErrors.expect('Error received from', 'status of 500', 'non-successful response');
+      await configure(request, baseURL!);
+      await row.open(page, request, baseURL!);
+      await setAnswer(request, row.type, behaviour);
+      const before = await postsOf(request, row.type);
+      await row.press(page);
+      await expect.poll(() => postsOf(request, row.type), START_TIMEOUT).toBe(before + 1);
+
+      await expect(told.at(page)).toHaveText(told.text, TOLD_TIMEOUT);
+      await expect(row.wait(page)).toBeHidden(TOLD_TIMEOUT);
+      if (typed) await expect(page.getByTestId(typed.field).last()).toHaveValue(typed.value);
+      expect(await postsOf(request, row.type)).toBe(before + 1);
+      if (!retry) return;
+
+      await clearAnswer(request, row.type);
+      await retry.press(page);
+      await expect(retry.shows(page)).toBeVisible(START_TIMEOUT);
+      expect(await postsOf(request, row.type)).toBe(before + 2);
+    });
+  }
+
+// ---- the regional refetch the consent screen's location step asks for ----
+
+const VANCOUVER = { latitude: 49.2827, longitude: -123.1207 };
+const casinoPosts = (request: APIRequestContext) => postsOf(request, 'CasinoConfigGet');
+
+// The start-up controller asks for the new place's configuration too (its phases run again for
+// a new detected location), so a press is counted by the posts it adds, not by an exact total.
+test.describe('the consent screen’s refetch', () => {
+  const FAILURES: [string, Record<string, unknown>][] = [
+    ['answered with ErrorDetails', { errorDetails: GATEWAY_FAILURE }],
+    ['never answered', { drop: true }],
+  ];
+  for (const [how, behaviour] of FAILURES) {
+    test(`${how}: the location step stays with the message, and the next press once the gateway is back loads the new region`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      test.setTimeout(90_000);
+      pageErrors.expect('Error received from');
+      await configure(request, baseURL!);
+      await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-startup' });
+      await page.goto('/');
+      await expect(page.getByTestId('GPSCard')).toBeVisible(START_TIMEOUT);
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(VANCOUVER);
+
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      const before = await casinoPosts(request);
+      await page.getByTestId('ContinueButton').click();
+      await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBeGreaterThan(before);
+      await expect(popupMessage(page)).toHaveText(UNEXPECTED, TOLD_TIMEOUT);
+      await closePopup(page);
+      await expect(page.getByTestId('ContinueButton')).toBeEnabled();
+      expect(await page.getByTestId('Login').count()).toBe(0);
+
+      await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-startup' });
+      const failed = await casinoPosts(request);
+      await page.getByTestId('ContinueButton').click();
+      await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
+      expect(await casinoPosts(request)).toBeGreaterThan(failed);
+      const state = await storeState(page);
+      expect(state.brandSettings.countrySettings.regionCode).toBe('BC');
+      expect(state.casinoConfig.PelmBrandCode).toBe('TLWBC');
+      expect(state.appState.AppRefetchStatus).toBe('idle');
+    });
+  }
+});
+
+test('the routing into registration: a failed refetch ends the placeholder with the message and a retry, which loads the form once the gateway is back', async ({
+  page,
+  context,
+  request,
+  baseURL,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  pageErrors.expect('Error received from');
+  await configure(request, baseURL!);
+  await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-registration' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(VANCOUVER);
+  await launch(page, 'tallowen:///screen_view=login');
+  await expect(page.getByTestId('SwitchToSignUp')).toBeVisible(START_TIMEOUT);
+
+  await setAnswer(request, 'CasinoConfigGet', { errorDetails: GATEWAY_FAILURE });
+  await page.getByTestId('SwitchToSignUp').click();
+  await expect(page.getByTestId('RefetchFailedNotice')).toBeVisible(TOLD_TIMEOUT);
+  await expect(page.getByTestId('RefetchFailedNotice')).toContainText(UNEXPECTED);
+  await closePopup(page);
+
+  await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-registration' });
+  const failed = await casinoPosts(request);
+  await page.getByTestId('RefetchFailedRetry').click();
+  await expect(page.getByTestId('username')).toBeVisible(START_TIMEOUT);
+  expect(await casinoPosts(request)).toBeGreaterThan(failed);
+  expect((await storeState(page)).brandSettings.countrySettings.regionCode).toBe('BC');
+});

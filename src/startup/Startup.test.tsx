@@ -305,6 +305,39 @@ describe('after completion, the network', () => {
     expect(tracked('Startup.useEffect.configureSignalR')).toBe(true);
   });
 
+  // Start-up goes on the platform's connection while the probe still reads "unknown"; the
+  // probe's verdicts arriving afterwards are no change of network unless one says "unreachable".
+  test.each([
+    ['the first verdict "reachable"', 1, [true]],
+    ['"reachable", then "unknown" again', 1, [true, null]],
+    ['"reachable", "unknown", "reachable"', 1, [true, null, true]],
+    ['"unreachable", then "reachable"', 2, [false, true]],
+    ['"unreachable", "unknown", "reachable"', 2, [false, null, true]],
+  ])(
+    'after a start on the connection alone, %s builds %i hub connection(s) in all',
+    async (_name, negotiations, readings) => {
+      act(() => fakeNetInfo.setConnected(true));
+      mount();
+      await settled();
+      act(() => {
+        store.dispatch(criticalServicesLoaded());
+        store.dispatch(essentialServicesLoaded());
+      });
+      await waitFor(() => expect(state().signalR.connected).toBe(true));
+      const first = transport.lastClient();
+
+      for (const reading of readings) online(reading);
+      await flush();
+
+      expect(transport.negotiations).toHaveLength(negotiations);
+      expect(transport.liveClients()).toEqual([transport.lastClient()]);
+      if (negotiations === 1) expect(transport.lastClient()).toBe(first);
+      // Only a real loss marks the hub disconnected; a rebuilt one connects again.
+      await waitFor(() => expect(state().signalR.connected).toBe(true));
+      expect(tracked('dispatch(updateSignalR(false))')).toBe(readings.includes(false));
+    },
+  );
+
   test('lost and back only tracks the login state for a logged-in player', async () => {
     mount();
     await completeStartup();

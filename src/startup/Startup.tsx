@@ -5,7 +5,7 @@
 // region's cached answers and switches, and starts the configuration phases once the hub is
 // connected and the location resolved. After start-up it rebuilds the hub when the network
 // comes back. The router waits on `StartupLocationSettled`, which this component owns.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
   useInternetReachability,
@@ -252,13 +252,21 @@ export function Startup() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connected, region, locationResolved, startupComplete]);
 
-  // The network back after start-up: a fresh hub connection for a player not logged in.
+  // The network back after start-up: a fresh hub connection for a player not logged in. Only a
+  // real change counts: "unknown" (the probe's reading before its first verdict) is neither lost
+  // nor back, so the probe's first "reachable" after a quick start leaves the working connection
+  // and any answer in flight on it alone.
+  const lastReachable = useRef<boolean | null>(null);
   useEffect(() => {
+    const before = lastReachable.current;
+    if (reachable !== null) lastReachable.current = reachable;
     const { serviceReconnectEnabled: reconnect, loggedInState: loggedIn } = latest.current;
-    if (!reconnect || !startupComplete) return;
+    if (!reconnect || !startupComplete || reachable === null || reachable === before) return;
+    const back = reachable && before === false;
+    if (reachable && !back) return;
     latest.current.logger.trackSessionEvent(`startup.useEffect.currentLoggedInState - ${loggedIn}`);
     if (loggedIn === 'loggedIn') return;
-    if (reachable === true) {
+    if (back) {
       latest.current.logger.trackSessionEvent('Startup.useEffect.configureSignalR');
       connectHub();
     } else {

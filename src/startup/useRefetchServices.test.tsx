@@ -224,6 +224,95 @@ describe('a refetch', () => {
     expect(store.getState().messagePopupModal.show).toBe(false);
   });
 
+  test('a failure answer ends it even when the screen that started it has gone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, hook } = await mount();
+    act(() => hook.result.current.refetchServices('CA', 'BC'));
+    hook.unmount();
+
+    act(() => {
+      dispatchAnswer(
+        store.dispatch,
+        ActionMapper.map({
+          MessageType: 'CasinoConfigGet',
+          CorrelationId: '',
+          Payload: JSON.stringify({
+            MessageType: 'CasinoConfigGet',
+            ErrorDetails: { EventCode: 1 },
+          }),
+          IsCache: false,
+        }),
+      );
+    });
+
+    expect(store.getState().appState).toMatchObject({
+      AppRefetchStatus: 'idle',
+      AppRefetchFailed: true,
+    });
+    expect(store.getState().messagePopupModal.show).toBe(true);
+  });
+
+  // The failed place is already the detected location: without this the decision would answer
+  // "no refetch" and the screen's retry would move on into screens with nothing loaded.
+  test.each([
+    ['a time-out', false],
+    ['a failure answer', true],
+  ])(
+    'ended by %s, is asked for again until a refetch of the place succeeds',
+    async (_end, answered) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store, hook } = await mount();
+      const decide = async () => {
+        let decision: unknown;
+        await act(async () => {
+          decision = await hook.result.current.requiresRefetchFromLocation(located('CA', 'BC'));
+        });
+        return decision;
+      };
+      act(() => hook.result.current.refetchServices('CA', 'BC'));
+      if (answered) {
+        act(() => {
+          dispatchAnswer(
+            store.dispatch,
+            ActionMapper.map({
+              MessageType: 'CasinoConfigGet',
+              CorrelationId: '',
+              Payload: JSON.stringify({
+                MessageType: 'CasinoConfigGet',
+                ErrorDetails: { EventCode: 1 },
+              }),
+              IsCache: false,
+            }),
+          );
+        });
+      } else act(() => (getConfig.mock.calls[0][1] as () => void)());
+      expect(store.getState().appState).toMatchObject({
+        AppRefetchStatus: 'idle',
+        AppRefetchFailed: true,
+      });
+
+      const again = {
+        requiresRefetch: true,
+        refetchLocation: { countryIso2: 'CA', regionCode: 'BC' },
+      };
+      expect(await decide()).toEqual(again);
+      act(() => hook.result.current.refetchServices('CA', 'BC'));
+      expect(getConfig).toHaveBeenCalledTimes(2);
+      expect(getConfig.mock.calls[1][0]).toEqual(BC_FILTER);
+      // The new refetch has cleared the failure; its success leaves nothing due.
+      expect(store.getState().appState.AppRefetchFailed).toBe(false);
+
+      act(() => void store.dispatch(answer('CasinoConfigGet')));
+      for (const [, messageType] of listOrder) act(() => void store.dispatch(answer(messageType)));
+      await waitFor(() => expect(store.getState().appState.AppRefetchStatus).toBe('idle'));
+      expect(store.getState().appState.AppRefetchFailed).toBe(false);
+      expect(await decide()).toEqual({
+        requiresRefetch: false,
+        refetchLocation: { countryIso2: '', regionCode: '' },
+      });
+    },
+  );
+
   // A failure answer never marks its part loaded: without an end the screens would wait for good.
   test.each([
     ['the casino configuration', 'CasinoConfigGet', 'casinoConfigGet', false],

@@ -5,13 +5,16 @@
 // refetch, so a screen that starts one sees it through while it is mounted.
 //
 // A refetch whose answers do not come in time, or come as failures, ends too: the status goes
-// back to "idle" and the player is told, instead of the screens waiting behind their
-// placeholders for ever.
+// back to "idle", the player is told, and `AppRefetchFailed` says so, instead of the screens
+// waiting behind their placeholders for ever. The new place is already the detected location
+// then, so the decision asks for the same place again until a refetch of it succeeds: the
+// screen that asked can retry.
 import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigService';
 import { listenToAnswers } from '../gateway/operations/answerTap';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
+import { readTimeoutSettings } from '../gateway/timeoutMonitor';
 import { failureText } from '../lib/failureText';
 import { useLatest } from '../hooks/useLatest';
 import { translate } from '../i18n/i18n';
@@ -24,7 +27,7 @@ import {
   type LocationResult,
 } from '../location';
 import { useAppDispatch, useAppSelector } from '../store';
-import { updateAppRefetchStatus } from '../store/slices/appState';
+import { updateAppRefetchFailed, updateAppRefetchStatus } from '../store/slices/appState';
 import {
   essentialServicesLoaded,
   resetEssentialServices,
@@ -83,6 +86,14 @@ export const REFETCH_LISTS: readonly ListOperation[] = REFETCH_TABLE.map(([list]
 
 const UNEXPECTED_ERROR_KEY = 'UnexpectedErrorMessage';
 
+/** The message a refetch that ended without its answers shows, as the action that shows it. */
+export const refetchFailedPopup = () =>
+  showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) });
+
+/** How long a wait on the way to regional answers may last: the pending-answer time-out. */
+export const refetchWaitMs = (state: RootState) =>
+  readTimeoutSettings(state.applicationConfig.FeatureToggle).timeoutInSeconds * 1000;
+
 // The answers a refetch waits for: a failure among them never marks its part loaded.
 const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set([
   casinoConfigGet.type,
@@ -122,6 +133,9 @@ export function refetchDecision(
     refetchLocation: { countryIso2: gpsCountry, regionCode: gpsRegion },
   };
 }
+
+// The running refetch's watch for failure answers, ended by the next refetch or its own end.
+let stopFailureWatch: (() => void) | undefined;
 
 export function useRefetchServices(): RefetchServicesHook {
   const dispatch = useAppDispatch();
@@ -164,20 +178,13 @@ export function useRefetchServices(): RefetchServicesHook {
       if ((state.appState.AppRefetchStatus ?? 'idle') !== 'fetching') return;
       if (state.casinoConfig.CasinoConfigLoaded && allListsLoaded(state)) return;
       loggerRef.current.warn(`A regional configuration answer ${why}`);
+      dispatch(updateAppRefetchFailed(true));
       dispatch(updateAppRefetchStatus('idle'));
-      dispatch(showMessagePopup({ message: translate(UNEXPECTED_ERROR_KEY) }));
+      dispatch(refetchFailedPopup());
     },
     [dispatch, loggerRef, store],
   );
   const onTimeout = useCallback(() => endUnfinished('did not come in time'), [endUnfinished]);
-
-  useEffect(
-    () =>
-      listenToAnswers((action) => {
-        if (isFailedRegionalAnswer(action)) endUnfinished(`came as a failure (${action.type})`);
-      }),
-    [endUnfinished],
-  );
 
   const requiresRefetchFromLocation = useCallback(
     async (location?: LocationResult): Promise<RefetchDecision> => {
@@ -194,9 +201,19 @@ export function useRefetchServices(): RefetchServicesHook {
         }
       }
       const { country, region } = currentRef.current;
-      return refetchDecision(country, region, found, (line) => loggerRef.current.debug(line));
+      const decision = refetchDecision(country, region, found, (line) =>
+        loggerRef.current.debug(line),
+      );
+      if (decision.requiresRefetch || store.getState().appState.AppRefetchFailed !== true) {
+        return decision;
+      }
+      // The place is the detected one, but its data never came: it is asked for again.
+      return {
+        requiresRefetch: true,
+        refetchLocation: { countryIso2: country, regionCode: region },
+      };
     },
-    [currentRef, getCurrentLocation, loggerRef],
+    [currentRef, getCurrentLocation, loggerRef, store],
   );
 
   const refetchServices = useCallback(
@@ -205,6 +222,7 @@ export function useRefetchServices(): RefetchServicesHook {
       dispatch(resetCasinoConfigForReinit());
       dispatch(updateAppRefetchStatus('fetching'));
       dispatch(resetEssentialServices());
+      dispatch(updateAppRefetchFailed(false));
       dispatch(
         updateDetectedBrandSettingLocation({
           countryIso2: nextCountry,
@@ -215,6 +233,18 @@ export function useRefetchServices(): RefetchServicesHook {
       loggerRef.current.debug(
         `Refetching Services with Country: ${nextCountry}, Region: ${nextRegion}`,
       );
+      // The refetch watches its own answers for failures as long as it runs: the screen that
+      // started it may be gone, and the next one not drawn yet, when a failure comes.
+      stopFailureWatch?.();
+      const stop = listenToAnswers((action) => {
+        if ((store.getState().appState.AppRefetchStatus ?? 'idle') === 'fetching') {
+          if (!isFailedRegionalAnswer(action)) return;
+          endUnfinished(`came as a failure (${action.type})`);
+        }
+        stop();
+        if (stopFailureWatch === stop) stopFailureWatch = undefined;
+      });
+      stopFailureWatch = stop;
       CasinoConfigService.GetConfig(
         byRegionFilter(toCountryIsoCode2(nextCountry) ?? nextCountry, nextRegion),
         onTimeout,
@@ -222,7 +252,7 @@ export function useRefetchServices(): RefetchServicesHook {
         loggerRef.current.error('refetchServices: GetConfig failed', failureText(error)),
       );
     },
-    [dispatch, loggerRef, onTimeout],
+    [dispatch, endUnfinished, loggerRef, onTimeout, store],
   );
 
   // Lists watcher: the new region's casino configuration has come, so its lists follow.

@@ -8,17 +8,11 @@ import { useStore } from 'react-redux';
 import { Loading } from '../../components/Loading';
 import { TextLinkFormModel } from '../../components/TextLink';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { ProxyAPIService } from '../../gateway/ProxyAPIService';
 import { FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { getCountryIsoCode3 } from '../../location/countryCodes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import {
-  ResetPelmConfigLevel,
-  resetPelmConfigForReinit,
-  showCheckMarkUsername,
-  updateJobTitleFilters,
-} from '../../store/slices/pelmConfig';
+import { showCheckMarkUsername, updateJobTitleFilters } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { Checkmark } from '../inputs/Checkmark';
 import { CustomAutoComplete, type CustomAutoCompleteProps } from '../inputs/CustomAutoComplete';
@@ -33,6 +27,7 @@ import type { RuleSet } from '../validationRules';
 import { useCatalogueSources, type CatalogueSources } from './catalogueSources';
 import { ValidationFieldIds, type ValidationFieldId } from '../ValidationFieldId';
 import { useUsernameCheck } from './useUsernameCheck';
+import { reloadCountryLists } from './countryLists';
 
 export type FormFieldConfig = {
   name: ValidationFieldId;
@@ -152,22 +147,9 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     if (value === '' || value === chosenCountry) return;
     setChosenCountry(value);
     const iso3 = getCountryIsoCode3(value) ?? '';
-    dispatch(resetPelmConfigForReinit(ResetPelmConfigLevel.RegistrationFormReset));
     // The detected region stays as detected: cache keys and the casino configuration follow
-    // where the player is, the lists below follow the chosen country.
-    const state = store.getState();
-    const deviceId = state.applicationConfig.DeviceId;
-    const { PelmBrandCode, Operator } = state.casinoConfig;
-    for (const request of [
-      ProxyAPIService.GetState,
-      ProxyAPIService.GetCountry,
-      ProxyAPIService.GetCurrency,
-      ProxyAPIService.GetLanguage,
-      ProxyAPIService.GetIndustry,
-      ProxyAPIService.GetJobTitle,
-    ]) {
-      request(iso3, deviceId, PelmBrandCode, Operator);
-    }
+    // where the player is, the lists follow the chosen country.
+    reloadCountryLists(dispatch, store.getState(), iso3);
   };
 
   const onIndustryChange = (value: string) => {

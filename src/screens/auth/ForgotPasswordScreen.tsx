@@ -13,8 +13,6 @@ import { FormComponents } from '../../forms/catalogue/FormComponents';
 import { FormBuilder } from '../../forms/FormBuilder';
 import { useFormDefaults } from '../../forms/useFormDefaults';
 import type { FormValues } from '../../forms/ValidationFieldId';
-import { listenToAnswers } from '../../gateway/operations/answerTap';
-import { readTimeoutSettings } from '../../gateway/timeoutMonitor';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
@@ -31,6 +29,7 @@ import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { loggableErrors } from '../registration/submitChecks';
 import { failureDetail, firstFailure, type FormFailures } from './recoveryForm';
 import { useRecoveryReports } from './useRecoveryReports';
+import { useResultlessAnswer } from './useResultlessAnswer';
 
 type Journey = 'forgotPassword' | 'forgotUsername';
 
@@ -70,8 +69,6 @@ export function ForgotPasswordScreen() {
   // Every field starts empty; the form checks its one field on every change.
   const [defaultValues] = useState<FormValues>(() => ({ ...formDefaults }));
   const form = useForm<FormValues>({ mode: 'onChange', defaultValues });
-  // The request under way: its deadline, and the timer of an answer that came without a result.
-  const pending = useRef<{ deadline: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
 
   const fieldId = journey === 'forgotUsername' ? TestIds.LoginEmail : TestIds.LoginUsername;
   const texts = !loaded
@@ -90,41 +87,24 @@ export function ForgotPasswordScreen() {
           button: t('ForgotPasswordAction'),
         };
 
-  const endRequest = useCallback(() => {
-    clearTimeout(pending.current?.timer);
-    pending.current = undefined;
-    setLocked(false);
-  }, []);
-
-  const onTimeout = useLatest(() => {
-    if (pending.current === undefined) return;
-    endRequest();
-    dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
-  });
-
-  // An answer of this journey's kind that carries no result settles the pending request, so no
-  // time-out would follow and the form would stay locked: the lock ends when the time-out would
-  // have come, with the same message.
-  useEffect(
-    () =>
-      listenToAnswers((action) => {
-        const request = pending.current;
-        if (request === undefined) return;
-        const result = proxyPelmForgotPassword.match(action)
-          ? action.payload?.ForgotPasswordResponse?.Result
-          : proxyPelmForgotUsername.match(action)
-            ? action.payload?.ForgotUsernameResponse?.Result
-            : null;
-        if (result !== undefined) return;
-        clearTimeout(request.timer);
-        request.timer = setTimeout(
-          () => onTimeout.current(),
-          Math.max(0, request.deadline - Date.now()),
-        );
-      }),
-    [onTimeout],
+  // The request under way. An answer of this journey's kind that carries no result ends the
+  // lock when the time-out would have come, with the same message.
+  const request = useResultlessAnswer(
+    (action) =>
+      (proxyPelmForgotPassword.match(action)
+        ? action.payload?.ForgotPasswordResponse?.Result
+        : proxyPelmForgotUsername.match(action)
+          ? action.payload?.ForgotUsernameResponse?.Result
+          : null) === undefined,
+    () => {
+      setLocked(false);
+      dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+    },
   );
-  useEffect(() => () => clearTimeout(pending.current?.timer), []);
+  const endRequest = useCallback(() => {
+    request.end();
+    setLocked(false);
+  }, [request]);
 
   // A late answer to an earlier visit must not open the result page on this one.
   useEffect(() => {
@@ -132,15 +112,10 @@ export function ForgotPasswordScreen() {
   }, [dispatch]);
 
   const send = (value: string) => {
-    const { timeoutInSeconds: seconds } = readTimeoutSettings(
-      store.getState().applicationConfig.FeatureToggle,
-    );
-    clearTimeout(pending.current?.timer);
-    pending.current = { deadline: Date.now() + seconds * 1000 };
+    request.start();
     setLocked(true);
-    const timedOut = () => onTimeout.current();
-    if (journey === 'forgotUsername') void auth.forgotUsername(value, true, timedOut);
-    else void auth.forgotPassword(value, true, timedOut);
+    if (journey === 'forgotUsername') void auth.forgotUsername(value, true, request.timedOut);
+    else void auth.forgotPassword(value, true, request.timedOut);
   };
 
   const reportInvalid = useMemo(

@@ -29,6 +29,7 @@ import { loggableErrors } from '../registration/submitChecks';
 import { confirmPasswordRules, failureDetail, formFailures } from './recoveryForm';
 import { holdResetLink, resetLinkValues } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
+import { useResultlessAnswer } from './useResultlessAnswer';
 
 const FORM_FAILURE_WAIT_MS = 650;
 const CONFIRM_PASSWORD = 'confirmPassword';
@@ -77,6 +78,17 @@ export function ResetPasswordScreen() {
   // Read through refs, so the check runs once a focus and not at every draw.
   const trackPageRef = useLatest(trackPage);
   const reportsRef = useLatest(reports);
+  // The check under way. An answer without a result (a gateway failure) would leave the
+  // placeholder up for good: it fails the check as the time-out does, when that would have come.
+  const check = useResultlessAnswer(
+    (action) =>
+      proxyPelmResetPasswordUsername.match(action) &&
+      (action.payload?.ResetPasswordUsernameResponse?.Result ?? null) === null,
+    () => {
+      reportsRef.current.failure('resetPassword', 'Calling verifyResetPasswordUsername failed');
+      showError.current();
+    },
+  );
   useFocusEffect(
     useCallback(() => {
       void trackPageRef.current('ResetPassword', 'ResetPasswordScreen');
@@ -84,16 +96,19 @@ export function ResetPasswordScreen() {
       // A link without its values cannot be verified: the error page, and nothing is posted.
       if (!values) showError.current();
       else {
-        void auth.verifyResetPasswordUsername(values.pwdrt, values.crl, false, () => {
-          reportsRef.current.failure('resetPassword', 'Calling verifyResetPasswordUsername failed');
-          showError.current();
-        });
+        check.start();
+        void auth.verifyResetPasswordUsername(values.pwdrt, values.crl, false, check.timedOut);
       }
       return () => {
+        check.end();
         dispatch(proxyPelmResetPasswordUsername({}));
       };
-    }, [auth, dispatch, linkRef, reportsRef, showError, trackPageRef]),
+    }, [auth, check, dispatch, linkRef, showError, trackPageRef]),
   );
+
+  useEffect(() => {
+    if (answer !== undefined && answer !== null) check.end();
+  }, [answer, check]);
 
   useEffect(() => {
     if (!isExpiredLinkAnswer(answer)) return;

@@ -24,6 +24,7 @@ import { LockBadge } from './Badge';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { claimReset } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
+import { useResultlessAnswer } from './useResultlessAnswer';
 
 export type ResettingStatus = 'processing' | 'success' | 'error';
 
@@ -78,6 +79,18 @@ export function ResettingPasswordScreen() {
     navigation.replace('ForgotPasswordInfo', { action: 'error', goesBackTo: 'forgotPassword' });
   }, [navigation, reset]);
 
+  // The reset under way. An answer without a result would keep "processing" (no button, no
+  // back arrow) for good: it ends as the time-out does, when that would have come.
+  const request = useResultlessAnswer(
+    (action) =>
+      proxyPelmResetPassword.match(action) &&
+      (action.payload?.ResetPasswordResponse?.Result ?? null) === null,
+    () => {
+      dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+      setStatus('error');
+    },
+  );
+
   const trackPageRef = useLatest(trackPage);
   useEffect(() => {
     if (!reset) return;
@@ -101,18 +114,18 @@ export function ResettingPasswordScreen() {
     turning.start();
     if (!posted.current) {
       posted.current = true;
-      void auth.resetPassword(reset.newPassword, reset.pwdrt, reset.pwdrk, reset.crl, false, () => {
-        dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
-        setStatus('error');
-      });
+      request.start();
+      const { newPassword, pwdrt, pwdrk, crl } = reset;
+      void auth.resetPassword(newPassword, pwdrt, pwdrk, crl, false, request.timedOut);
     }
     return () => turning.stop();
-  }, [auth, dispatch, reset, rotation, status, trackPageRef]);
+  }, [auth, reset, request, rotation, status, trackPageRef]);
 
   const answerRef = useLatest(answer);
   const actOnAnswer = useCallback(() => {
     const current = answerRef.current;
     if (current === undefined || current === null) return;
+    request.end();
     if (current) {
       reports.success('resetPassword');
       setStatus('success');
@@ -120,7 +133,7 @@ export function ResettingPasswordScreen() {
       reports.failure('resetPassword', 'Unsuccessful reset password journey');
       setStatus('error');
     }
-  }, [answerRef, reports]);
+  }, [answerRef, reports, request]);
 
   const focused = useRef(false);
   useFocusEffect(

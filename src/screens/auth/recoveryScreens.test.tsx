@@ -4,10 +4,17 @@ import { dispatchAnswer } from '../../gateway/operations/answerTap';
 import { setTranslations } from '../../i18n/i18n';
 import { setupStore } from '../../store';
 import { essentialServicesLoaded } from '../../store/slices/authorizationConfig';
-import { proxyPelmForgotPassword, proxyPelmForgotUsername } from '../../store/slices/pelmConfig';
+import { hideMessagePopup } from '../../store/slices/messagePopupModal';
+import {
+  proxyPelmForgotPassword,
+  proxyPelmForgotUsername,
+  proxyPelmResetPassword,
+  proxyPelmResetPasswordUsername,
+} from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { withLayoutHints } from '../../forms/testing/formHarness';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
+import { until } from '../../testing/until';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { withBrandName as duplicateAccountNotice } from './brandName';
 import { DuplicateAccountScreen } from './DuplicateAccountScreen';
@@ -95,6 +102,7 @@ beforeAll(() => {
         PasswordHint: 'Use 8 or more characters',
         ResetPasswordAction: 'Reset password',
         UsernameHint: 'Your player name',
+        ForgotPasswordResultHelpInstructionsTryAgain: 'Try again',
       },
     },
     'en',
@@ -277,6 +285,76 @@ describe('the resetting-password screen', () => {
       goesBackTo: 'forgotPassword',
     });
   });
+});
+
+// An answer that carries no result leaves the answer field as it was and settles the request, so
+// neither the answer nor the time-out would end the wait: the screen ends it when the time-out
+// would have come, once, as the time-out does.
+describe('a reset-link answer without its result', () => {
+  const FAILED = { ErrorDetails: { EventCode: '', Message: 'Service unavailable' } };
+  const LINK = { pwdrt: 'T', pwdrk: 'K', crl: 'C' };
+  const answered = (hasResponded: boolean): Partial<RootState> => ({
+    ...withTimeout(1),
+    trackingConsentReducer: { ...setupStore().getState().trackingConsentReducer, hasResponded },
+  });
+  const ERROR_PAGE = ['ForgotPasswordInfo', { action: 'error', goesBackTo: 'forgotPassword' }];
+
+  test.each([
+    ['with ErrorDetails', FAILED],
+    ['without a result', { ResetPasswordUsernameResponse: {} }],
+    ['with a null result', { ResetPasswordUsernameResponse: { Result: null } }],
+  ])(
+    'the link check %s ends the placeholder on the error page',
+    async (_case, payload) => {
+      mockParams = LINK;
+      const auth = operations();
+      const { store } = await renderScreen(<ResetPasswordScreen />, auth, answered(true));
+      expect(auth.verifyResetPasswordUsername).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('LoginSkeleton')).toBeTruthy();
+
+      act(() => {
+        dispatchAnswer(store.dispatch, proxyPelmResetPasswordUsername(payload as never));
+      });
+
+      await until(() => mockNavigate.mock.calls.length > 0, 'the error page', 15_000);
+      expect(mockNavigate.mock.calls).toEqual([ERROR_PAGE]);
+      // The gateway's own time-out coming after it opens nothing more.
+      act(() => auth.verifyResetPasswordUsername.mock.calls[0][3]?.());
+      expect(mockNavigate.mock.calls).toEqual([ERROR_PAGE]);
+    },
+    20_000,
+  );
+
+  test.each([
+    ['with ErrorDetails', FAILED],
+    ['without a result', { ResetPasswordResponse: {} }],
+  ])(
+    'the reset %s ends "processing" on the error page with its button',
+    async (_c, payload) => {
+      mockParams = { newPassword: 'NewSecret123', ...LINK };
+      const auth = operations();
+      const { store } = await renderScreen(<ResettingPasswordScreen />, auth, answered(true));
+      expect(screen.getByTestId('ResettingPasswordLoadingText')).toBeTruthy();
+
+      act(() => {
+        dispatchAnswer(store.dispatch, proxyPelmResetPassword(payload as never));
+      });
+
+      await until(
+        () => screen.queryByTestId('ResettingPasswordErrorText') !== null,
+        'the error status',
+        15_000,
+      );
+      expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
+      expect(screen.getByTestId('forgotPasswordSubmit')).toBeTruthy();
+      act(() => {
+        store.dispatch(hideMessagePopup());
+      });
+      act(() => auth.resetPassword.mock.calls[0][5]?.());
+      expect(store.getState().messagePopupModal.show).toBe(false);
+    },
+    20_000,
+  );
 });
 
 describe('the confirmation of a new password', () => {

@@ -1,12 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderSettled } from '../../testing/renderWithStore';
-import { fakeLocation } from '../../platform/location/fake';
+import { CasinoConfigService } from '../../gateway/CasinoConfigService';
+import { fakeAddress, fakeLocation } from '../../platform/location/fake';
 import { fakeTrackingTransparency } from '../../platform/trackingTransparency/fake';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
 import { ConsentScreen } from './ConsentScreen';
 
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../gateway/CasinoConfigService', () => ({
+  ...jest.requireActual('../../gateway/CasinoConfigService'),
+  CasinoConfigService: { GetConfig: jest.fn(async () => 201) },
+}));
 jest.mock('../../platform/trackingTransparency', () =>
   require('../../platform/trackingTransparency/fake'),
 );
@@ -118,6 +123,43 @@ test('an unanswered location question leaves the step with its button usable', a
   await waitFor(() => expect(fakeLocation.requestCount).toBe(1));
   await waitFor(() =>
     expect(screen.getByTestId('ContinueButton').props.accessibilityState.disabled).toBe(false),
+  );
+  expect(mockNavigate).not.toHaveBeenCalled();
+});
+
+test('a refetch that ends without its answers keeps the location step, whose button asks again', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const getConfig = CasinoConfigService.GetConfig as unknown as jest.Mock;
+  getConfig.mockClear();
+  fakeLocation.script({
+    permission: { status: 'granted', canAskAgain: true },
+    addresses: [fakeAddress({ isoCountryCode: 'CA', region: 'British Columbia' })],
+  });
+  mockParams = { secondaryRoute: 'Signup', requireConsentFor: 'location' };
+  const state = seeded();
+  state.brandSettings = {
+    ...setupStore().getState().brandSettings,
+    countrySettings: { countryIso2: 'CA', countryIso3: 'CAN', regionCode: 'ON' },
+  };
+  const { store } = await renderSettled(<ConsentScreen />, state);
+  await screen.findByTestId('GPSCard');
+
+  fireEvent.press(screen.getByTestId('ContinueButton'));
+  await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(1));
+  act(() => (getConfig.mock.calls[0][1] as () => void)());
+
+  await waitFor(() =>
+    expect(screen.getByTestId('ContinueButton').props.accessibilityState.disabled).toBe(false),
+  );
+  expect(store.getState().messagePopupModal.show).toBe(true);
+  expect(screen.getByTestId('ConsentHeader')).toBeTruthy();
+  expect(mockNavigate).not.toHaveBeenCalled();
+
+  // The new place is the detected one now; the retry asks for it again.
+  fireEvent.press(screen.getByTestId('ContinueButton'));
+  await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(2));
+  expect(getConfig.mock.calls[1][0]).toEqual(
+    expect.objectContaining({ CountryCode: 'CA', RegionCode: 'BC' }),
   );
   expect(mockNavigate).not.toHaveBeenCalled();
 });

@@ -88,6 +88,7 @@ export function ConsentScreen() {
   const wrappedAppConfig = useAppSelector((s) => s.casinoConfig.FeatureToggle?.WrappedAppConfig);
   const trackingAnswered = useAppSelector((s) => s.trackingConsentReducer.hasResponded);
   const refetchStatus = useAppSelector((s) => s.appState.AppRefetchStatus ?? 'idle');
+  const refetchFailed = useAppSelector((s) => s.appState.AppRefetchFailed === true);
   const gpsNeeded = gpsConfig?.EnableOnStartup === true || requireConsentFor === 'location';
 
   // The step is fixed at the first render; a later change of the switch does not move it.
@@ -180,8 +181,10 @@ export function ConsentScreen() {
     if (!loading || locating || refetchStatus !== 'idle') return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
-    goOn.current();
-  }, [loading, locating, refetchStatus, goOn]);
+    // A refetch that ended without the new place's data (the player has been told) keeps the
+    // player here: the location step's button asks for it again.
+    if (!refetchFailed) goOn.current();
+  }, [loading, locating, refetchStatus, refetchFailed, goOn]);
 
   const toggleSetting = (flag: ConsentFlag) => {
     const value = !(privacySettings[flag] === true);
@@ -257,7 +260,8 @@ export function ConsentScreen() {
   };
 
   // The screen carries its route's name as its test id, also while the placeholder stands in.
-  if (!essentialLoaded) {
+  // A failed refetch leaves the services unloaded; the steps stand, so the player can retry.
+  if (!essentialLoaded && !refetchFailed) {
     return (
       <ContainerView testID="Consent">
         <ConsentSkeleton />

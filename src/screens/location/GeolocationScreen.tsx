@@ -13,6 +13,11 @@ import { ISORegionCodes } from '../../components/ISORegionCodes';
 import { Loading } from '../../components/Loading';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import {
+  countryListsLoaded,
+  isFailedCountryListAnswer,
+  reloadCountryLists,
+} from '../../forms/catalogue/countryLists';
 import { FormComponents } from '../../forms/catalogue/FormComponents';
 import { FormBuilder } from '../../forms/FormBuilder';
 import { useFormDefaults } from '../../forms/useFormDefaults';
@@ -36,7 +41,11 @@ import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import { ResetPelmConfigLevel, resetPelmConfigForReinit } from '../../store/slices/pelmConfig';
 import { triggerVariableRetrieval } from '../../store/slices/trackingConsentReducer';
 import type { RootState } from '../../store/types';
-import { isFailedRegionalAnswer } from '../../startup/useRefetchServices';
+import {
+  isFailedRegionalAnswer,
+  refetchFailedPopup,
+  refetchWaitMs,
+} from '../../startup/useRefetchServices';
 import { buttonLabelColor, buttonLabelStyle } from '../auth/buttonLabel';
 import { loggableErrors } from '../registration/submitChecks';
 import { AuthContainer } from '../registration/AuthContainer';
@@ -178,21 +187,58 @@ export function GeolocationScreen() {
     if (focused.current) preselect.current();
   }, [states, regionCode, preselect]);
 
-  // A country other than the detected one loads its states: the country field itself asks for
-  // them and the other lists of the new country; the fields wait behind placeholders.
+  // A country other than the one whose lists the fields show loads every list registration
+  // takes from it (the country field itself asks for them); the fields wait behind their
+  // placeholder until all have come, so no state of the old country can be sent with the new
+  // one. Lists that fail or do not come in time end the wait with the refetch's message; Submit
+  // then asks for them again.
+  const listsLoaded = useAppSelector(countryListsLoaded);
+  const listsCountry = useRef(countryIso2 ?? '');
+  const loadingFor = useRef<string>(undefined);
+  const listsFailed = useLatest(() => {
+    if (loadingFor.current === undefined) return;
+    loadingFor.current = undefined;
+    setStatesLoading(false);
+    dispatch(refetchFailedPopup());
+  });
+  const waitForListsOf = useLatest((chosen: string) => {
+    loadingFor.current = chosen;
+    setStatesLoading(true);
+  });
+  const loadListsFor = useLatest((chosen: string) => {
+    waitForListsOf.current(chosen);
+    reloadCountryLists(dispatch, store.getState(), toCountryIsoCode3(chosen) ?? '', () =>
+      listsFailed.current(),
+    );
+  });
+  useEffect(
+    () =>
+      listenToAnswers((action) => {
+        if (isFailedCountryListAnswer(action)) listsFailed.current();
+      }),
+    [listsFailed],
+  );
   const lastCountry = useRef(country);
   useEffect(() => {
     if (lastCountry.current === country) return;
     lastCountry.current = country;
-    if (country === '' || country === countryIso2) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStatesLoading(true);
-  }, [country, countryIso2]);
+    if (country === '' || country === listsCountry.current) return;
+    waitForListsOf.current(country);
+  }, [country, waitForListsOf]);
   useEffect(() => {
-    if (!statesLoading || !stateLoaded) return;
-    const timer = setTimeout(() => setStatesLoading(false), STATES_SETTLE_MS);
+    if (!statesLoading) return;
+    const timer = setTimeout(() => listsFailed.current(), refetchWaitMs(store.getState()));
     return () => clearTimeout(timer);
-  }, [statesLoading, stateLoaded, states]);
+  }, [statesLoading, listsFailed, store]);
+  useEffect(() => {
+    if (!statesLoading || !listsLoaded || loadingFor.current === undefined) return;
+    const timer = setTimeout(() => {
+      listsCountry.current = loadingFor.current ?? listsCountry.current;
+      loadingFor.current = undefined;
+      setStatesLoading(false);
+    }, STATES_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [statesLoading, listsLoaded, states]);
 
   const confirm = (changed: boolean, region: string, chosenCountry: string) => {
     if (!changed) {
@@ -326,6 +372,10 @@ export function GeolocationScreen() {
                       disabled={submitDisabled}
                       accessibilityState={{ disabled: submitDisabled, busy: submitDisabled }}
                       onPress={() => {
+                        if (country !== '' && country !== listsCountry.current) {
+                          loadListsFor.current(country);
+                          return;
+                        }
                         setSubmitDisabled(true);
                         submitForm();
                       }}

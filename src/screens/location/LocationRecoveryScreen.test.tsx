@@ -182,11 +182,11 @@ describe('a device in another region', () => {
     screen.getByTestId('ContinueAnywayButton').props.accessibilityState?.disabled ?? false,
   ];
 
-  async function openInOntario(connected: boolean) {
+  async function openInOntario(connected: boolean, state = seeded()) {
     inBritishColumbia();
     getConfig.mockClear();
     mockParams = { secondaryRoute: 'Login' };
-    const view = renderWithStore(<LocationRecoveryScreen />, seeded());
+    const view = renderWithStore(<LocationRecoveryScreen />, state);
     act(() => {
       view.store.dispatch(
         updateDetectedBrandSettingLocation({
@@ -214,6 +214,33 @@ describe('a device in another region', () => {
     expect(mockReplace).not.toHaveBeenCalled();
   });
 
+  test('a hub that does not come back within the time-out gives the controls back, with the message', async () => {
+    const state = seeded();
+    const base = setupStore().getState().applicationConfig;
+    state.applicationConfig = {
+      ...base,
+      FeatureToggle: { ...base.FeatureToggle, TimeoutInSeconds: 1 },
+    };
+    const { store } = await openInOntario(false, state);
+    await waitFor(() => expect(controlsDisabled()).toEqual([true, true]));
+
+    // A real one-second time-out: the deadline leaves room for a busy machine.
+    await waitFor(() => expect(controlsDisabled()).toEqual([false, false]), { timeout: 15_000 });
+    expect(store.getState().messagePopupModal).toMatchObject({
+      show: true,
+      message: 'UnexpectedErrorMessage',
+    });
+    // The wait has ended: the hub coming back later starts nothing by itself.
+    act(() => void store.dispatch(updateSignalR(true)));
+    expect(getConfig).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    // The next press asks again, now with the hub there.
+    fireEvent.press(screen.getByTestId('OpenSettingsButton'));
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(1));
+    expect(getConfig.mock.calls[0][0]).toMatchObject({ CountryCode: 'CA', RegionCode: 'BC' });
+  }, 20_000);
+
   test('a refetch whose answer never comes gives the controls back, with the message', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = await openInOntario(true);
@@ -224,6 +251,13 @@ describe('a device in another region', () => {
 
     await waitFor(() => expect(controlsDisabled()).toEqual([false, false]));
     expect(store.getState().messagePopupModal.show).toBe(true);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    // British Columbia is the detected place now, yet its data never came: a retry asks again
+    // instead of going on into screens with nothing loaded.
+    fireEvent.press(screen.getByTestId('OpenSettingsButton'));
+    await waitFor(() => expect(getConfig).toHaveBeenCalledTimes(2));
+    expect(getConfig.mock.calls[1][0]).toMatchObject({ CountryCode: 'CA', RegionCode: 'BC' });
     expect(mockReplace).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,12 @@ import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { platformSettingsOpener } from '../../platform/settingsOpener';
 import type { LocationPermission } from '../../platform/location/types';
-import { useRefetchServices, type RefetchLocation } from '../../startup/useRefetchServices';
+import {
+  refetchFailedPopup,
+  refetchWaitMs,
+  useRefetchServices,
+  type RefetchLocation,
+} from '../../startup/useRefetchServices';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import type { RootState } from '../../store/types';
@@ -262,6 +267,14 @@ export function LocationRecoveryScreen() {
     requestPermission,
   ]);
 
+  // The controls back after a wait that ended without the awaited configuration.
+  const giveControlsBack = useCallback(() => {
+    setAwaitedRegionCode(undefined);
+    setDisabled(false);
+    setBusy(false);
+    isNavigating.current = false;
+  }, []);
+
   // A refetch held until the hub is back.
   useEffect(() => {
     if (!connected || deferredRefetch === undefined) return;
@@ -269,6 +282,18 @@ export function LocationRecoveryScreen() {
     setDeferredRefetch(undefined);
     refetchServices(deferredRefetch.countryIso2, deferredRefetch.regionCode);
   }, [connected, deferredRefetch, refetchServices]);
+
+  // The hub is awaited no longer than the refetch's own answers would be; then the player is
+  // told as a failed refetch tells it, and the controls come back for another try.
+  useEffect(() => {
+    if (deferredRefetch === undefined) return;
+    const timer = setTimeout(() => {
+      setDeferredRefetch(undefined);
+      giveControlsBack();
+      dispatch(refetchFailedPopup());
+    }, refetchWaitMs(store.getState()));
+    return () => clearTimeout(timer);
+  }, [deferredRefetch, dispatch, giveControlsBack, store]);
 
   // The configuration of the awaited region has come.
   useEffect(() => {
@@ -296,11 +321,8 @@ export function LocationRecoveryScreen() {
     }
     if (!refetchSeen.current) return;
     refetchSeen.current = false;
-    setAwaitedRegionCode(undefined);
-    setDisabled(false);
-    setBusy(false);
-    isNavigating.current = false;
-  }, [awaitedRegionCode, refetchStatus]);
+    giveControlsBack();
+  }, [awaitedRegionCode, refetchStatus, giveControlsBack]);
 
   const handleContinueAnyway = () => {
     try {

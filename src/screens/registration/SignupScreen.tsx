@@ -23,6 +23,8 @@ import { useFormDefaults } from '../../forms/useFormDefaults';
 import { useValidationRules } from '../../forms/useValidationRules';
 import type { FormValues } from '../../forms/ValidationFieldId';
 import { TrackingRequest } from '../../gateway/messages';
+import { useRefetchServices } from '../../startup/useRefetchServices';
+import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { ProxyTrackingService } from '../../gateway/ProxyTrackingService';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -34,6 +36,7 @@ import { useLogger } from '../../hooks/useLogger';
 import { translate } from '../../i18n/i18n';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { delay } from '../../lib/delay';
+import { isRecord } from '../../lib/isRecord';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLocation } from '../../platform/location';
 import type { LocationPermission } from '../../platform/location/types';
@@ -47,6 +50,8 @@ import { StoreCacheItem } from '../../store/messageCache';
 import { incrementRegisterAttempts, resetGARegisterState } from '../../store/slices/GATracking';
 import { showMessagePopup } from '../../store/slices/messagePopupModal';
 import {
+  authorizationRegister,
+  hasErrorDetails,
   isRegistrationSuccess,
   persistProductId,
   resetUsernameExists,
@@ -65,6 +70,7 @@ import { buildRegistrationRequest } from './form/registrationRecord';
 import { RegistrationForm } from './form/RegistrationForm';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
+import { RefetchFailedNotice } from './RefetchFailedNotice';
 import { SignupSkeleton } from './skeletons';
 import { useSignupFieldState } from './useSignupFieldState';
 import { useSummaryFollowsEdits } from './useSummaryFollowsEdits';
@@ -152,6 +158,13 @@ export function SignupScreen() {
       (state.appState.AppRefetchStatus ?? 'idle') !== 'fetching'
     );
   });
+  // The new place's data never came: the player can ask for it again from here.
+  const refetchFailed = useAppSelector((state) => state.appState.AppRefetchFailed === true);
+  const { refetchServices } = useRefetchServices();
+  const retryRefetch = () => {
+    const { countryIso2, regionCode } = store.getState().brandSettings.countrySettings;
+    refetchServices(countryIso2 ?? '', regionCode ?? '');
+  };
   const listsLoaded = useAppSelector(
     (state) =>
       state.pelmConfig.StateConfigLoaded &&
@@ -341,10 +354,32 @@ export function SignupScreen() {
     return true;
   };
 
+  // Whether this screen's registration waits for its answer.
+  const awaitingAnswer = useRef(false);
   const registrationTimeout = () => {
+    awaitingAnswer.current = false;
     dispatch(showMessagePopup({ message: translate('MFA_FailedToSendOneTimePin') }));
     endBusy();
   };
+
+  // An answer that carries a gateway failure, or no authorization at all, leaves the
+  // registration record as it was, so the answer effect below never sees it; and having
+  // arrived, it also ends the wait for a time-out. It is told as a lost login is: the general
+  // message, and the button free again with every field as typed.
+  useEffect(
+    () =>
+      listenToAnswers((action, passed) => {
+        if (!authorizationRegister.match(action) || !awaitingAnswer.current) return;
+        awaitingAnswer.current = false;
+        const { payload } = action;
+        if (!hasErrorDetails(payload) && isRecord(payload?.Authorization)) return;
+        void passed.then(() => {
+          dispatch(showMessagePopup({ message: translate('UnexpectedErrorMessage') }));
+          endBusy();
+        });
+      }),
+    [dispatch, endBusy],
+  );
 
   const submitRegistration = async (submitted: FieldValues) => {
     const values = { ...submitted, ...getValues() } as FormValues;
@@ -388,6 +423,7 @@ export function SignupScreen() {
         }),
       );
     }
+    awaitingAnswer.current = true;
     await register(record, false, registrationTimeout);
   };
 
@@ -406,6 +442,9 @@ export function SignupScreen() {
       REPORT_WAIT_MS,
     ),
   );
+
+  // A press still in its pause posts nothing once the screen has gone.
+  useEffect(() => () => submitLater.cancel(), [submitLater]);
 
   const onRegisterPress = () => {
     void form.handleSubmit(
@@ -518,7 +557,11 @@ export function SignupScreen() {
         <Header screen="signup" onLogoPress={handleLogoTap} />
         <FormContainer>
           {!isFormReady ? (
-            <SignupSkeleton />
+            refetchFailed ? (
+              <RefetchFailedNotice onRetry={retryRefetch} />
+            ) : (
+              <SignupSkeleton />
+            )
           ) : (
             <>
               <RegistrationForm

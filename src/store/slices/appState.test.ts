@@ -17,6 +17,7 @@ import reducer, {
   updateMinimumAppVersion,
   updateStartupLocationOverride,
   updateStartupLocationSettled,
+  updateAppRefetchFailed,
   type AppStateState,
 } from './appState';
 
@@ -63,6 +64,7 @@ const cases: [UnknownAction, string, Partial<AppStateState>][] = [
     'updateStartupLocationSettled',
     { StartupLocationSettled: false },
   ],
+  [updateAppRefetchFailed(true), 'updateAppRefetchFailed', { AppRefetchFailed: true }],
 ];
 
 describe('appState slice', () => {

@@ -36,6 +36,8 @@ export type AppStateState = {
   AppsflyerIsFirstLaunch: boolean;
   AppUUID: string;
   AppRefetchStatus: AppRefetchStatus;
+  /** Whether the last regional refetch ended without its answers; absent reads as false. */
+  AppRefetchFailed?: boolean;
   StartupLocationOverride?: StartupLocationOverride;
   StartupLocationSettled: boolean;
 };
@@ -67,6 +69,7 @@ export const appsflyerFirstLaunch = createAction<boolean>('appsflyerFirstLaunch'
 // The type text differs from the action's name.
 export const updateAppUUID = createAction<string>('persistAppUUID');
 export const updateAppRefetchStatus = createAction<AppRefetchStatus>('updateAppRefetchStatus');
+export const updateAppRefetchFailed = createAction<boolean>('updateAppRefetchFailed');
 export const updateStartupLocationOverride = createAction<StartupLocationOverride>(
   'updateStartupLocationOverride',
 );
@@ -96,6 +99,7 @@ const appStateReducer = createReducer(initialState, (builder) => {
     .addCase(appsflyerFirstLaunch, setField('AppsflyerIsFirstLaunch'))
     .addCase(updateAppUUID, setField('AppUUID'))
     .addCase(updateAppRefetchStatus, setField('AppRefetchStatus'))
+    .addCase(updateAppRefetchFailed, setField('AppRefetchFailed'))
     .addCase(updateStartupLocationOverride, setField('StartupLocationOverride'))
     .addCase(resetStartupLocationOverride, (state) => {
       delete state.StartupLocationOverride;
