@@ -197,7 +197,9 @@ test('revenue 0 sends no purchase event and still counts', async ({ page, reques
   expect(analytics.map((call) => call.args[0])).not.toContain('purchase');
 });
 
-test('within one page only longer lists count; a reloaded page counts again', async ({ page }) => {
+test('only a list longer than any before counts, across a reload of the page too', async ({
+  page,
+}) => {
   const frame = await openLobby(page);
   const banks = (count: number) =>
     `dataLayer:${JSON.stringify(
@@ -233,9 +235,12 @@ test('within one page only longer lists count; a reloaded page counts again', as
         .catch(() => 0),
     )
     .toBeGreaterThan(5);
+  // The reloaded page's list counts only beyond the longest one seen: its first six records were
+  // sent already, so a load never sends a purchase twice.
   mark = await markEvents(page);
   await post(reloaded, banks(6));
-  await expect.poll(() => sent(mark)).toHaveLength(6);
+  await post(reloaded, banks(7));
+  await expect.poll(() => sent(mark)).toEqual(['game_launch']);
 });
 
 test('a logout address goes to the session handler; another account address only stops', async ({

@@ -8,6 +8,7 @@ import {
   webViewApplicationName,
   type ReadOptions,
 } from './pageMessages';
+import { safeInjectJavaScript } from './sanitizer';
 import { HOSTILE_TEXTS, SCRIPT_ELEMENT_TEXT } from '../testing/hostileTexts';
 import { runInSandbox, SANDBOX_ORIGIN } from '../testing/scriptSandbox';
 
@@ -21,7 +22,7 @@ function reader(options: Partial<ReadOptions> = {}) {
   };
   const read = (text: unknown) =>
     readPageMessage(text, { view: 'wrapped', validate: false, ...options }, log);
-  return { read, lines };
+  return { read, lines, log };
 }
 
 const deposit = {
@@ -221,7 +222,9 @@ describe('app to page', () => {
       'window.postMessage({"method":"launchGame","params":{"gameId":"g\\"1","demoPlay":false}}, window.location.origin); true;',
     ],
   ])('the launch-game script (validation %p)', (validate, script) => {
-    expect(launchGameScript('g"1', validate)).toBe(script);
+    const { lines, log } = reader();
+    expect(launchGameScript('g"1', validate, log)).toBe(script);
+    expect(lines).toEqual([]);
   });
 
   // The id travels as a JSON value: whatever it holds, the script posts exactly it and nothing
@@ -229,12 +232,19 @@ describe('app to page', () => {
   test.each(
     HOSTILE_TEXTS.flatMap((gameId) => [false, true].map((validate) => [gameId, validate] as const)),
   )('the game id %j arrives as it was (validation %p)', (gameId, validate) => {
+    const { lines, log } = reader();
+    const script = launchGameScript(gameId, validate, log);
     const refused = validate && gameId === SCRIPT_ELEMENT_TEXT;
+    // A record the sanitiser refuses still gives the plain script, which the injection's check
+    // then refuses in turn: it never reaches the page.
+    expect(lines.length).toBe(refused ? 1 : 0);
     if (refused) {
-      expect(() => launchGameScript(gameId, validate)).toThrow('Invalid JSON data: ');
+      expect(() => safeInjectJavaScript(script, true)).toThrow(
+        'Script contains dangerous patterns',
+      );
       return;
     }
-    const run = runInSandbox(launchGameScript(gameId, validate));
+    const run = runInSandbox(script);
     expect(run).toEqual({
       posted: [[{ method: 'launchGame', params: { gameId, demoPlay: false } }, SANDBOX_ORIGIN]],
       probe: {},
@@ -242,8 +252,15 @@ describe('app to page', () => {
     });
   });
 
-  test('a game id that could run script is refused with validation', () => {
-    expect(() => launchGameScript('javascript:x', true)).toThrow('Invalid JSON data: ');
+  test('a game id that could run script is refused with validation, and the refusal logged', () => {
+    const { lines, log } = reader();
+    const script = launchGameScript('javascript:x', true, log);
+    expect(lines).toEqual([
+      'error Failed to create post message: Invalid JSON data: JSON contains potentially dangerous patterns',
+    ]);
+    expect(() => safeInjectJavaScript(script, true)).toThrow(
+      'Script contains dangerous patterns and cannot be injected',
+    );
   });
 
   test.each([

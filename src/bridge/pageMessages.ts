@@ -172,14 +172,28 @@ export function nativeEventEffects(event: NativeEventRecord): NativeEventEffects
   return effects;
 }
 
+/** The record that asks the lobby page to launch a game. */
+export const createLaunchGameMessage = (gameId: string) => ({
+  method: 'launchGame',
+  params: { gameId, demoPlay: false },
+});
+
 /**
- * The script that asks the lobby page to launch a game. The message goes to the page's own
- * origin either way: the page is the only receiver, and a frame of another site has no business
- * with it.
+ * The script that asks the lobby page to launch a game: it posts the record to the page's own
+ * window, where the operator's page listens, addressed to the page's own origin. The record goes
+ * in as its JSON text, an inert literal, so the game id is never code. With validation the
+ * sanitiser builds it; when the sanitiser refuses the record, the plain script is built all the
+ * same (and logged), and the injection's own check then refuses it in turn.
  */
-export function launchGameScript(gameId: string, validate: boolean): string {
-  const record = { method: 'launchGame', params: { gameId, demoPlay: false } };
-  if (validate) return createSafePostMessage(record);
+export function launchGameScript(gameId: string, validate: boolean, log: BridgeLogger): string {
+  const record = createLaunchGameMessage(gameId);
+  if (validate) {
+    try {
+      return createSafePostMessage(record);
+    } catch (failure) {
+      log.error('Failed to create post message:', failureMessage(failure));
+    }
+  }
   return `window.postMessage(${JSON.stringify(record)}, window.location.origin); true;`;
 }
 

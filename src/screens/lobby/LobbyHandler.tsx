@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import {
+  launchGameScript,
   MailTo,
   PreferenceTranslationToReplace,
   webViewApplicationName,
@@ -16,7 +17,6 @@ import {
 import {
   replacePlaceholders,
   safeInjectJavaScript,
-  sanitizeJSON,
   sanitizeScriptReplacements,
   sanitizeString,
 } from '../../bridge/sanitizer';
@@ -31,7 +31,6 @@ import { addressForLogs, opensInNewWindow } from '../../lobby/urlRules';
 import { isStackRoute, type AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLaunchLink } from '../../platform/launchLink';
 import {
-  allowedMessageOrigins,
   WebView,
   type WebViewHandle,
   type WebViewLoadRequest,
@@ -95,7 +94,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const frame = useAppSelector((state) => state.casinoConfig.Theme?.SafeAreaView) as
     { container?: object; darkBgColor?: string } | undefined;
   const showReview = useAppSelector((state) => state.reviewHandler.showReview);
-  const bankingBackUrl = useAppSelector((state) => state.casinoConfig.Urls?.BankingBackUrl);
 
   const latestRef = useLatest({
     logger,
@@ -190,21 +188,24 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         return;
       }
       if (!link.gameIdentifier || gameId === undefined) return;
+      const log = latestRef.current.logger;
       try {
-        // The game id travels as a JSON value in a message to the lobby's own origin; it never
-        // becomes part of a script.
-        const record = { method: 'launchGame', params: { gameId, demoPlay: false } };
-        const text = scriptValidation(store.getState())
-          ? sanitizeJSON(record)
-          : JSON.stringify(record);
-        latestRef.current.logger.track('Injecting game launch window event');
-        view.current?.postMessage(text);
+        // The launch is handed only to a page that has loaded; until then the link stays parked
+        // for the next matching navigation.
+        if (view.current === null || !pageLoaded.current) {
+          throw new Error('The lobby page has not loaded');
+        }
+        const script = launchGameScript(gameId, scriptValidation(store.getState()), log);
+        log.track('Injecting game launch window event');
+        // A script the sanitiser refuses is logged there; the link is cleared all the same, as a
+        // refused id would be refused again.
+        injectScript(script);
+        dispatch(resetDeepLinking());
       } catch (failure) {
-        latestRef.current.logger.error('Failed to create post message:', failureText(failure));
+        log.error('Failed to inject game launch event:', failureText(failure));
       }
-      dispatch(resetDeepLinking());
     },
-    [store, dispatch, latestRef],
+    [store, dispatch, latestRef, injectScript],
   );
 
   const onLobbyLoad = useCallback(() => {
@@ -260,10 +261,8 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       setOverlay(false);
     }, OVERLAY_AFTER_LOAD_MS);
     timers.current.add(timer);
-    // A new document keeps a new data layer.
-    latestRef.current.dataLayer.startNewPage();
     onLobbyLoad();
-  }, [onLobbyLoad, latestRef]);
+  }, [onLobbyLoad]);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -387,11 +386,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     }
   };
 
-  const origins = useMemo(
-    () => allowedMessageOrigins([lobbyUrl, address, bankingBackUrl]),
-    [lobbyUrl, address, bankingBackUrl],
-  );
-
   return (
     <SafeAreaView
       edges={['top', 'bottom', 'left', 'right']}
@@ -402,7 +396,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         testID={LOBBY_WEB_VIEW_TEST_ID}
         style={styles.page}
         source={{ uri: address }}
-        allowedMessageOrigins={origins}
         applicationNameForUserAgent={webViewApplicationName(snowPlowOn, fullStoryOn)}
         bounces={false}
         overScrollMode="never"

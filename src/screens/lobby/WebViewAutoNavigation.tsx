@@ -27,7 +27,6 @@ import {
   type WebViewOpenWindow,
   type WebViewProgress,
 } from '../../platform/webView';
-import { allowedMessageOrigins } from '../../platform/webView/origins';
 import { useAppSelector, type RootState } from '../../store';
 import { showWrappedBackButtonInWebView } from '../../store/slices/applicationConfig';
 import { LinearProgressBar } from './LinearProgressBar';
@@ -149,18 +148,6 @@ export function WebViewAutoNavigation({
     injectedJavaScriptBeforeContentLoaded,
     validate,
     scriptFailed,
-  );
-
-  // Only the configured wrapped-app hosts (and, in development, the demo pages) may speak.
-  const origins = useMemo(
-    () =>
-      allowedMessageOrigins([
-        wrapped?.Url,
-        wrapped?.UrlLogin,
-        wrapped?.UrlRegister,
-        wrapped?.UrlForBackToLobby,
-      ]),
-    [wrapped?.Url, wrapped?.UrlLogin, wrapped?.UrlRegister, wrapped?.UrlForBackToLobby],
   );
 
   // The header button follows the page; a view that closes never leaves it shown.
@@ -291,7 +278,6 @@ export function WebViewAutoNavigation({
         source={{ uri: source }}
         testID={testID}
         style={style}
-        allowedMessageOrigins={origins}
         injectedJavaScript={afterLoad}
         injectedJavaScriptBeforeContentLoaded={beforeContent}
         applicationNameForUserAgent={webViewApplicationName(
