@@ -1,0 +1,243 @@
+// The lobby and a wrapped page as the phone runs them, against the scriptable web view: a parked
+// game launch reaches the loaded lobby page through the injected script, only the page the view
+// has loaded at its top level may speak (wherever it was sent), and the data layer counts each
+// record once however often the page loads.
+import { act } from '@testing-library/react-native';
+import { produce } from 'immer';
+import { fakeAppsFlyer } from '../../platform/appsflyer/fake';
+import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
+import { fakeWebView } from '../../platform/webView/fake';
+import { setupStore } from '../../store';
+import type { RootState } from '../../store/types';
+import { loggingSwitchesOn } from '../../testing/loggingSwitchesOn';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { runInSandbox, SANDBOX_ORIGIN } from '../../testing/scriptSandbox';
+import { WrappedLobbyScreen } from './WrappedLobbyScreen';
+import { WrappedWebView } from './WrappedWebView';
+
+jest.mock('../../platform/firebaseAnalytics', () =>
+  require('../../platform/firebaseAnalytics/fake'),
+);
+jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
+jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
+const mockNavigation = {
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  reset: jest.fn(),
+  popTo: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+let mockParams: { url?: string } | undefined;
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const LOBBY = 'https://www.tallowencasino.com/en/lobby';
+const SECOND_HOST = 'https://play.tallowencasino.ca/en/lobby';
+const CASHIER = 'https://cashier.tallowenpay.com/deposit';
+const FRAME_OF_ANOTHER_ORIGIN = 'https://games.vendor.example';
+const GAME = 'wickfire-sevens';
+
+const LOGOUT = 'native-event:{"ComponentName":"session","Reason":"inactivity","Action":"logout"}';
+const purchase = {
+  event: 'eventTrigger.briskBankingTransactionStatus',
+  eventLabel: 'success',
+  ecommerce: { currencyCode: 'CAD', purchase: { actionField: { revenue: 50 } } },
+};
+const dataLayer = (entries: object[]) => `dataLayer:${JSON.stringify(entries)}`;
+
+function seeded(change: (draft: RootState) => void = () => undefined) {
+  const logging = loggingSwitchesOn().applicationConfig!;
+  return produce(setupStore().getState(), (draft: RootState) => {
+    draft.applicationConfig.FeatureToggle.AiEventLogs = logging.FeatureToggle.AiEventLogs;
+    draft.pelmConfig.AuthUser = { SecureLobbyRedirectUrl: LOBBY } as never;
+    draft.applicationConfig.FeatureToggle.InactiveSessionWindowEventEnabled = true;
+    draft.applicationConfig.UrlsToLogOut = ['logout'];
+    change(draft);
+  });
+}
+
+const parked = (draft: RootState) => {
+  draft.appState.DeepLinking = { gameIdentifier: GAME, mustBeLoggedIn: true } as never;
+  draft.applicationConfig.UrlsToTriggerLobbyDeepLink = ['/en/lobby'];
+};
+
+const validation = (on: boolean) => (draft: RootState) => {
+  draft.applicationConfig.FeatureToggle.WebViewSecurity = { EnableWebViewScriptValidation: on };
+};
+
+async function showLobby(state: RootState) {
+  const view = renderWithStore(<WrappedLobbyScreen />, state);
+  await act(async () => undefined);
+  return view;
+}
+
+const sent = (names: string[]) => ({
+  attribution: fakeAppsFlyer.__calls
+    .filter((call) => call.method === 'logEvent' && names.includes(String(call.args[0])))
+    .map((call) => call.args[0]),
+  analytics: fakeFirebaseAnalytics.__calls
+    .filter((call) => call.method === 'logEvent' && names.includes(String(call.args[0])))
+    .map((call) => call.args[0]),
+});
+
+/** The scripts handed to the page that post something, as the page's window would see them. */
+const launches = () =>
+  fakeWebView.injected
+    .filter((script) => script.includes('launchGame'))
+    .map((script) => runInSandbox(script).posted);
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  fakeWebView.reset();
+  fakeAppsFlyer.__reset();
+  fakeFirebaseAnalytics.__reset();
+  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => void jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a parked game launch', () => {
+  test.each([false, true])(
+    'is posted to the loaded lobby page’s own window and then cleared (validation %p)',
+    async (validate) => {
+      const { store } = await showLobby(
+        seeded((draft) => (parked(draft), validation(validate)(draft))),
+      );
+      // The view starts on the lobby address: nothing is handed over before the page has loaded.
+      expect(launches()).toEqual([]);
+      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      expect(launches()).toEqual([
+        [[{ method: 'launchGame', params: { gameId: GAME, demoPlay: false } }, SANDBOX_ORIGIN]],
+      ]);
+      // Nothing goes the way the library's own post goes: the page listens on its window.
+      expect(fakeWebView.posted).toEqual([]);
+      expect(store.getState().appState.DeepLinking).toBeUndefined();
+      // Later loads find nothing parked.
+      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      expect(launches()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['no trigger fragment is configured', [] as string[], LOBBY],
+    ['the page is not on a trigger fragment', ['/en/games'], LOBBY],
+    // The fragment test is case-sensitive.
+    ['the fragment differs in case', ['/EN/lobby'], LOBBY],
+  ])('stays parked when %s', async (_case, triggers, page) => {
+    const { store } = await showLobby(
+      seeded((draft) => {
+        parked(draft);
+        draft.applicationConfig.UrlsToTriggerLobbyDeepLink = triggers;
+      }),
+    );
+    act(() => fakeWebView.load(page, 'Lobby'));
+    expect(launches()).toEqual([]);
+    expect(store.getState().appState.DeepLinking?.gameIdentifier).toBe(GAME);
+  });
+
+  test('an id the sanitiser refuses with validation on never reaches the page, and is cleared', async () => {
+    const { store } = await showLobby(
+      seeded((draft) => {
+        parked(draft);
+        validation(true)(draft);
+        draft.appState.DeepLinking = {
+          gameIdentifier: 'javascript:x',
+          mustBeLoggedIn: true,
+        } as never;
+      }),
+    );
+    act(() => fakeWebView.load(LOBBY, 'Lobby'));
+    expect(launches()).toEqual([]);
+    const logged = errors.mock.calls.map((call) => call.map(String).join(' '));
+    expect(logged.some((line) => line.includes('Failed to create post message:'))).toBe(true);
+    expect(logged.some((line) => line.includes('Failed to inject script:'))).toBe(true);
+    expect(store.getState().appState.DeepLinking).toBeUndefined();
+  });
+});
+
+describe('which page the lobby hears', () => {
+  test.each([
+    ['the lobby page', true, [], LOBBY],
+    ['the lobby after a redirect to a second operator host', true, [SECOND_HOST], SECOND_HOST],
+    ['a frame of another origin inside the lobby', false, [], FRAME_OF_ANOTHER_ORIGIN],
+    [
+      'a frame of another origin inside the second host',
+      false,
+      [SECOND_HOST],
+      FRAME_OF_ANOTHER_ORIGIN,
+    ],
+    ['the first host once the lobby has left it', false, [SECOND_HOST], LOBBY],
+  ])('a logout from %s ends the session: %p', async (_case, heard, redirects, sender) => {
+    await showLobby(seeded());
+    act(() => fakeWebView.load(LOBBY, 'Lobby'));
+    for (const address of redirects) act(() => fakeWebView.load(address, 'Lobby'));
+    act(() => void fakeWebView.message(LOGOUT, { url: sender }));
+    expect(mockNavigation.replace.mock.calls).toEqual(
+      heard ? [['SessionHandler', { action: 'logout' }]] : [],
+    );
+  });
+});
+
+test('the lobby counts each data-layer record once, also across loads of the page', async () => {
+  await showLobby(seeded());
+  act(() => fakeWebView.load(LOBBY, 'Lobby'));
+  const gtm = { event: 'gtm.js' };
+  act(() => void fakeWebView.message(dataLayer([gtm, purchase])));
+  expect(sent(['af_purchase', 'purchase'])).toEqual({
+    attribution: ['af_purchase'],
+    analytics: ['purchase'],
+  });
+  // A load event, with or without a new document: the page posts its list again.
+  act(() => fakeWebView.load(LOBBY, 'Lobby'));
+  act(() => void fakeWebView.message(dataLayer([gtm, purchase])));
+  act(() => void fakeWebView.message(dataLayer([gtm])));
+  expect(sent(['af_purchase', 'purchase']).attribution).toHaveLength(1);
+  act(() => void fakeWebView.message(dataLayer([gtm, purchase, purchase])));
+  expect(sent(['af_purchase', 'purchase'])).toEqual({
+    attribution: ['af_purchase', 'af_purchase'],
+    analytics: ['purchase', 'purchase'],
+  });
+});
+
+describe('a cashier page the lobby opens in the wrapped view', () => {
+  async function showCashier() {
+    mockParams = { url: CASHIER };
+    const state = produce(seeded(), (draft) => {
+      Object.assign(draft.casinoConfig.FeatureToggle.WrappedAppConfig, {
+        Enabled: true,
+        Url: 'https://sports.tallowencasino.com/app',
+      });
+      draft.appState.AppsflyerConversionSettled = true;
+    });
+    renderWithStore(<WrappedWebView />, state);
+    await act(async () => undefined);
+    act(() => fakeWebView.load(CASHIER, 'Cashier'));
+  }
+
+  test.each([
+    ['the cashier page', ['af_purchase'], undefined],
+    ['a frame of another origin inside it', [], FRAME_OF_ANOTHER_ORIGIN],
+    ['an opaque frame inside it', [], 'null'],
+  ])('a purchase reported by %s gives %j', async (_case, expected, sender) => {
+    await showCashier();
+    act(() => void fakeWebView.message(dataLayer([purchase]), { url: sender }));
+    expect(sent(['af_purchase']).attribution).toEqual(expected);
+  });
+
+  test('its logout event ends the session', async () => {
+    await showCashier();
+    act(() => void fakeWebView.message(LOGOUT, { url: 'https://cashier.tallowenpay.com' }));
+    expect(mockNavigation.replace).toHaveBeenCalledWith('SessionHandler', { action: 'logout' });
+  });
+});
