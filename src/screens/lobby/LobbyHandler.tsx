@@ -32,7 +32,9 @@ import { isStackRoute, type AuthStackParamList } from '../../navigation/routeReg
 import { platformLaunchLink } from '../../platform/launchLink';
 import {
   WebView,
+  type WebViewEvent,
   type WebViewHandle,
+  type WebViewLoadError,
   type WebViewLoadRequest,
   type WebViewNavigation,
 } from '../../platform/webView';
@@ -43,6 +45,7 @@ import { updateLoginEpoc } from '../../store/slices/pelmConfig';
 import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
 import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
+import { LobbyLoadError } from './LobbyLoadError';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
 import { scriptValidation, usePageMessages } from './usePageMessages';
@@ -75,6 +78,8 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const view = useRef<WebViewHandle>(null);
   const [address, setAddress] = useState(lobbyUrl);
   const [overlay, setOverlay] = useState(true);
+  // A load that failed outright: the error state stands over the view until the player retries.
+  const [failed, setFailed] = useState(false);
   const pageLoaded = useRef(false);
 
   const redirect = useAppSelector((state) => state.applicationConfig.RedirectToLobbyUrl);
@@ -264,6 +269,22 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     onLobbyLoad();
   }, [onLobbyLoad]);
 
+  const onError = useCallback(
+    (event: WebViewEvent<WebViewLoadError>) => {
+      pageLoaded.current = false;
+      setOverlay(false);
+      setFailed(true);
+      loadErrors.onError(event);
+    },
+    [loadErrors],
+  );
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setOverlay(true);
+    view.current?.reload();
+  }, []);
+
   const onMessage = useCallback(
     (text: string) => {
       try {
@@ -408,7 +429,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         onNavigationStateChange={onNavigationStateChange}
         onMessage={({ nativeEvent }) => onMessage(nativeEvent.data)}
         onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
-        onError={loadErrors.onError}
+        onError={onError}
         onHttpError={loadErrors.onHttpError}
         onContentProcessDidTerminate={({ nativeEvent }) =>
           processEnded('OnContentProcessDidTerminate', 'HandleOnContentProcessDidTerminate', {
@@ -419,6 +440,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
           processEnded('OnRenderProcessGone', 'HandleOnRenderProcessGone', { ...nativeEvent })
         }
       />
+      {failed ? <LobbyLoadError onRetry={retry} /> : null}
       {overlay ? <IntermediateOverlay showLoader textTemplate="loadingLobby" /> : null}
       <RateReview
         show={showReview}

@@ -1,8 +1,9 @@
 // The lobby and a wrapped page as the phone runs them, against the scriptable web view: a parked
 // game launch reaches the loaded lobby page through the injected script, only the page the view
 // has loaded at its top level may speak (wherever it was sent), and the data layer counts each
-// record once however often the page loads.
-import { act } from '@testing-library/react-native';
+// record once however often the page loads, and a page that cannot be loaded ends the wait with
+// the error state and a retry.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { produce } from 'immer';
 import { fakeAppsFlyer } from '../../platform/appsflyer/fake';
 import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
@@ -12,6 +13,9 @@ import type { RootState } from '../../store/types';
 import { loggingSwitchesOn } from '../../testing/loggingSwitchesOn';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { runInSandbox, SANDBOX_ORIGIN } from '../../testing/scriptSandbox';
+import { setTranslations } from '../../i18n/i18n';
+import { OVERLAY_AFTER_LOAD_MS } from './LobbyHandler';
+import { LobbyLoadErrorIds } from './LobbyLoadError';
 import { WrappedLobbyScreen } from './WrappedLobbyScreen';
 import { WrappedWebView } from './WrappedWebView';
 
@@ -239,5 +243,64 @@ describe('a cashier page the lobby opens in the wrapped view', () => {
     await showCashier();
     act(() => void fakeWebView.message(LOGOUT, { url: 'https://cashier.tallowenpay.com' }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('SessionHandler', { action: 'logout' });
+  });
+});
+
+describe('a lobby page that cannot be loaded', () => {
+  const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+  test.each([
+    // The browser's order, and the phone library's, which reports the load as finished first.
+    ['the failure alone', [{ fail: LOBBY }]],
+    ['a finish and then the failure', [{ load: LOBBY }, { fail: LOBBY }]],
+  ] as const)(
+    'after %s shows the error state in place of the wait, and a retry loads the page again',
+    async (_case, steps) => {
+      setTranslations(
+        {
+          en: {
+            NativeLobbyLoadError: 'The lobby could not be loaded.',
+            NativeTryAgain: 'Try again',
+          },
+        },
+        'en',
+        'en',
+      );
+      await showLobby(seeded());
+      expect(shown('IntermediateOverlay')).toBe(true);
+      act(() => void fakeWebView.play(steps));
+      act(() => void jest.advanceTimersByTime(OVERLAY_AFTER_LOAD_MS));
+      expect(shown('IntermediateOverlay')).toBe(false);
+      expect(screen.getByTestId(LobbyLoadErrorIds.message)).toHaveTextContent(
+        'The lobby could not be loaded.',
+      );
+
+      fireEvent.press(screen.getByTestId(LobbyLoadErrorIds.retry));
+      expect(fakeWebView.reloaded).toBe(1);
+      expect(shown(LobbyLoadErrorIds.panel)).toBe(false);
+      expect(shown('IntermediateOverlay')).toBe(true);
+      // The page answers this time.
+      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      act(() => void jest.advanceTimersByTime(OVERLAY_AFTER_LOAD_MS));
+      expect(shown('IntermediateOverlay')).toBe(false);
+      expect(shown(LobbyLoadErrorIds.panel)).toBe(false);
+    },
+  );
+
+  test('a retry that fails again brings the error state back', async () => {
+    await showLobby(seeded());
+    act(() => fakeWebView.fail(LOBBY));
+    fireEvent.press(screen.getByTestId(LobbyLoadErrorIds.retry));
+    act(() => fakeWebView.fail(LOBBY));
+    expect(shown('IntermediateOverlay')).toBe(false);
+    expect(shown(LobbyLoadErrorIds.retry)).toBe(true);
+  });
+
+  test('an HTTP error leaves the operator’s own page on show', async () => {
+    await showLobby(seeded());
+    act(() => fakeWebView.load(LOBBY, 'Back soon', 503));
+    act(() => void jest.advanceTimersByTime(OVERLAY_AFTER_LOAD_MS));
+    expect(shown('IntermediateOverlay')).toBe(false);
+    expect(shown(LobbyLoadErrorIds.panel)).toBe(false);
   });
 });
