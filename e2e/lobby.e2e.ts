@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { configureApp } from './gatewayControl';
+import { clearEndpoint, configureApp, setEndpoint } from './gatewayControl';
 import {
   appState,
   eventsSince,
@@ -11,6 +11,7 @@ import {
   openLobby,
   recorded,
   route,
+  START_TIMEOUT,
 } from './lobbyPage';
 
 // The lobby after sign-in, on the development gateway's demo lobby. The demo player is signed in
@@ -344,4 +345,39 @@ test('a web-content process that ends hands the lobby to the session handler', a
     'login_attempt: auto login',
   ]);
   await expect(page.getByTestId('Login')).toBeVisible();
+});
+
+test('a lobby page that cannot be loaded ends the wait with the error state; a retry loads it once it answers', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  // The frame's failed load, and the lobby's own log line of it.
+  pageErrors.expect('ERR_EMPTY_RESPONSE', 'onError');
+  await setEndpoint(request, '/operator/lobby.html', { drop: true });
+  await page.goto('/dev/lobby-sign-in');
+  await expect(page.getByTestId('LobbyLoadErrorMessage')).toHaveText(
+    'The lobby could not be loaded. Check your connection, then try again.',
+    START_TIMEOUT,
+  );
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+  const lobbyLoads = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string }[]).filter(
+      (entry) => entry.path === '/operator/lobby.html',
+    ).length;
+  const tried = await lobbyLoads();
+  // Still down: the retry asks again and ends in the error state again.
+  await page.getByTestId('LobbyLoadErrorRetry').click();
+  await expect.poll(lobbyLoads).toBeGreaterThan(tried);
+  await expect(page.getByTestId('LobbyLoadErrorRetry')).toBeVisible();
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+
+  await clearEndpoint(request, '/operator/lobby.html');
+  await page.getByTestId('LobbyLoadErrorRetry').click();
+  await expect(page.getByTestId('LobbyLoadError')).toBeHidden();
+  const frame = await lobbyFrame(page);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
+    .toBeGreaterThan(5);
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden(START_TIMEOUT);
 });

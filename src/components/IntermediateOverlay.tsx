@@ -2,7 +2,7 @@
 // spinner and one status text. Every appearance records the session handler as the screen to
 // start with, so an app closed behind the overlay resumes the session on its next start.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
 import { i18n, translate } from '../i18n/i18n';
@@ -37,7 +37,6 @@ export function IntermediateOverlay({
   withinNavigationBar = false,
 }: IntermediateOverlayProps) {
   useTranslation(undefined, { i18n });
-  const group = useThemeGroup('IntermediateOverlay');
   const spinnerGroup = useThemeGroup('Loading');
   const essentialLoaded = useAppSelector(
     (state) => state.authorizationConfig.EssentialServicesLoaded === true,
@@ -58,20 +57,17 @@ export function IntermediateOverlay({
 
   return (
     <BrandPanel withinNavigationBar={withinNavigationBar} testID="IntermediateOverlay">
-      {(face) => (
+      {(look) => (
         <>
           {showLoader ? (
             <Loading
               style={styles.loader}
-              color={spinnerGroup.spinnerColor ?? face.color}
+              color={spinnerGroup.spinnerColor ?? look.color}
               size="large"
             />
           ) : null}
           {text !== '' ? (
-            <UnmaskedText
-              style={[styles.text, { color: face.color }, group.textContainer]}
-              testID="IntermediateOverlayText"
-            >
+            <UnmaskedText style={look.textStyle} testID="IntermediateOverlayText">
               {text}
               {showDeviceId === true ? `\n${deviceId ?? ''}` : null}
             </UnmaskedText>
@@ -84,6 +80,9 @@ export function IntermediateOverlay({
 
 export type BrandFace = { backgroundColor: string; color: string };
 
+/** What the panel gives what it holds: the face's text colour and the themed status-text style. */
+export type BrandLook = { color: string; textStyle: StyleProp<TextStyle> };
+
 /**
  * The overlay's full-screen face without its status: the brand logo on the brand's light or dark
  * ground, over everything below it, with what the caller puts under the logo. Showing it records
@@ -94,7 +93,7 @@ export function BrandPanel({
   withinNavigationBar = false,
   testID,
 }: {
-  children: (face: BrandFace) => ReactNode;
+  children: (look: BrandLook) => ReactNode;
   withinNavigationBar?: boolean;
   testID?: string;
 }) {
@@ -117,7 +116,10 @@ export function BrandPanel({
         <View style={styles.logo}>
           <AppIcon theme={darkMode ? 'dark' : 'light'} />
         </View>
-        {children(face)}
+        {children({
+          color: face.color,
+          textStyle: [styles.text, { color: face.color }, group.textContainer],
+        })}
       </View>
     </View>
   );

@@ -22,11 +22,11 @@ export function LobbyLoadError({ onRetry }: { onRetry: () => void }) {
   const touchable = useThemeGroup('Touchable');
   return (
     <BrandPanel testID={LobbyLoadErrorIds.panel}>
-      {(face) => (
+      {(look) => (
         <>
           <UnmaskedText
             accessibilityRole="alert"
-            style={[styles.message, { color: face.color }]}
+            style={[look.textStyle, styles.message]}
             testID={LobbyLoadErrorIds.message}
           >
             {translate('NativeLobbyLoadError')}
@@ -48,6 +48,6 @@ export function LobbyLoadError({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 24 },
+  message: { marginBottom: 24 },
   button: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginHorizontal: 'auto' },
 });
