@@ -10,7 +10,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import {
   launchGameScript,
-  MailTo,
   PreferenceTranslationToReplace,
   webViewApplicationName,
 } from '../../bridge/pageMessages';
@@ -27,9 +26,8 @@ import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { translateOrEmpty } from '../../i18n/i18n';
 import { failureText } from '../../lib/failureText';
-import { addressForLogs, opensInNewWindow } from '../../lobby/urlRules';
+import { addressForLogs, isMailLink } from '../../lobby/urlRules';
 import { isStackRoute, type AuthStackParamList } from '../../navigation/routeRegistry';
-import { platformLaunchLink } from '../../platform/launchLink';
 import {
   WebView,
   type WebViewEvent,
@@ -46,6 +44,7 @@ import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
 import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { LobbyLoadError } from './LobbyLoadError';
+import { openWindowRequest } from './openWindowRequest';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
 import { scriptValidation, usePageMessages } from './usePageMessages';
@@ -310,7 +309,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         lobby_title: request.title,
         lobby_mainDocumentURL: addressForLogs(request.mainDocumentURL),
       });
-      if (url.includes(MailTo)) {
+      if (isMailLink(url)) {
         view.current?.stopLoading();
         rule.handleEmail(url);
         return false;
@@ -373,20 +372,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   );
 
   const onOpenWindow = useCallback(
-    (targetUrl: string) => {
-      if (!targetUrl) return;
-      const log = latestRef.current.logger;
-      // Only web pages, mail and phone numbers leave the app; other schemes could start
-      // anything the device has installed.
-      if (!opensInNewWindow(targetUrl)) {
-        log.warn('Unable to open external link', addressForLogs(targetUrl));
-        return;
-      }
-      log.debug('Opening external link', addressForLogs(targetUrl));
-      platformLaunchLink
-        .openURL(targetUrl)
-        .catch(() => log.warn('Unable to open external link', addressForLogs(targetUrl)));
-    },
+    (targetUrl: string) => openWindowRequest(targetUrl, latestRef.current.logger),
     [latestRef],
   );
 

@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { produce } from 'immer';
 import { fakeAppsFlyer } from '../../platform/appsflyer/fake';
 import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
+import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
@@ -24,6 +25,7 @@ jest.mock('../../platform/firebaseAnalytics', () =>
 );
 jest.mock('../../platform/appsflyer', () => require('../../platform/appsflyer/fake'));
 jest.mock('../../platform/location', () => require('../../platform/location/fake'));
+jest.mock('../../platform/launchLink', () => require('../../platform/launchLink/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 const mockNavigation = {
   replace: jest.fn(),
@@ -98,6 +100,7 @@ const launches = () =>
 let errors: jest.SpyInstance;
 beforeEach(() => {
   fakeWebView.reset();
+  fakeLaunchLink.reset();
   fakeAppsFlyer.__reset();
   fakeFirebaseAnalytics.__reset();
   Object.values(mockNavigation).forEach((mock) => mock.mockClear());
@@ -303,4 +306,54 @@ describe('a lobby page that cannot be loaded', () => {
     expect(shown('IntermediateOverlay')).toBe(false);
     expect(shown(LobbyLoadErrorIds.panel)).toBe(false);
   });
+});
+
+describe('what leaves the app', () => {
+  async function showView(view: 'lobby' | 'wrapped') {
+    if (view === 'lobby') {
+      await showLobby(seeded());
+      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      return;
+    }
+    mockParams = { url: CASHIER };
+    renderWithStore(<WrappedWebView />, seeded());
+    await act(async () => undefined);
+    act(() => fakeWebView.load(CASHIER, 'Cashier'));
+  }
+
+  // One rule for new windows in the lobby and the wrapped view.
+  test.each(
+    (['lobby', 'wrapped'] as const).flatMap((view) =>
+      [
+        ['https://help.tallowencasino.com/terms?x=1', true],
+        ['mailto:vip@tallowencasino.com', true],
+        ['tel:+18005550100', true],
+        ['http://help.tallowencasino.com/terms', false],
+        ['httpx-other-app://open', false],
+        ['javascript:alert(1)', false],
+        ['intent://scan/#Intent;scheme=zxing;end', false],
+      ].map(([target, opens]) => [view, target, opens] as const),
+    ),
+  )('a new window from the %s page for %s opens outside: %p', async (view, target, opens) => {
+    await showView(view);
+    await act(async () => fakeWebView.openWindow(target));
+    expect(fakeLaunchLink.opened).toEqual(opens ? [target] : []);
+  });
+
+  test.each([
+    ['mailto:help@tallowencasino.com', false, ['mailto:help@tallowencasino.com']],
+    // Only an address that starts with the scheme is a mail link.
+    ['https://plain.example/mailto:x', true, []],
+    ['intent://send;S.x=mailto:;end', true, []],
+  ])(
+    'a lobby navigation to %s loads: %p, and goes to the system as mail: %j',
+    async (url, loads, opened) => {
+      await showLobby(seeded());
+      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      let answer: boolean | undefined;
+      await act(async () => void (answer = fakeWebView.navigate(url)));
+      expect(answer).toBe(loads);
+      expect(fakeLaunchLink.opened).toEqual(opened);
+    },
+  );
 });
