@@ -332,7 +332,7 @@ describe('what leaves the app', () => {
         ['httpx-other-app://open', false],
         ['javascript:alert(1)', false],
         ['intent://scan/#Intent;scheme=zxing;end', false],
-      ].map(([target, opens]) => [view, target, opens] as const),
+      ].map(([target, opens]) => [view, target as string, opens as boolean] as const),
     ),
   )('a new window from the %s page for %s opens outside: %p', async (view, target, opens) => {
     await showView(view);
