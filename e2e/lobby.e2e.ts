@@ -381,3 +381,34 @@ test('a lobby page that cannot be loaded ends the wait with the error state; a r
     .toBeGreaterThan(5);
   await expect(page.getByTestId('IntermediateOverlay')).toBeHidden(START_TIMEOUT);
 });
+
+test('a lobby page’s own tracker event reaches the behavioural tracker through the bridge', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configureApp(request, baseURL!, (config) => {
+    config.FeatureToggle.SnowPlow = { Enabled: true, SnowPlowUrl: `${baseURL}/collector` };
+  });
+  const frame = await openLobby(page);
+  await expect
+    .poll(async () => Boolean((await appState(page)).snowPlow.tracker), START_TIMEOUT)
+    .toBe(true);
+  const schema = 'iglu:com.tallowen/lobbyBanner/jsonschema/1-0-0';
+  await post(
+    frame,
+    JSON.stringify({
+      command: 'trackSelfDescribingEvent',
+      event: { schema, data: { banner: 'summer-spins' } },
+    }),
+  );
+  const pageEvents = async () => {
+    const collected = await (await request.get('/__control/collector')).json();
+    return (collected.snowplow as { selfDescribing?: { schema: string; data: unknown } }[])
+      .map((event) => event.selfDescribing)
+      .filter((event) => event?.schema === schema);
+  };
+  await expect
+    .poll(pageEvents, { timeout: 45_000 })
+    .toEqual([{ schema, data: { banner: 'summer-spins' } }]);
+});

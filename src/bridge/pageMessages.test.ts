@@ -44,13 +44,13 @@ describe.each([false, true])('reading page messages (script validation %p)', (va
     [
       'data layer',
       'dataLayer:[{"event":"purchase"},{"eventLabel":"x"}]',
-      { dataLayer: [{ event: 'purchase' }, { eventLabel: 'x' }] },
+      { dataLayer: 'dataLayer:[{"event":"purchase"},{"eventLabel":"x"}]' },
     ],
     ['preference press', 'button preferencesPressed', { preferencesPressed: true }],
     [
       'data layer that also presses preferences',
       'dataLayer:[{"event":"preferencesPressed"}]',
-      { dataLayer: [{ event: 'preferencesPressed' }], preferencesPressed: true },
+      { dataLayer: 'dataLayer:[{"event":"preferencesPressed"}]', preferencesPressed: true },
     ],
     ['wrapper login', JSON.stringify(wrapperLogin), { wrapper: wrapperLogin }],
     [
@@ -115,10 +115,11 @@ describe.each([false, true])('reading page messages (script validation %p)', (va
     expect(read(JSON.stringify(wrapperLogin))).toEqual({ preferencesPressed: false });
   });
 
+  // Its holder reads the list: a text that only mentions the kind is not one.
   test.each([
-    ['an object', 'dataLayer:{"event":"x"}'],
-    ['null', 'dataLayer:null'],
-  ])('a data layer of %s changes nothing', (_what, text) => {
+    ['starts elsewhere', 'x dataLayer:[{"event":"x"}]'],
+    ['differs in case', 'datalayer:[{"event":"x"}]'],
+  ])('a text whose data-layer prefix %s is no data layer', (_what, text) => {
     expect(reader({ validate }).read(text).dataLayer).toBeUndefined();
   });
 
@@ -150,7 +151,7 @@ test('every message is offered to the tracker bridge first; its failures are ign
       throw new Error('not mine');
     },
   });
-  expect(read('dataLayer:[]').dataLayer).toEqual([]);
+  expect(read('dataLayer:[]').dataLayer).toBe('dataLayer:[]');
   expect(offered).toEqual(['dataLayer:[]']);
   expect(lines).toEqual([]);
 });

@@ -39,7 +39,6 @@ export type OrrinWrapperMessage = {
   payload?: { event: WrapperEvent; meta?: unknown; [field: string]: unknown };
 };
 
-export type DataLayerEntry = JsonObject;
 
 export function isOrrinWrapperMessage(value: unknown): value is OrrinWrapperMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -71,7 +70,11 @@ export type ReadOptions = {
 export type PageMessage = {
   nativeEvent?: NativeEventRecord;
   wrapper?: OrrinWrapperMessage;
-  dataLayer?: DataLayerEntry[];
+  /**
+   * A data-layer message, whole: its holder reads the list against the one it accepted before
+   * (only the entries beyond that length are new).
+   */
+  dataLayer?: string;
   preferencesPressed: boolean;
 };
 
@@ -79,7 +82,7 @@ const failureMessage = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
 /** The record of a "native-event:" message, or nothing with its log lines. */
-export function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
+function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
   let parsed: unknown;
   try {
     if (validate) {
@@ -96,7 +99,7 @@ export function readNativeEvent(text: string, validate: boolean, log: BridgeLogg
 }
 
 /** The wrapper-channel record of a message; a text naming neither channel is no such message. */
-export function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
+function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
   if (!WrapperChannels.some((channel) => text.includes(channel))) return undefined;
   if (validate && containsDangerousPatterns(text)) {
     log.warn('Rejected wrapper message with a dangerous payload');
@@ -112,14 +115,11 @@ export function readWrapperMessage(text: string, validate: boolean, log: BridgeL
   return isOrrinWrapperMessage(parsed) ? parsed : undefined;
 }
 
-function readDataLayer(text: string): DataLayerEntry[] | undefined {
-  const parsed: unknown = JSON.parse(text.slice(DataLayer.length + 1));
-  return Array.isArray(parsed) ? parsed.filter(isObject) : undefined;
-}
-
 /**
- * Recognises every kind in one message. Nothing here throws: a kind that cannot be read is
- * logged and left out, and anything unforeseen drops the rest of the message with a log line.
+ * Recognises every kind in one message, after offering it to the tracker's web-view bridge (whose
+ * failures on texts not of its form are nobody's concern). Nothing here throws: a kind that cannot
+ * be read is logged and left out, and anything unforeseen drops the rest of the message with a log
+ * line.
  */
 export function readPageMessage(
   text: unknown,
@@ -143,7 +143,7 @@ export function readPageMessage(
       const wrapper = readWrapperMessage(text, options.validate, log);
       if (wrapper) message.wrapper = wrapper;
     }
-    if (text.startsWith(DataLayer)) message.dataLayer = readDataLayer(text);
+    if (text.startsWith(DataLayer)) message.dataLayer = text;
     message.preferencesPressed = text.includes(PreferencesPressed);
   } catch (failure) {
     log.error(`Page message dropped: ${failureMessage(failure)}`);

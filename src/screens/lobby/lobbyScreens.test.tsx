@@ -8,6 +8,7 @@ import { produce } from 'immer';
 import { fakeAppsFlyer } from '../../platform/appsflyer/fake';
 import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
+import { fakeSnowplow } from '../../platform/snowplow/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { setupStore } from '../../store';
 import type { RootState } from '../../store/types';
@@ -356,4 +357,52 @@ describe('what leaves the app', () => {
       expect(fakeLaunchLink.opened).toEqual(opened);
     },
   );
+});
+
+describe('the behavioural tracker’s web-view bridge', () => {
+  const PAGE_EVENT = JSON.stringify({
+    command: 'trackSelfDescribingEvent',
+    event: { schema: 'iglu:com.tallowen/lobbyBanner/jsonschema/1-0-0', data: { banner: 'x' } },
+  });
+
+  async function showWith(view: 'lobby' | 'wrapped', trackerOn: boolean) {
+    const tracker = fakeSnowplow.createTracker({
+      appId: 'Tallowen-Casino',
+      namespace: 'appTracker',
+      endpoint: 'http://127.0.0.1:9/collector',
+      appVersion: '1.0.0',
+    });
+    const state = produce(seeded(), (draft) => {
+      draft.applicationConfig.FeatureToggle.SnowPlow = { Enabled: trackerOn } as never;
+    });
+    const withTracker = { ...state, snowPlow: { ...state.snowPlow, tracker } };
+    if (view === 'lobby') {
+      renderWithStore(<WrappedLobbyScreen />, withTracker);
+    } else {
+      mockParams = { url: CASHIER };
+      renderWithStore(<WrappedWebView />, withTracker);
+    }
+    await act(async () => undefined);
+    act(() => fakeWebView.load(view === 'lobby' ? LOBBY : CASHIER, 'Page'));
+    return tracker;
+  }
+
+  test.each(['lobby', 'wrapped'] as const)(
+    'takes every %s page message first, and what it refuses is still the app’s',
+    async (view) => {
+      const tracker = await showWith(view, true);
+      act(() => void fakeWebView.message(PAGE_EVENT));
+      act(() => void fakeWebView.message(LOGOUT));
+      expect(tracker.callsOf('receiveWebViewMessage')).toEqual([[PAGE_EVENT], [LOGOUT]]);
+      // The bridge failed on the app's own kind; the page's logout still ended the session.
+      expect(mockNavigation.replace).toHaveBeenCalledWith('SessionHandler', { action: 'logout' });
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  test('is offered nothing while the tracker is off', async () => {
+    const tracker = await showWith('lobby', false);
+    act(() => void fakeWebView.message(PAGE_EVENT));
+    expect(tracker.callsOf('receiveWebViewMessage')).toEqual([]);
+  });
 });
