@@ -227,6 +227,12 @@ export const WebView = ((props) => {
     const { onError, onHttpError, onLoad, onLoadEnd, onLoadProgress, onNavigationStateChange } =
       latest.current;
     if (!readable(shown)) {
+      // As the phone's library tells a failed load: first as finished (without the after-load
+      // script), then as failed.
+      const finished = navigation(false, 'other');
+      onLoad?.({ nativeEvent: finished });
+      onLoadEnd?.({ nativeEvent: finished });
+      onNavigationStateChange?.(finished);
       const failure = {
         ...pageState(false),
         code: UNREADABLE_CODE,

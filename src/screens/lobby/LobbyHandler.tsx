@@ -79,6 +79,9 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const [overlay, setOverlay] = useState(true);
   // A load that failed outright: the error state stands over the view until the player retries.
   const [failed, setFailed] = useState(false);
+  // A document has finished loading and no failure followed. An address change within the page
+  // keeps it (the phone reports those as load starts too); a new document still loading shows
+  // as loading in its navigation states.
   const pageLoaded = useRef(false);
 
   const redirect = useAppSelector((state) => state.applicationConfig.RedirectToLobbyUrl);
@@ -254,10 +257,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     latestRef,
   ]);
 
-  const onLoadStart = useCallback(() => {
-    pageLoaded.current = false;
-  }, []);
-
   const onLoad = useCallback(() => {
     pageLoaded.current = true;
     const timer = setTimeout(() => {
@@ -348,9 +347,15 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       const triggers = appState.applicationConfig.UrlsToTriggerLobbyDeepLink ?? [];
       const gameId = appState.appState.DeepLinking?.gameIdentifier;
       // The launch is posted to a page that has loaded: one still loading would never hear it.
+      // It waits a turn: the phone reports a failed load as finished and only then as failed, and
+      // the failure must keep the link parked.
       const ready = pageLoaded.current && !state.loading;
       if (ready && triggers.length > 0 && gameId && triggers.some((entry) => url.includes(entry))) {
-        handleDeepLinkingBehaviour('gameToLaunch', gameId);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (pageLoaded.current) handleDeepLinkingBehaviour('gameToLaunch', gameId);
+        }, 0);
+        timers.current.add(timer);
       }
       rule.checkUrlBehaviour(url);
       rule.showReturnToBankingButton(url);
@@ -409,7 +414,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         allowsInlineMediaPlayback
         allowsFullscreenVideo={fullscreen}
         mediaPlaybackRequiresUserAction={gestureForMedia}
-        onLoadStart={onLoadStart}
         onLoad={onLoad}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}

@@ -92,6 +92,12 @@ const sent = (names: string[]) => ({
     .map((call) => call.args[0]),
 });
 
+/** A load of the page, and the turn after it in which a parked launch is handed over. */
+function loadAndTakeTurn(url: string) {
+  act(() => fakeWebView.load(url, 'Lobby'));
+  act(() => void jest.advanceTimersByTime(0));
+}
+
 /** The scripts handed to the page that post something, as the page's window would see them. */
 const launches = () =>
   fakeWebView.injected
@@ -124,7 +130,7 @@ describe('a parked game launch', () => {
       );
       // The view starts on the lobby address: nothing is handed over before the page has loaded.
       expect(launches()).toEqual([]);
-      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      loadAndTakeTurn(LOBBY);
       expect(launches()).toEqual([
         [[{ method: 'launchGame', params: { gameId: GAME, demoPlay: false } }, SANDBOX_ORIGIN]],
       ]);
@@ -132,7 +138,7 @@ describe('a parked game launch', () => {
       expect(fakeWebView.posted).toEqual([]);
       expect(store.getState().appState.DeepLinking).toBeUndefined();
       // Later loads find nothing parked.
-      act(() => fakeWebView.load(LOBBY, 'Lobby'));
+      loadAndTakeTurn(LOBBY);
       expect(launches()).toHaveLength(1);
     },
   );
@@ -149,9 +155,46 @@ describe('a parked game launch', () => {
         draft.applicationConfig.UrlsToTriggerLobbyDeepLink = triggers;
       }),
     );
-    act(() => fakeWebView.load(page, 'Lobby'));
+    loadAndTakeTurn(page);
     expect(launches()).toEqual([]);
     expect(store.getState().appState.DeepLinking?.gameIdentifier).toBe(GAME);
+  });
+
+  test('a load the phone reports as finished and then as failed keeps it parked for the next load', async () => {
+    const { store } = await showLobby(seeded(parked));
+    act(() => void fakeWebView.play([{ load: LOBBY }, { fail: LOBBY }]));
+    act(() => void jest.advanceTimersByTime(0));
+    expect(launches()).toEqual([]);
+    expect(store.getState().appState.DeepLinking?.gameIdentifier).toBe(GAME);
+    loadAndTakeTurn(LOBBY);
+    expect(launches()).toHaveLength(1);
+    expect(store.getState().appState.DeepLinking).toBeUndefined();
+  });
+
+  test('an address change within the loaded page onto the trigger launches it', async () => {
+    const { store } = await showLobby(
+      seeded((draft) => {
+        parked(draft);
+        draft.applicationConfig.UrlsToTriggerLobbyDeepLink = ['#/games'];
+      }),
+    );
+    loadAndTakeTurn(LOBBY);
+    expect(launches()).toEqual([]);
+    // The phone reports a history change as a load start with its navigation state.
+    const page = {
+      url: `${LOBBY}#/games`,
+      title: 'Lobby',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    };
+    act(() => {
+      fakeWebView.props.onLoadStart?.({ nativeEvent: { ...page, navigationType: 'other' } });
+      fakeWebView.props.onNavigationStateChange?.({ ...page, navigationType: 'other' });
+      jest.advanceTimersByTime(0);
+    });
+    expect(launches()).toHaveLength(1);
+    expect(store.getState().appState.DeepLinking).toBeUndefined();
   });
 
   test('an id the sanitiser refuses with validation on never reaches the page, and is cleared', async () => {
@@ -165,7 +208,7 @@ describe('a parked game launch', () => {
         } as never;
       }),
     );
-    act(() => fakeWebView.load(LOBBY, 'Lobby'));
+    loadAndTakeTurn(LOBBY);
     expect(launches()).toEqual([]);
     const logged = errors.mock.calls.map((call) => call.map(String).join(' '));
     expect(logged.some((line) => line.includes('Failed to create post message:'))).toBe(true);
