@@ -39,7 +39,6 @@ export type OrrinWrapperMessage = {
   payload?: { event: WrapperEvent; meta?: unknown; [field: string]: unknown };
 };
 
-
 export function isOrrinWrapperMessage(value: unknown): value is OrrinWrapperMessage {
   if (typeof value !== 'object' || value === null) return false;
   const { channel, type, payload } = value as JsonObject;
