@@ -240,7 +240,7 @@ test('window.open and blank-target links arrive as window-open requests', async 
   expect(popups).toBe(0);
 });
 
-test('an address change within the page is a navigation state change, not a load', async ({
+test('an address change within the page is a load start and a navigation state change, never a load', async ({
   page,
 }) => {
   const from = await clearLog(page);
@@ -251,6 +251,10 @@ test('an address change within the page is a navigation state change, not a load
     await waitForEvent(page, /^state \| .*lobby\.html#\/game_launch=wickfire-sevens \| false$/)
   ).slice(from);
   expect(lines.filter((line) => line.startsWith('shouldStart'))).toEqual([]);
+  // As the phone's library tells a history change: a load start, with no load after it.
+  expect(lines.filter((line) => /^(loadStart|load) \|/.test(line))).toEqual([
+    expect.stringMatching(/^loadStart \| .*lobby\.html#\/game_launch=wickfire-sevens$/),
+  ]);
 });
 
 test('an HTTP error reports its status, and a page that does not answer a load error', async ({

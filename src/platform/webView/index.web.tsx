@@ -197,10 +197,13 @@ export const WebView = ((props) => {
         if (offer(url, type)) loadStarted(url, type);
         else event.preventDefault();
       });
-      // Address changes within the page (history.pushState, fragments).
-      shown.navigation?.addEventListener('currententrychange', () =>
-        latest.current.onNavigationStateChange?.(navigation(false, 'other')),
-      );
+      // Address changes within the page (history.pushState, fragments): the phone's library
+      // tells each history change as a load start with its navigation state.
+      shown.navigation?.addEventListener('currententrychange', () => {
+        const state = navigation(false, 'other');
+        latest.current.onLoadStart?.({ nativeEvent: state });
+        latest.current.onNavigationStateChange?.(state);
+      });
       // Mail and phone links do not start a navigation the frame could catch in every browser.
       shown.document.addEventListener(
         'click',
