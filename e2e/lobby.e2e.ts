@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { configureApp } from './gatewayControl';
+import { clearEndpoint, configureApp, setEndpoint } from './gatewayControl';
 import {
   appState,
   eventsSince,
@@ -11,6 +11,7 @@ import {
   openLobby,
   recorded,
   route,
+  START_TIMEOUT,
 } from './lobbyPage';
 
 // The lobby after sign-in, on the development gateway's demo lobby. The demo player is signed in
@@ -197,7 +198,9 @@ test('revenue 0 sends no purchase event and still counts', async ({ page, reques
   expect(analytics.map((call) => call.args[0])).not.toContain('purchase');
 });
 
-test('within one page only longer lists count; a reloaded page counts again', async ({ page }) => {
+test('only a list longer than any before counts, across a reload of the page too', async ({
+  page,
+}) => {
   const frame = await openLobby(page);
   const banks = (count: number) =>
     `dataLayer:${JSON.stringify(
@@ -233,9 +236,12 @@ test('within one page only longer lists count; a reloaded page counts again', as
         .catch(() => 0),
     )
     .toBeGreaterThan(5);
+  // The reloaded page's list counts only beyond the longest one seen: its first six records were
+  // sent already, so a load never sends a purchase twice.
   mark = await markEvents(page);
   await post(reloaded, banks(6));
-  await expect.poll(() => sent(mark)).toHaveLength(6);
+  await post(reloaded, banks(7));
+  await expect.poll(() => sent(mark)).toEqual(['game_launch']);
 });
 
 test('a logout address goes to the session handler; another account address only stops', async ({
@@ -339,4 +345,70 @@ test('a web-content process that ends hands the lobby to the session handler', a
     'login_attempt: auto login',
   ]);
   await expect(page.getByTestId('Login')).toBeVisible();
+});
+
+test('a lobby page that cannot be loaded ends the wait with the error state; a retry loads it once it answers', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  // The frame's failed load, and the lobby's own log line of it.
+  pageErrors.expect('ERR_EMPTY_RESPONSE', 'onError');
+  await setEndpoint(request, '/operator/lobby.html', { drop: true });
+  await page.goto('/dev/lobby-sign-in');
+  await expect(page.getByTestId('LobbyLoadErrorMessage')).toHaveText(
+    'The lobby could not be loaded. Check your connection, then try again.',
+    START_TIMEOUT,
+  );
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+  const lobbyLoads = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string }[]).filter(
+      (entry) => entry.path === '/operator/lobby.html',
+    ).length;
+  const tried = await lobbyLoads();
+  // Still down: the retry asks again and ends in the error state again.
+  await page.getByTestId('LobbyLoadErrorRetry').click();
+  await expect.poll(lobbyLoads).toBeGreaterThan(tried);
+  await expect(page.getByTestId('LobbyLoadErrorRetry')).toBeVisible();
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden();
+
+  await clearEndpoint(request, '/operator/lobby.html');
+  await page.getByTestId('LobbyLoadErrorRetry').click();
+  await expect(page.getByTestId('LobbyLoadError')).toBeHidden();
+  const frame = await lobbyFrame(page);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__tlwInjectedScripts?.length ?? 0))
+    .toBeGreaterThan(5);
+  await expect(page.getByTestId('IntermediateOverlay')).toBeHidden(START_TIMEOUT);
+});
+
+test('a lobby page’s own tracker event reaches the behavioural tracker through the bridge', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configureApp(request, baseURL!, (config) => {
+    config.FeatureToggle.SnowPlow = { Enabled: true, SnowPlowUrl: `${baseURL}/collector` };
+  });
+  const frame = await openLobby(page);
+  await expect
+    .poll(async () => Boolean((await appState(page)).snowPlow.tracker), START_TIMEOUT)
+    .toBe(true);
+  const schema = 'iglu:com.tallowen/lobbyBanner/jsonschema/1-0-0';
+  await post(
+    frame,
+    JSON.stringify({
+      command: 'trackSelfDescribingEvent',
+      event: { schema, data: { banner: 'summer-spins' } },
+    }),
+  );
+  const pageEvents = async () => {
+    const collected = await (await request.get('/__control/collector')).json();
+    return (collected.snowplow as { selfDescribing?: { schema: string; data: unknown } }[])
+      .map((event) => event.selfDescribing)
+      .filter((event) => event?.schema === schema);
+  };
+  await expect
+    .poll(pageEvents, { timeout: 45_000 })
+    .toEqual([{ schema, data: { banner: 'summer-spins' } }]);
 });

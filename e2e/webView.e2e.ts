@@ -240,7 +240,7 @@ test('window.open and blank-target links arrive as window-open requests', async 
   expect(popups).toBe(0);
 });
 
-test('an address change within the page is a navigation state change, not a load', async ({
+test('an address change within the page is a load start and a navigation state change, never a load', async ({
   page,
 }) => {
   const from = await clearLog(page);
@@ -251,6 +251,10 @@ test('an address change within the page is a navigation state change, not a load
     await waitForEvent(page, /^state \| .*lobby\.html#\/game_launch=wickfire-sevens \| false$/)
   ).slice(from);
   expect(lines.filter((line) => line.startsWith('shouldStart'))).toEqual([]);
+  // As the phone's library tells a history change: a load start, with no load after it.
+  expect(lines.filter((line) => /^(loadStart|load) \|/.test(line))).toEqual([
+    expect.stringMatching(/^loadStart \| .*lobby\.html#\/game_launch=wickfire-sevens$/),
+  ]);
 });
 
 test('an HTTP error reports its status, and a page that does not answer a load error', async ({
@@ -279,7 +283,10 @@ test('an HTTP error reports its status, and a page that does not answer a load e
   await waitForEvent(page, /^error \| -1 \| http:\/\/127\.0\.0\.1:9\/lobby$/);
 });
 
-test('messages from another frame or another origin are dropped', async ({ page, baseURL }) => {
+test('only the page the view has loaded is heard, whatever its origin; another frame is not', async ({
+  page,
+  baseURL,
+}) => {
   // Another frame of the same origin, with the same channel, beside the web view.
   await page.evaluate((origin) => {
     const other = document.createElement('iframe');
@@ -290,27 +297,48 @@ test('messages from another frame or another origin are dropped', async ({ page,
   await other.waitForFunction(() => document.readyState === 'complete');
   await other.evaluate(() => (window as any).ReactNativeWebView.postMessage('from another frame'));
 
-  // The web view's own frame on another origin.
+  // The web view's own page on another origin: the browser cannot read it (a load error), but it
+  // is the page the view loaded, and a phone hears it.
   await page.getByTestId('WebViewTest Other host').click();
   const foreign = await pageFrame(page, /^http:\/\/localhost:\d+\/operator\/lobby\.html$/);
   await foreign.waitForFunction(() => document.readyState === 'complete');
-  await foreign.evaluate(() =>
-    (window as any).ReactNativeWebView.postMessage('from another origin'),
-  );
-  // A frame the app cannot read is told as a load error.
   await waitForEvent(page, /^error \| -1 \| http:\/\/localhost:\d+\/operator\/lobby\.html$/);
+  await foreign.evaluate(() =>
+    (window as any).ReactNativeWebView.postMessage('from the loaded page of another origin'),
+  );
+  await waitForEvent(
+    page,
+    /^message \| from the loaded page of another origin \| http:\/\/localhost:\d+\/operator\/lobby\.html \| $/,
+  );
 
-  // Back on the trusted lobby, a message posted after the others arrives; the others never do.
+  // Back on the lobby, a message posted after the others arrives; the other frame's never does.
   await page.getByTestId('WebViewTest Lobby').click();
   await waitForEvent(page, /^load \| .*127\.0\.0\.1.*lobby\.html \| Lobby/);
   await lobby(page).getByRole('button', { name: 'Preferences' }).click();
   const lines = await waitForEvent(page, messageLine('preferencesPressed'));
-  expect(lines.filter((line) => /another/.test(line))).toEqual([]);
+  expect(lines.filter((line) => /another frame/.test(line))).toEqual([]);
 });
 
-test('the app posts into the page under the page’s own origin', async ({ page }) => {
-  await page.getByTestId('WebViewTest Launch game').click();
-  await expect(lobby(page).locator('#launch')).toHaveText('wickfire-sevens');
+test('the app’s post reaches the page as on the phone: an event on the document, with no origin', async ({
+  page,
+}) => {
+  const frame = await pageFrame(page, /\/operator\/lobby\.html$/);
+  await frame.evaluate(() => {
+    const host = window as any;
+    host.__heard = [];
+    window.addEventListener('message', (event) => host.__heard.push(['window', event.data]));
+    document.addEventListener('message', (event) => {
+      const { data, origin } = event as MessageEvent;
+      host.__heard.push(['document', data, origin]);
+    });
+  });
+  await page.getByTestId('WebViewTest Post message').click();
+  const record = '{"method":"launchGame","params":{"gameId":"wickfire-sevens","demoPlay":false}}';
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__heard))
+    .toEqual([['document', record, '']]);
+  // The demo lobby listens on its window, as the operator's does: it never hears this form.
+  await expect(frame.locator('#launch')).toHaveText('none');
 });
 
 test('the development hook ends the web content process, and a reload revives the page', async ({

@@ -595,6 +595,18 @@ export const shots: Shot[] = [
     expectedConsole: [/status of 503/, /onHttpError/],
   },
   {
+    screen: 'WrappedLobby',
+    state: 'unreachable',
+    note: 'the lobby page not answering at all: the app’s error state with a retry, over the frame',
+    path: LOBBY_SIGN_IN,
+    setUp: all(
+      appConfig(() => undefined),
+      (gateway) => gateway.control.setEndpoint('/operator/lobby.html', { drop: true }),
+    ),
+    ready: 'LobbyLoadErrorRetry',
+    expectedConsole: [/ERR_EMPTY_RESPONSE/, /onError/],
+  },
+  {
     screen: 'Consent',
     state: 'tracking',
     note: 'the app-tracking step: the data-use step off, the player not yet asked',
@@ -612,6 +624,13 @@ export const shots: Shot[] = [
       gateway.control.setAnswer('CasinoConfigGet', { variant: 'gps-on-startup' }),
     ),
     ready: 'GPSCard',
+  },
+  {
+    screen: 'WrappedWebView',
+    state: 'waiting',
+    note: 'the wrapped app while its start address waits for the attribution result (up to 10 s): the brand panel with the running bar',
+    setUp: wrappedApp,
+    ready: 'WrappedWebViewWaiting',
   },
   {
     screen: 'WrappedWebView',

@@ -8,6 +8,7 @@ import {
   webViewApplicationName,
   type ReadOptions,
 } from './pageMessages';
+import { safeInjectJavaScript } from './sanitizer';
 import { HOSTILE_TEXTS, SCRIPT_ELEMENT_TEXT } from '../testing/hostileTexts';
 import { runInSandbox, SANDBOX_ORIGIN } from '../testing/scriptSandbox';
 
@@ -21,7 +22,7 @@ function reader(options: Partial<ReadOptions> = {}) {
   };
   const read = (text: unknown) =>
     readPageMessage(text, { view: 'wrapped', validate: false, ...options }, log);
-  return { read, lines };
+  return { read, lines, log };
 }
 
 const deposit = {
@@ -43,13 +44,13 @@ describe.each([false, true])('reading page messages (script validation %p)', (va
     [
       'data layer',
       'dataLayer:[{"event":"purchase"},{"eventLabel":"x"}]',
-      { dataLayer: [{ event: 'purchase' }, { eventLabel: 'x' }] },
+      { dataLayer: 'dataLayer:[{"event":"purchase"},{"eventLabel":"x"}]' },
     ],
     ['preference press', 'button preferencesPressed', { preferencesPressed: true }],
     [
       'data layer that also presses preferences',
       'dataLayer:[{"event":"preferencesPressed"}]',
-      { dataLayer: [{ event: 'preferencesPressed' }], preferencesPressed: true },
+      { dataLayer: 'dataLayer:[{"event":"preferencesPressed"}]', preferencesPressed: true },
     ],
     ['wrapper login', JSON.stringify(wrapperLogin), { wrapper: wrapperLogin }],
     [
@@ -114,10 +115,11 @@ describe.each([false, true])('reading page messages (script validation %p)', (va
     expect(read(JSON.stringify(wrapperLogin))).toEqual({ preferencesPressed: false });
   });
 
+  // Its holder reads the list: a text that only mentions the kind is not one.
   test.each([
-    ['an object', 'dataLayer:{"event":"x"}'],
-    ['null', 'dataLayer:null'],
-  ])('a data layer of %s changes nothing', (_what, text) => {
+    ['starts elsewhere', 'x dataLayer:[{"event":"x"}]'],
+    ['differs in case', 'datalayer:[{"event":"x"}]'],
+  ])('a text whose data-layer prefix %s is no data layer', (_what, text) => {
     expect(reader({ validate }).read(text).dataLayer).toBeUndefined();
   });
 
@@ -149,7 +151,7 @@ test('every message is offered to the tracker bridge first; its failures are ign
       throw new Error('not mine');
     },
   });
-  expect(read('dataLayer:[]').dataLayer).toEqual([]);
+  expect(read('dataLayer:[]').dataLayer).toBe('dataLayer:[]');
   expect(offered).toEqual(['dataLayer:[]']);
   expect(lines).toEqual([]);
 });
@@ -221,7 +223,9 @@ describe('app to page', () => {
       'window.postMessage({"method":"launchGame","params":{"gameId":"g\\"1","demoPlay":false}}, window.location.origin); true;',
     ],
   ])('the launch-game script (validation %p)', (validate, script) => {
-    expect(launchGameScript('g"1', validate)).toBe(script);
+    const { lines, log } = reader();
+    expect(launchGameScript('g"1', validate, log)).toBe(script);
+    expect(lines).toEqual([]);
   });
 
   // The id travels as a JSON value: whatever it holds, the script posts exactly it and nothing
@@ -229,12 +233,19 @@ describe('app to page', () => {
   test.each(
     HOSTILE_TEXTS.flatMap((gameId) => [false, true].map((validate) => [gameId, validate] as const)),
   )('the game id %j arrives as it was (validation %p)', (gameId, validate) => {
+    const { lines, log } = reader();
+    const script = launchGameScript(gameId, validate, log);
     const refused = validate && gameId === SCRIPT_ELEMENT_TEXT;
+    // A record the sanitiser refuses still gives the plain script, which the injection's check
+    // then refuses in turn: it never reaches the page.
+    expect(lines.length).toBe(refused ? 1 : 0);
     if (refused) {
-      expect(() => launchGameScript(gameId, validate)).toThrow('Invalid JSON data: ');
+      expect(() => safeInjectJavaScript(script, true)).toThrow(
+        'Script contains dangerous patterns',
+      );
       return;
     }
-    const run = runInSandbox(launchGameScript(gameId, validate));
+    const run = runInSandbox(script);
     expect(run).toEqual({
       posted: [[{ method: 'launchGame', params: { gameId, demoPlay: false } }, SANDBOX_ORIGIN]],
       probe: {},
@@ -242,8 +253,15 @@ describe('app to page', () => {
     });
   });
 
-  test('a game id that could run script is refused with validation', () => {
-    expect(() => launchGameScript('javascript:x', true)).toThrow('Invalid JSON data: ');
+  test('a game id that could run script is refused with validation, and the refusal logged', () => {
+    const { lines, log } = reader();
+    const script = launchGameScript('javascript:x', true, log);
+    expect(lines).toEqual([
+      'error Failed to create post message: Invalid JSON data: JSON contains potentially dangerous patterns',
+    ]);
+    expect(() => safeInjectJavaScript(script, true)).toThrow(
+      'Script contains dangerous patterns and cannot be injected',
+    );
   });
 
   test.each([

@@ -39,8 +39,6 @@ export type OrrinWrapperMessage = {
   payload?: { event: WrapperEvent; meta?: unknown; [field: string]: unknown };
 };
 
-export type DataLayerEntry = JsonObject;
-
 export function isOrrinWrapperMessage(value: unknown): value is OrrinWrapperMessage {
   if (typeof value !== 'object' || value === null) return false;
   const { channel, type, payload } = value as JsonObject;
@@ -71,7 +69,11 @@ export type ReadOptions = {
 export type PageMessage = {
   nativeEvent?: NativeEventRecord;
   wrapper?: OrrinWrapperMessage;
-  dataLayer?: DataLayerEntry[];
+  /**
+   * A data-layer message, whole: its holder reads the list against the one it accepted before
+   * (only the entries beyond that length are new).
+   */
+  dataLayer?: string;
   preferencesPressed: boolean;
 };
 
@@ -79,7 +81,7 @@ const failureMessage = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
 /** The record of a "native-event:" message, or nothing with its log lines. */
-export function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
+function readNativeEvent(text: string, validate: boolean, log: BridgeLogger) {
   let parsed: unknown;
   try {
     if (validate) {
@@ -96,7 +98,7 @@ export function readNativeEvent(text: string, validate: boolean, log: BridgeLogg
 }
 
 /** The wrapper-channel record of a message; a text naming neither channel is no such message. */
-export function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
+function readWrapperMessage(text: string, validate: boolean, log: BridgeLogger) {
   if (!WrapperChannels.some((channel) => text.includes(channel))) return undefined;
   if (validate && containsDangerousPatterns(text)) {
     log.warn('Rejected wrapper message with a dangerous payload');
@@ -112,14 +114,11 @@ export function readWrapperMessage(text: string, validate: boolean, log: BridgeL
   return isOrrinWrapperMessage(parsed) ? parsed : undefined;
 }
 
-function readDataLayer(text: string): DataLayerEntry[] | undefined {
-  const parsed: unknown = JSON.parse(text.slice(DataLayer.length + 1));
-  return Array.isArray(parsed) ? parsed.filter(isObject) : undefined;
-}
-
 /**
- * Recognises every kind in one message. Nothing here throws: a kind that cannot be read is
- * logged and left out, and anything unforeseen drops the rest of the message with a log line.
+ * Recognises every kind in one message, after offering it to the tracker's web-view bridge (whose
+ * failures on texts not of its form are nobody's concern). Nothing here throws: a kind that cannot
+ * be read is logged and left out, and anything unforeseen drops the rest of the message with a log
+ * line.
  */
 export function readPageMessage(
   text: unknown,
@@ -143,7 +142,7 @@ export function readPageMessage(
       const wrapper = readWrapperMessage(text, options.validate, log);
       if (wrapper) message.wrapper = wrapper;
     }
-    if (text.startsWith(DataLayer)) message.dataLayer = readDataLayer(text);
+    if (text.startsWith(DataLayer)) message.dataLayer = text;
     message.preferencesPressed = text.includes(PreferencesPressed);
   } catch (failure) {
     log.error(`Page message dropped: ${failureMessage(failure)}`);
@@ -172,14 +171,28 @@ export function nativeEventEffects(event: NativeEventRecord): NativeEventEffects
   return effects;
 }
 
+/** The record that asks the lobby page to launch a game. */
+export const createLaunchGameMessage = (gameId: string) => ({
+  method: 'launchGame',
+  params: { gameId, demoPlay: false },
+});
+
 /**
- * The script that asks the lobby page to launch a game. The message goes to the page's own
- * origin either way: the page is the only receiver, and a frame of another site has no business
- * with it.
+ * The script that asks the lobby page to launch a game: it posts the record to the page's own
+ * window, where the operator's page listens, addressed to the page's own origin. The record goes
+ * in as its JSON text, an inert literal, so the game id is never code. With validation the
+ * sanitiser builds it; when the sanitiser refuses the record, the plain script is built all the
+ * same (and logged), and the injection's own check then refuses it in turn.
  */
-export function launchGameScript(gameId: string, validate: boolean): string {
-  const record = { method: 'launchGame', params: { gameId, demoPlay: false } };
-  if (validate) return createSafePostMessage(record);
+export function launchGameScript(gameId: string, validate: boolean, log: BridgeLogger): string {
+  const record = createLaunchGameMessage(gameId);
+  if (validate) {
+    try {
+      return createSafePostMessage(record);
+    } catch (failure) {
+      log.error('Failed to create post message:', failureMessage(failure));
+    }
+  }
   return `window.postMessage(${JSON.stringify(record)}, window.location.origin); true;`;
 }
 

@@ -1,8 +1,8 @@
 // The full-screen wait while a session is handled or the lobby prepared: the brand logo, a
 // spinner and one status text. Every appearance records the session handler as the screen to
 // start with, so an app closed behind the overlay resumes the session on its next start.
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { UnmaskedText } from '../hooks/sessionReplay/Unmasked';
 import { i18n, translate } from '../i18n/i18n';
@@ -37,9 +37,7 @@ export function IntermediateOverlay({
   withinNavigationBar = false,
 }: IntermediateOverlayProps) {
   useTranslation(undefined, { i18n });
-  const group = useThemeGroup('IntermediateOverlay');
   const spinnerGroup = useThemeGroup('Loading');
-  const darkMode = useAppSelector((state) => state.casinoConfig.IsLobbyDarkMode === true);
   const essentialLoaded = useAppSelector(
     (state) => state.authorizationConfig.EssentialServicesLoaded === true,
   );
@@ -57,10 +55,53 @@ export function IntermediateOverlay({
     void StoreCacheItem('InitialScreen', 'SessionHandler');
   }, []);
 
+  return (
+    <BrandPanel withinNavigationBar={withinNavigationBar} testID="IntermediateOverlay">
+      {(look) => (
+        <>
+          {showLoader ? (
+            <Loading
+              style={styles.loader}
+              color={spinnerGroup.spinnerColor ?? look.color}
+              size="large"
+            />
+          ) : null}
+          {text !== '' ? (
+            <UnmaskedText style={look.textStyle} testID="IntermediateOverlayText">
+              {text}
+              {showDeviceId === true ? `\n${deviceId ?? ''}` : null}
+            </UnmaskedText>
+          ) : null}
+        </>
+      )}
+    </BrandPanel>
+  );
+}
+
+export type BrandFace = { backgroundColor: string; color: string };
+
+/** What the panel gives what it holds: the face's text colour and the themed status-text style. */
+export type BrandLook = { color: string; textStyle: StyleProp<TextStyle> };
+
+/**
+ * The overlay's full-screen face without its status: the brand logo on the brand's light or dark
+ * ground, over everything below it, with what the caller puts under the logo. Showing it records
+ * nothing.
+ */
+export function BrandPanel({
+  children,
+  withinNavigationBar = false,
+  testID,
+}: {
+  children: (look: BrandLook) => ReactNode;
+  withinNavigationBar?: boolean;
+  testID?: string;
+}) {
+  const group = useThemeGroup('IntermediateOverlay');
+  const darkMode = useAppSelector((state) => state.casinoConfig.IsLobbyDarkMode === true);
   const top = withinNavigationBar ? (group.topWithinNavigationBar ?? 0) : 0;
   // Until the operator's theme styles it: the brand's light or dark face, matching the logo.
   const face = darkMode ? faces.dark : faces.light;
-  const spinnerColor = spinnerGroup.spinnerColor ?? face.color;
   return (
     <View
       style={[
@@ -69,22 +110,16 @@ export function IntermediateOverlay({
         group.container,
         { top },
       ]}
-      testID="IntermediateOverlay"
+      testID={testID}
     >
       <View style={[styles.imageContainer, group.imageContainer]}>
         <View style={styles.logo}>
           <AppIcon theme={darkMode ? 'dark' : 'light'} />
         </View>
-        {showLoader ? <Loading style={styles.loader} color={spinnerColor} size="large" /> : null}
-        {text !== '' ? (
-          <UnmaskedText
-            style={[styles.text, { color: face.color }, group.textContainer]}
-            testID="IntermediateOverlayText"
-          >
-            {text}
-            {showDeviceId === true ? `\n${deviceId ?? ''}` : null}
-          </UnmaskedText>
-        ) : null}
+        {children({
+          color: face.color,
+          textStyle: [styles.text, { color: face.color }, group.textContainer],
+        })}
       </View>
     </View>
   );
@@ -106,7 +141,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });
 
-const faces = {
+const faces: Record<'light' | 'dark', BrandFace> = {
   light: { backgroundColor: '#ffffff', color: '#1d0b26' },
   dark: { backgroundColor: '#1d0b26', color: '#ffffff' },
 };

@@ -25,9 +25,8 @@ export type ReadResult =
 
 /**
  * Reads one data-layer message ("dataLayer:" and the JSON list) against the list accepted so far
- * on this page. A longer list is accepted and its entries past the old length are new; a list of
- * the same or a smaller length changes nothing. The holder starts from an empty list whenever a
- * new page loads, so a reloaded page's first records count again.
+ * by its holder. A longer list is accepted and its entries past the old length are new; a list of
+ * the same or a smaller length changes nothing, also when a reloaded page starts a new one.
  */
 export function readDataLayer(accepted: readonly unknown[], text: string): ReadResult {
   let parsed: unknown;

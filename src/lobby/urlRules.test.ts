@@ -1,6 +1,7 @@
 import {
   addressForLogs,
   hitsList,
+  isMailLink,
   opensInNewWindow,
   reviveOutcome,
   sessionEndingOf,
@@ -108,7 +109,20 @@ test.each([
   ['http://help.tallowencasino.com', false],
   ['javascript:alert(1)', false],
   ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['httpx-other-app://open', false],
+  ['https-look-alike://x', false],
   ['', false],
 ])('a new window for %s: %s', (url, opens) => {
   expect(opensInNewWindow(url)).toBe(opens);
+});
+
+test.each([
+  ['mailto:help@tallowencasino.com', true],
+  ['MAILTO:help@tallowencasino.com', true],
+  ['http://plain.example/mailto:x', false],
+  ['https://help.tallowencasino.com/contact?to=mailto:help@tallowencasino.com', false],
+  ['intent://send;S.x=mailto:;end', false],
+  ['', false],
+])('%s is a mail link: %s', (url, mail) => {
+  expect(isMailLink(url)).toBe(mail);
 });

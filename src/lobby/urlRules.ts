@@ -112,10 +112,19 @@ export function addressForLogs(url: string | null | undefined): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-// A page may ask for a new window only for these; anything else (javascript:, data:, intent:,
-// plain http) is not handed to the system.
+// A page, the lobby or a wrapped one, may ask for a new window only for these; anything else
+// (javascript:, data:, intent:, plain http, look-alikes such as "httpx-app:") is not handed to the
+// system.
 const WINDOW_SCHEMES = /^(https:|mailto:|tel:)/i;
 
 export function opensInNewWindow(url: string | null | undefined): url is string {
   return typeof url === 'string' && WINDOW_SCHEMES.test(url.trim());
+}
+
+/**
+ * A mail link: an address that starts with "mailto:". One that merely contains it elsewhere
+ * (a path, a parameter of another scheme) is not, and never goes to the system as one.
+ */
+export function isMailLink(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^mailto:/i.test(url.trim());
 }

@@ -65,6 +65,11 @@ export class FakeSnowplowTracker implements SnowplowTracker {
     this.run('getSessionUserId', []);
     return this.sessionUserId;
   }
+  /** Kept as given; like the library's bridge, a text that is not JSON throws. */
+  receiveWebViewMessage(data: string) {
+    this.run('receiveWebViewMessage', [data]);
+    JSON.parse(data);
+  }
 }
 
 const state = {

@@ -81,3 +81,31 @@ test('the library is loaded once, and a failed load is tried again at the next c
   await platform.createTracker({ ...options, namespace: 'retryTracker2' });
   expect(failing).toHaveBeenCalledTimes(2);
 });
+
+test('a page’s own tracker event reaches the collector through the web-view bridge; the app’s kinds are refused', async () => {
+  const tracker = await snowplowPlatform.createTracker({
+    appId: 'Tallowen-Casino',
+    namespace: 'bridgeTracker',
+    endpoint: `${gateway.origin}/collector`,
+    appVersion: '1.2.3',
+  });
+  const schema = 'iglu:com.tallowen/lobbyBanner/jsonschema/1-0-0';
+  tracker.receiveWebViewMessage(
+    JSON.stringify({
+      command: 'trackSelfDescribingEvent',
+      event: { schema, data: { banner: 'summer' } },
+      trackers: ['bridgeTracker'],
+    }),
+  );
+  await until(
+    () =>
+      gateway.control.collector().snowplow.some((event) => event.selfDescribing?.schema === schema),
+    'the page event',
+  );
+  const event = gateway.control
+    .collector()
+    .snowplow.find((shown) => shown.selfDescribing?.schema === schema)!;
+  expect(event.fields).toMatchObject({ aid: 'Tallowen-Casino', tna: 'bridgeTracker', e: 'ue' });
+  expect(event.selfDescribing).toEqual({ schema, data: { banner: 'summer' } });
+  expect(() => tracker.receiveWebViewMessage('native-event:{"Action":"logout"}')).toThrow();
+});

@@ -5,7 +5,10 @@ import { platformDeviceInfo } from '../deviceInfo';
 import { loadOnce } from '../loadOnce';
 import type { SnowplowPlatform, SnowplowTracker } from './types';
 
-export type TrackerModule = Pick<typeof import('@snowplow/react-native-tracker'), 'newTracker'>;
+export type TrackerModule = Pick<
+  typeof import('@snowplow/react-native-tracker'),
+  'newTracker' | 'getWebViewCallback'
+>;
 
 export function createSdkSnowplowPlatform(
   loadTracker: () => Promise<TrackerModule>,
@@ -28,6 +31,8 @@ export function createSdkSnowplowPlatform(
         installAutotracking: false,
         screenEngagementAutotracking: false,
       });
+      // Forwards a page's events to every tracker the library created: this app creates one.
+      const bridge = library.getWebViewCallback();
       return {
         trackSelfDescribingEvent: (event) => tracker.trackSelfDescribingEvent(event),
         trackScreenViewEvent: (props) => tracker.trackScreenViewEvent(props),
@@ -38,6 +43,8 @@ export function createSdkSnowplowPlatform(
         addGlobalContexts: (contexts) => tracker.addGlobalContexts(contexts),
         getSessionId: () => tracker.getSessionId(),
         getSessionUserId: () => tracker.getSessionUserId(),
+        receiveWebViewMessage: (data) =>
+          bridge({ nativeEvent: { data } } as Parameters<typeof bridge>[0]),
       } satisfies SnowplowTracker;
     },
     appVersion: () => platformDeviceInfo.read().appVersion ?? '',

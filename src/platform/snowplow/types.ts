@@ -1,6 +1,7 @@
 // What the app needs of the Snowplow tracker: creation with app id, namespace, collector and app
 // version; self-describing events; the screen-view, deep-link, timing and message-notification
-// events of the tracker's own kinds; the user id, global context entities, and the session ids.
+// events of the tracker's own kinds; the user id, global context entities, the session ids, and
+// the web-view bridge that takes a page's own tracker events.
 
 export type SelfDescribingJson = { schema: string; data: Record<string, unknown> };
 
@@ -26,6 +27,12 @@ export type SnowplowTracker = {
   addGlobalContexts(contexts: SelfDescribingJson[]): void;
   getSessionId(): Promise<string | undefined>;
   getSessionUserId(): Promise<string | undefined>;
+  /**
+   * The tracker's web-view bridge: a page message in the page tracker's own form becomes that
+   * page's event on the trackers created here. Throws on any other text (the app's own message
+   * kinds are not JSON of that form).
+   */
+  receiveWebViewMessage(data: string): void;
 };
 
 export type SnowplowTrackerOptions = {

@@ -1,9 +1,10 @@
 // A stand-in for tests: renders a plain view, keeps what the screen handed it, and lets the test
 // play the page's side (loads, messages, navigations, window-open requests, errors, process ends)
-// through `fakeWebView`. Messages are checked against the allow-list as the real views do.
+// through `fakeWebView`. A message is heard only from the page loaded at the top, as on the real
+// views.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { isAllowedOrigin, originOf } from './origins';
+import { isFromLoadedPage } from './origins';
 import type {
   WebViewComponent,
   WebViewNavigation,
@@ -124,16 +125,14 @@ export const fakeWebView = {
   },
 
   /**
-   * The page posts a text. It reaches `onMessage` only when its page's origin is allowed, as on
-   * the real views; returns whether it did.
+   * The page posts a text; `from.url` is the sender as the phone reports it (the posting frame's
+   * origin; the loaded page when not given). It reaches `onMessage` only from the page loaded at
+   * the top, as on the real views; returns whether it did.
    */
   message(data: string, from: { url?: string; title?: string } = {}): boolean {
     const view = current();
     const url = from.url ?? view.page.url;
-    const origin = originOf(url);
-    if (origin === undefined || !isAllowedOrigin(origin, view.props.allowedMessageOrigins)) {
-      return false;
-    }
+    if (!isFromLoadedPage(url, view.page.url)) return false;
     const page = { url, title: from.title ?? view.page.title };
     view.props.onMessage?.({
       nativeEvent: { ...page, loading: false, canGoBack: false, canGoForward: false, data },
@@ -179,5 +178,4 @@ export const fakeWebView = {
   },
 };
 
-export { allowedMessageOrigins } from './origins';
 export type * from './types';

@@ -23,7 +23,7 @@ import { StyleSheet, View } from 'react-native';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { platformLaunchLink } from '../launchLink';
 import { opensOutside } from './external';
-import { isAllowedOrigin } from './origins';
+import { isFromLoadedPage } from './origins';
 import type {
   WebViewComponent,
   WebViewNavigation,
@@ -197,10 +197,13 @@ export const WebView = ((props) => {
         if (offer(url, type)) loadStarted(url, type);
         else event.preventDefault();
       });
-      // Address changes within the page (history.pushState, fragments).
-      shown.navigation?.addEventListener('currententrychange', () =>
-        latest.current.onNavigationStateChange?.(navigation(false, 'other')),
-      );
+      // Address changes within the page (history.pushState, fragments): the phone's library
+      // tells each history change as a load start with its navigation state.
+      shown.navigation?.addEventListener('currententrychange', () => {
+        const state = navigation(false, 'other');
+        latest.current.onLoadStart?.({ nativeEvent: state });
+        latest.current.onNavigationStateChange?.(state);
+      });
       // Mail and phone links do not start a navigation the frame could catch in every browser.
       shown.document.addEventListener(
         'click',
@@ -227,6 +230,12 @@ export const WebView = ((props) => {
     const { onError, onHttpError, onLoad, onLoadEnd, onLoadProgress, onNavigationStateChange } =
       latest.current;
     if (!readable(shown)) {
+      // As the phone's library tells a failed load: first as finished (without the after-load
+      // script), then as failed.
+      const finished = navigation(false, 'other');
+      onLoad?.({ nativeEvent: finished });
+      onLoadEnd?.({ nativeEvent: finished });
+      onNavigationStateChange?.(finished);
       const failure = {
         ...pageState(false),
         code: UNREADABLE_CODE,
@@ -252,12 +261,14 @@ export const WebView = ((props) => {
     onNavigationStateChange?.(state);
   }, [attach, navigation, page, pageState]);
 
-  // The shim's messages: only from this frame's window, and only from an allowed origin.
+  // The shim's messages: only from the page at the frame's top level (not a frame inside it, not
+  // another window, not the app's own), and only while that page is of the origin the frame has
+  // loaded.
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const shown = page();
       if (shown === null || event.source !== shown) return;
-      if (!isAllowedOrigin(event.origin, latest.current.allowedMessageOrigins)) return;
+      if (!isFromLoadedPage(event.origin, pageState(false).url)) return;
       if (!isEnvelope(event.data)) return;
       const { onMessage, onOpenWindow } = latest.current;
       const envelope = event.data;
@@ -319,9 +330,13 @@ export const WebView = ((props) => {
         frame.src = address;
       },
       postMessage(data) {
-        // Addressed to the page's own origin: a page that has moved elsewhere does not get it.
+        // As the phone's library delivers it: a "message" event on the page's document, with no
+        // origin and no bubbling, so a page that listens on its window never hears it.
         const shown = page();
-        if (shown !== null && readable(shown)) shown.postMessage(data, shown.location.origin);
+        if (shown === null || !readable(shown)) return;
+        const PageMessageEvent = (shown as Window & { MessageEvent: typeof MessageEvent })
+          .MessageEvent;
+        shown.document.dispatchEvent(new PageMessageEvent('message', { data }));
       },
     }),
     [page, loadStarted],
@@ -368,5 +383,4 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' } });
 
-export { allowedMessageOrigins } from './origins';
 export type * from './types';

@@ -1,61 +1,34 @@
-// Which origins may post to the app, and remote debugging by build.
-import {
-  allowedMessageOrigins,
-  isAllowedOrigin,
-  originOf,
-  webContentDebuggingEnabled,
-} from './origins';
+// Which sender may post to the app, and remote debugging by build.
+import { isFromLoadedPage, originOf, webContentDebuggingEnabled } from './origins';
 
-const production = { environment: 'production', developmentGateway: 'http://127.0.0.1:8088' };
-const development = { ...production, environment: 'development' };
+const LOBBY = 'https://lobby.tallowencasino.com/en/lobby?x=1';
 
-describe('allowedMessageOrigins', () => {
+describe('isFromLoadedPage', () => {
   test.each([
     [
-      'the origins of the lobby and wrapped-app addresses, without paths or repeats',
-      [
-        'https://lobby.tallowencasino.com/en/home?x=1',
-        'https://lobby.tallowencasino.com/play',
-        'https://sports.tallowencasino.com:8443/a',
-      ],
-      production,
-      ['https://lobby.tallowencasino.com', 'https://sports.tallowencasino.com:8443'],
+      "the loaded page's origin, as the phone reports it",
+      'https://lobby.tallowencasino.com',
+      LOBBY,
+      true,
     ],
+    ["the loaded page's own address", `${LOBBY}#games`, LOBBY, true],
+    ['the same host on another port', 'https://lobby.tallowencasino.com:8443', LOBBY, false],
+    ['plain http of the same host', 'http://lobby.tallowencasino.com', LOBBY, false],
+    ['a look-alike host', 'https://lobby.tallowencasino.com.evil.example', LOBBY, false],
+    ['a frame of another origin', 'https://games.vendor.example', LOBBY, false],
+    // A sandboxed or opaque frame reports the origin "null".
+    ['an opaque sender', 'null', LOBBY, false],
+    ['an unnamed sender', '', LOBBY, false],
     [
-      'blank, missing and unreadable addresses are left out',
-      ['', undefined, 'not an address', '/relative'],
-      production,
-      [],
+      'a sender when no web page is loaded',
+      'https://lobby.tallowencasino.com',
+      'about:blank',
+      false,
     ],
-    [
-      'other schemes name no origin',
-      ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'mailto:a@b.c'],
-      production,
-      [],
-    ],
-    [
-      'a development build adds its gateway',
-      ['https://lobby.tallowencasino.com/'],
-      development,
-      ['https://lobby.tallowencasino.com', 'http://127.0.0.1:8088'],
-    ],
-    ['a production build never adds the gateway', [], production, []],
-  ])('%s', (_case, addresses, build, expected) => {
-    expect(allowedMessageOrigins(addresses, build)).toEqual(expected);
-  });
-});
-
-describe('isAllowedOrigin', () => {
-  const allowed = ['https://lobby.tallowencasino.com', '*'];
-  test.each([
-    ['https://lobby.tallowencasino.com', true],
-    ['https://lobby.tallowencasino.com.evil.example', false],
-    ['http://lobby.tallowencasino.com', false],
-    ['https://evil.example', false],
-    // A sandboxed or opaque page has the origin "null"; a listed "*" matches only itself.
-    ['null', false],
-  ])('%s → %s', (origin, expected) => {
-    expect(isAllowedOrigin(origin, allowed)).toBe(expected);
+    ['an opaque sender on an opaque page', 'null', 'null', false],
+    ['a page of another scheme', 'file:///sdcard/x', 'file:///sdcard/x', false],
+  ])('%s: %p', (_case, sender, loaded, expected) => {
+    expect(isFromLoadedPage(sender, loaded)).toBe(expected);
   });
 });
 

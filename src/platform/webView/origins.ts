@@ -1,9 +1,10 @@
-// Which origins may post messages to the app, worked out once for both platform sides. Only the
-// operator's own pages may speak to the app: the lobby and wrapped-app hosts the configuration
-// names, and in development builds the development gateway that serves the demo pages.
+// Which page may post messages to the app, decided once for both platform sides: the top-level
+// page that the view itself has loaded, a page the screen's URL rules let in. A frame of another
+// origin inside that page, another window and the app's own window are refused: a page that can
+// post may end or renew the session, raise purchase attribution or open screens.
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 
-/** The origin of an http(s) address, or nothing for any other text. */
+/** The origin of an http(s) address or origin text, or nothing for any other text. */
 export function originOf(address: string): string | undefined {
   try {
     const url = new URL(address);
@@ -13,27 +14,15 @@ export function originOf(address: string): string | undefined {
   }
 }
 
-type Build = { environment: string; developmentGateway: string };
-
-const thisBuild = (): Build => ({
-  environment: EnvironmentSettings.ENVIRONMENT,
-  developmentGateway: EnvironmentSettings.BASE_URL,
-});
-
-/** The origins of the given page addresses (blank and unreadable ones left out), without repeats. */
-export function allowedMessageOrigins(
-  pageAddresses: readonly (string | undefined)[],
-  build: Build = thisBuild(),
-): string[] {
-  const addresses = [...pageAddresses];
-  if (build.environment === 'development') addresses.push(build.developmentGateway);
-  const origins = addresses.map((address) => (address ? originOf(address) : undefined));
-  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
-}
-
-/** Exact comparison: "*" or a pattern in the list allows nothing more than its own text. */
-export function isAllowedOrigin(origin: string, allowed: readonly string[]): boolean {
-  return origin !== 'null' && allowed.includes(origin);
+/**
+ * Whether a message whose sender the view reports as `sender` (an origin, or an address) comes
+ * from `loadedPage`, the page at the view's top level. Only the origins are compared: an opaque
+ * sender ("null"), a sender of another scheme or host, or a view with no web page loaded, is
+ * nobody the app listens to.
+ */
+export function isFromLoadedPage(sender: string | undefined, loadedPage: string | undefined) {
+  const from = sender ? originOf(sender) : undefined;
+  return from !== undefined && from === (loadedPage ? originOf(loadedPage) : undefined);
 }
 
 /** Remote debugging of page content: never in a production build. */

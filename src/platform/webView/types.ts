@@ -27,7 +27,11 @@ export type WebViewNavigation = WebViewPageState & {
 /** A load the page is about to make, offered to `onShouldStartLoadWithRequest`. */
 export type WebViewLoadRequest = WebViewNavigation & { isTopFrame: boolean };
 
-/** A text the page posted with `window.ReactNativeWebView.postMessage`. */
+/**
+ * A text the page posted with `window.ReactNativeWebView.postMessage`. Only the page the view has
+ * loaded at its top level is heard; `url` names the sender as the platform reports it (on the
+ * phone the posting frame's origin).
+ */
 export type WebViewMessage = WebViewPageState & { data: string };
 
 export type WebViewProgress = WebViewPageState & { progress: number };
@@ -47,12 +51,6 @@ export type WebViewRenderProcessGone = { didCrash: boolean };
 
 export type WebViewProps = {
   source: { uri: string };
-  /**
-   * Origins ("https://host[:port]") whose pages may post messages to the app. A message from any
-   * other origin is dropped before it reaches `onMessage`: a page that can post may end or renew
-   * the session, raise purchase attribution or open screens.
-   */
-  allowedMessageOrigins: readonly string[];
   /** Run in the page each time it has loaded. */
   injectedJavaScript?: string;
   /** Run in the page before any of its own scripts. */
@@ -87,7 +85,10 @@ export type WebViewHandle = {
   injectJavaScript(script: string): void;
   stopLoading(): void;
   reload(): void;
-  /** Hands a text to the page's window as a message event, addressed to the page's own origin. */
+  /**
+   * Hands a text to the page as the phone's library does: a "message" event dispatched on the
+   * page's `document`, with no origin. A page listening on `window` does not hear it.
+   */
   postMessage(data: string): void;
 };
 

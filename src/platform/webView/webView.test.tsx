@@ -1,6 +1,6 @@
 // The web view contract on the phone side (react-native-webview, stood in for by a recorder)
-// and in the fake that screens' tests use: the same events reach the screen in both, and a page
-// of an origin outside the allow-list never reaches `onMessage`.
+// and in the fake that screens' tests use: the same events reach the screen in both, and only the
+// page the view has loaded at its top level reaches `onMessage`.
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
@@ -54,7 +54,6 @@ function handlers() {
 function props(on: ReturnType<typeof handlers>): WebViewProps {
   return {
     source: { uri: LOBBY },
-    allowedMessageOrigins: ['https://lobby.tallowencasino.com'],
     ...on,
   };
 }
@@ -86,20 +85,49 @@ describe('phone side', () => {
       onOpenWindow: on.onOpenWindow,
       onRenderProcessGone: on.onRenderProcessGone,
     });
-    expect(native.props.allowedMessageOrigins).toBeUndefined();
   });
 
+  // The library reports the posting frame's origin (the top page's address on an old system web
+  // view); the view follows its top-level page through its navigation state.
+  const CASHIER = 'https://cashier.tallowenpay.com/deposit';
   test.each([
-    ['the lobby', `${LOBBY}?x=1`, true],
-    ['another host', 'https://evil.example/lobby', false],
-    ['a look-alike host', 'https://lobby.tallowencasino.com.evil.example/', false],
-    ['plain http of the lobby host', 'http://lobby.tallowencasino.com/', false],
-    ['an unreadable address', 'about:blank', false],
-  ])('a message from %s reaches onMessage: %s', (_case, url, delivered) => {
-    const on = handlers();
+    ['the lobby, by its origin', [], 'https://lobby.tallowencasino.com', true],
+    ['the lobby, by its address', [], `${LOBBY}?x=1`, true],
+    ['a frame of another origin inside the lobby', [], 'https://games.vendor.example', false],
+    ['a look-alike host', [], 'https://lobby.tallowencasino.com.evil.example', false],
+    ['plain http of the lobby host', [], 'http://lobby.tallowencasino.com', false],
+    ['an opaque frame', [], 'null', false],
+    ['the second host the lobby was sent to', [CASHIER], 'https://cashier.tallowenpay.com', true],
+    ['the first host after the page left it', [CASHIER], 'https://lobby.tallowencasino.com', false],
+    [
+      'the lobby again after coming back',
+      [CASHIER, LOBBY],
+      'https://lobby.tallowencasino.com',
+      true,
+    ],
+  ])('a message from %s reaches onMessage: %s', (_case, visits, sender, delivered) => {
+    const on = { ...handlers(), onNavigationStateChange: jest.fn() };
     render(<PhoneWebView {...props(on)} />);
-    native.props.onMessage({ nativeEvent: { ...page, url, data: 'native-event:{}' } });
+    for (const url of visits) native.props.onNavigationStateChange({ ...page, url, loading: true });
+    native.props.onMessage({ nativeEvent: { ...page, url: sender, data: 'native-event:{}' } });
     expect(on.onMessage).toHaveBeenCalledTimes(delivered ? 1 : 0);
+    // The screen still hears every navigation state.
+    expect(on.onNavigationStateChange).toHaveBeenCalledTimes(visits.length);
+  });
+
+  test('a new source is the page that may speak, until the view reports another', () => {
+    const on = handlers();
+    const view = render(<PhoneWebView {...props(on)} />);
+    native.props.onNavigationStateChange({ ...page, url: CASHIER, loading: false });
+    view.rerender(
+      <PhoneWebView {...props(on)} source={{ uri: 'https://help.tallowencasino.com/' }} />,
+    );
+    const from = (url: string) =>
+      native.props.onMessage({ nativeEvent: { ...page, url, data: 'preferencesPressed' } });
+    from('https://cashier.tallowenpay.com');
+    from('https://help.tallowencasino.com');
+    expect(on.onMessage).toHaveBeenCalledTimes(1);
+    expect(on.onMessage.mock.calls[0][0].nativeEvent.url).toBe('https://help.tallowencasino.com');
   });
 
   test.each([
@@ -152,7 +180,7 @@ describe('the fake', () => {
     const answers = fakeWebView.play([
       { load: LOBBY, title: 'Lobby | Tallowen Casino' },
       { message: 'native-event:{"Action":"login"}' },
-      { message: 'preferencesPressed', url: 'https://evil.example/' },
+      { message: 'preferencesPressed', url: 'https://evil.example' },
       { navigate: `${LOBBY}/logout` },
       { navigate: `${LOBBY}/games` },
       { openWindow: 'https://help.tallowencasino.com/terms' },

@@ -6,12 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Touchable } from '../../components/Touchable';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
-import {
-  allowedMessageOrigins,
-  WebView,
-  type WebViewHandle,
-  type WebViewLoadRequest,
-} from '../../platform/webView';
+import { WebView, type WebViewHandle, type WebViewLoadRequest } from '../../platform/webView';
 import { useAppSelector } from '../../store';
 import type { LobbyScriptState } from '../../store/slices/lobbyScript';
 
@@ -39,7 +34,8 @@ const pages = [
   { label: 'Lobby', url: `${gateway}/operator/lobby.html` },
   { label: 'Sportsbook', url: `${gateway}/operator/wrapped.html?source=test&IsWrapped=true` },
   { label: 'Gone', url: `${gateway}/operator/promotions/summer-2024` },
-  // The same pages from another origin: shown, but neither readable nor trusted.
+  // The lobby from another origin: shown but not readable here; as the page the view loaded, its
+  // messages are heard, as on a phone.
   { label: 'Other host', url: `${gateway.replace('127.0.0.1', 'localhost')}/operator/lobby.html` },
 ] as const;
 
@@ -66,7 +62,6 @@ export function WebViewTestScreen() {
         .join('\n'),
     [scripts],
   );
-  const origins = useMemo(() => allowedMessageOrigins([pages[0].url]), []);
   // The lobby scripts arrive in the last start-up phase; the first load waits for them.
   const scriptsReady = LOBBY_SCRIPT_ORDER.some((name) => Boolean(scripts[name]));
 
@@ -76,7 +71,8 @@ export function WebViewTestScreen() {
     return allowed;
   };
 
-  const launchGame = () =>
+  // Delivered as the phone's library delivers it: an event on the page's document.
+  const postLaunchRecord = () =>
     view.current?.postMessage(
       JSON.stringify({
         method: 'launchGame',
@@ -106,7 +102,7 @@ export function WebViewTestScreen() {
           on={refuseSession}
           onPress={() => setRefuseSession((on) => !on)}
         />
-        <Chip label="Launch game" onPress={launchGame} />
+        <Chip label="Post message" onPress={postLaunchRecord} />
         <Chip label="Reload" onPress={() => view.current?.reload()} />
       </View>
       <ScrollView
@@ -129,7 +125,6 @@ export function WebViewTestScreen() {
           testID={WEB_VIEW_TEST_ID}
           style={styles.page}
           source={{ uri: page }}
-          allowedMessageOrigins={origins}
           injectedJavaScriptBeforeContentLoaded={note('beforeContent')}
           injectedJavaScript={afterLoad}
           applicationNameForUserAgent="Snowplow disabled FullStory disabled"

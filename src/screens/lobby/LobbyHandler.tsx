@@ -9,14 +9,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import {
-  MailTo,
+  launchGameScript,
   PreferenceTranslationToReplace,
   webViewApplicationName,
 } from '../../bridge/pageMessages';
 import {
   replacePlaceholders,
   safeInjectJavaScript,
-  sanitizeJSON,
   sanitizeScriptReplacements,
   sanitizeString,
 } from '../../bridge/sanitizer';
@@ -27,13 +26,13 @@ import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { translateOrEmpty } from '../../i18n/i18n';
 import { failureText } from '../../lib/failureText';
-import { addressForLogs, opensInNewWindow } from '../../lobby/urlRules';
+import { addressForLogs, isMailLink } from '../../lobby/urlRules';
 import { isStackRoute, type AuthStackParamList } from '../../navigation/routeRegistry';
-import { platformLaunchLink } from '../../platform/launchLink';
 import {
-  allowedMessageOrigins,
   WebView,
+  type WebViewEvent,
   type WebViewHandle,
+  type WebViewLoadError,
   type WebViewLoadRequest,
   type WebViewNavigation,
 } from '../../platform/webView';
@@ -44,6 +43,8 @@ import { updateLoginEpoc } from '../../store/slices/pelmConfig';
 import { triggerReviewDisplay } from '../../store/slices/reviewHandler';
 import type { RootState } from '../../store/types';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
+import { LobbyLoadError } from './LobbyLoadError';
+import { openWindowRequest } from './openWindowRequest';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
 import { scriptValidation, usePageMessages } from './usePageMessages';
@@ -76,6 +77,11 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const view = useRef<WebViewHandle>(null);
   const [address, setAddress] = useState(lobbyUrl);
   const [overlay, setOverlay] = useState(true);
+  // A load that failed outright: the error state stands over the view until the player retries.
+  const [failed, setFailed] = useState(false);
+  // A document has finished loading and no failure followed. An address change within the page
+  // keeps it (the phone reports those as load starts too); a new document still loading shows
+  // as loading in its navigation states.
   const pageLoaded = useRef(false);
 
   const redirect = useAppSelector((state) => state.applicationConfig.RedirectToLobbyUrl);
@@ -95,7 +101,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   const frame = useAppSelector((state) => state.casinoConfig.Theme?.SafeAreaView) as
     { container?: object; darkBgColor?: string } | undefined;
   const showReview = useAppSelector((state) => state.reviewHandler.showReview);
-  const bankingBackUrl = useAppSelector((state) => state.casinoConfig.Urls?.BankingBackUrl);
 
   const latestRef = useLatest({
     logger,
@@ -190,21 +195,24 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         return;
       }
       if (!link.gameIdentifier || gameId === undefined) return;
+      const log = latestRef.current.logger;
       try {
-        // The game id travels as a JSON value in a message to the lobby's own origin; it never
-        // becomes part of a script.
-        const record = { method: 'launchGame', params: { gameId, demoPlay: false } };
-        const text = scriptValidation(store.getState())
-          ? sanitizeJSON(record)
-          : JSON.stringify(record);
-        latestRef.current.logger.track('Injecting game launch window event');
-        view.current?.postMessage(text);
+        // The launch is handed only to a page that has loaded; until then the link stays parked
+        // for the next matching navigation.
+        if (view.current === null || !pageLoaded.current) {
+          throw new Error('The lobby page has not loaded');
+        }
+        const script = launchGameScript(gameId, scriptValidation(store.getState()), log);
+        log.track('Injecting game launch window event');
+        // A script the sanitiser refuses is logged there; the link is cleared all the same, as a
+        // refused id would be refused again.
+        injectScript(script);
+        dispatch(resetDeepLinking());
       } catch (failure) {
-        latestRef.current.logger.error('Failed to create post message:', failureText(failure));
+        log.error('Failed to inject game launch event:', failureText(failure));
       }
-      dispatch(resetDeepLinking());
     },
-    [store, dispatch, latestRef],
+    [store, dispatch, latestRef, injectScript],
   );
 
   const onLobbyLoad = useCallback(() => {
@@ -249,10 +257,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     latestRef,
   ]);
 
-  const onLoadStart = useCallback(() => {
-    pageLoaded.current = false;
-  }, []);
-
   const onLoad = useCallback(() => {
     pageLoaded.current = true;
     const timer = setTimeout(() => {
@@ -260,10 +264,24 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       setOverlay(false);
     }, OVERLAY_AFTER_LOAD_MS);
     timers.current.add(timer);
-    // A new document keeps a new data layer.
-    latestRef.current.dataLayer.startNewPage();
     onLobbyLoad();
-  }, [onLobbyLoad, latestRef]);
+  }, [onLobbyLoad]);
+
+  const onError = useCallback(
+    (event: WebViewEvent<WebViewLoadError>) => {
+      pageLoaded.current = false;
+      setOverlay(false);
+      setFailed(true);
+      loadErrors.onError(event);
+    },
+    [loadErrors],
+  );
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setOverlay(true);
+    view.current?.reload();
+  }, []);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -290,7 +308,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         lobby_title: request.title,
         lobby_mainDocumentURL: addressForLogs(request.mainDocumentURL),
       });
-      if (url.includes(MailTo)) {
+      if (isMailLink(url)) {
         view.current?.stopLoading();
         rule.handleEmail(url);
         return false;
@@ -329,9 +347,15 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
       const triggers = appState.applicationConfig.UrlsToTriggerLobbyDeepLink ?? [];
       const gameId = appState.appState.DeepLinking?.gameIdentifier;
       // The launch is posted to a page that has loaded: one still loading would never hear it.
+      // It waits a turn: the phone reports a failed load as finished and only then as failed, and
+      // the failure must keep the link parked.
       const ready = pageLoaded.current && !state.loading;
       if (ready && triggers.length > 0 && gameId && triggers.some((entry) => url.includes(entry))) {
-        handleDeepLinkingBehaviour('gameToLaunch', gameId);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (pageLoaded.current) handleDeepLinkingBehaviour('gameToLaunch', gameId);
+        }, 0);
+        timers.current.add(timer);
       }
       rule.checkUrlBehaviour(url);
       rule.showReturnToBankingButton(url);
@@ -353,20 +377,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
   );
 
   const onOpenWindow = useCallback(
-    (targetUrl: string) => {
-      if (!targetUrl) return;
-      const log = latestRef.current.logger;
-      // Only web pages, mail and phone numbers leave the app; other schemes could start
-      // anything the device has installed.
-      if (!opensInNewWindow(targetUrl)) {
-        log.warn('Unable to open external link', addressForLogs(targetUrl));
-        return;
-      }
-      log.debug('Opening external link', addressForLogs(targetUrl));
-      platformLaunchLink
-        .openURL(targetUrl)
-        .catch(() => log.warn('Unable to open external link', addressForLogs(targetUrl)));
-    },
+    (targetUrl: string) => openWindowRequest(targetUrl, latestRef.current.logger),
     [latestRef],
   );
 
@@ -387,11 +398,6 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
     }
   };
 
-  const origins = useMemo(
-    () => allowedMessageOrigins([lobbyUrl, address, bankingBackUrl]),
-    [lobbyUrl, address, bankingBackUrl],
-  );
-
   return (
     <SafeAreaView
       edges={['top', 'bottom', 'left', 'right']}
@@ -402,20 +408,18 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
         testID={LOBBY_WEB_VIEW_TEST_ID}
         style={styles.page}
         source={{ uri: address }}
-        allowedMessageOrigins={origins}
         applicationNameForUserAgent={webViewApplicationName(snowPlowOn, fullStoryOn)}
         bounces={false}
         overScrollMode="never"
         allowsInlineMediaPlayback
         allowsFullscreenVideo={fullscreen}
         mediaPlaybackRequiresUserAction={gestureForMedia}
-        onLoadStart={onLoadStart}
         onLoad={onLoad}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
         onMessage={({ nativeEvent }) => onMessage(nativeEvent.data)}
         onOpenWindow={({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl)}
-        onError={loadErrors.onError}
+        onError={onError}
         onHttpError={loadErrors.onHttpError}
         onContentProcessDidTerminate={({ nativeEvent }) =>
           processEnded('OnContentProcessDidTerminate', 'HandleOnContentProcessDidTerminate', {
@@ -426,6 +430,7 @@ export function LobbyHandler({ lobbyUrl }: { lobbyUrl: string }) {
           processEnded('OnRenderProcessGone', 'HandleOnRenderProcessGone', { ...nativeEvent })
         }
       />
+      {failed ? <LobbyLoadError onRetry={retry} /> : null}
       {overlay ? <IntermediateOverlay showLoader textTemplate="loadingLobby" /> : null}
       <RateReview
         show={showReview}

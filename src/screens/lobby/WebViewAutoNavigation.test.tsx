@@ -145,13 +145,21 @@ test.each([
   expect(lines(errors).some((line) => line.includes('Failed to inject script:'))).toBe(logged);
 });
 
-test('new windows: web addresses open outside the app, others are ignored', async () => {
-  show();
-  await act(async () => {
-    fakeWebView.openWindow('mailto:help@tallowen.example');
-    fakeWebView.openWindow('https://help.tallowen.example/faq');
-  });
-  expect(fakeLaunchLink.opened).toEqual(['https://help.tallowen.example/faq']);
+test('a wrapped session event and its log lines carry no query or fragment of the address', () => {
+  const spies = (['debug', 'info', 'log', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  show(
+    {},
+    state((draft) => {
+      draft.applicationConfig.FeatureToggle.AiEventLogs!.SessionWrappedEventsLoggingEnabled = true;
+    }),
+  );
+  fakeWebView.navigate(`${WRAPPED}/reset?token=secret-token&email=player@example.com#step`);
+  const written = spies.flatMap((spy) => lines(spy)).join('\n');
+  expect(written).toContain('WrappedHandler | onShouldStartLoadWithRequest');
+  expect(written).toContain(`${WRAPPED}/reset`);
+  expect(written).not.toMatch(/secret-token|player@example\.com|#step/);
 });
 
 test('load and HTTP errors are logged and tracked without the query of their address', async () => {

@@ -17,7 +17,7 @@ import { UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { failureText } from '../../lib/failureText';
-import { platformLaunchLink } from '../../platform/launchLink';
+import { addressForLogs } from '../../lobby/urlRules';
 import {
   WebView,
   type WebViewEvent,
@@ -27,10 +27,10 @@ import {
   type WebViewOpenWindow,
   type WebViewProgress,
 } from '../../platform/webView';
-import { allowedMessageOrigins } from '../../platform/webView/origins';
 import { useAppSelector, type RootState } from '../../store';
 import { showWrappedBackButtonInWebView } from '../../store/slices/applicationConfig';
 import { LinearProgressBar } from './LinearProgressBar';
+import { openWindowRequest } from './openWindowRequest';
 import { useDataLayer } from './useDataLayer';
 import { useLoadErrorReports } from './useLoadErrorReports';
 import { scriptValidation, type PageMessageRules } from './usePageMessages';
@@ -151,18 +151,6 @@ export function WebViewAutoNavigation({
     scriptFailed,
   );
 
-  // Only the configured wrapped-app hosts (and, in development, the demo pages) may speak.
-  const origins = useMemo(
-    () =>
-      allowedMessageOrigins([
-        wrapped?.Url,
-        wrapped?.UrlLogin,
-        wrapped?.UrlRegister,
-        wrapped?.UrlForBackToLobby,
-      ]),
-    [wrapped?.Url, wrapped?.UrlLogin, wrapped?.UrlRegister, wrapped?.UrlForBackToLobby],
-  );
-
   // The header button follows the page; a view that closes never leaves it shown.
   useEffect(() => {
     if (!trackWrappedBackButton) return;
@@ -175,12 +163,12 @@ export function WebViewAutoNavigation({
   const onShouldStartLoadWithRequest = (request: WebViewLoadRequest) => {
     if (trackWrappedBackButton) {
       log.trackWrappedSessionEvent('WrappedHandler | onShouldStartLoadWithRequest', {
-        wrapped_url: request.url,
+        wrapped_url: addressForLogs(request.url),
         wrapped_title: request.title,
-        wrapped_mainDocumentURL: request.mainDocumentURL,
+        wrapped_mainDocumentURL: addressForLogs(request.mainDocumentURL),
       });
     }
-    log.debug(`onShouldStartLoadWithRequest, ${request.url}`);
+    log.debug(`onShouldStartLoadWithRequest, ${addressForLogs(request.url)}`);
     if (!rules.cancelLoadingAndLogout(request.url)) return true;
     log.debug('onShouldStartLoadWithRequest, cancelLoadingAndLogout=true');
     view.current?.stopLoading();
@@ -193,18 +181,8 @@ export function WebViewAutoNavigation({
     if (trackWrappedBackButton) rules.showWrappedBackButton(state.url);
   };
 
-  const onOpenWindow = ({ nativeEvent }: WebViewEvent<WebViewOpenWindow>) => {
-    const target = nativeEvent.targetUrl;
-    if (!target.startsWith('http')) return;
-    log.debug('Opening external link:', target);
-    platformLaunchLink.openURL(target).catch((failure: unknown) => {
-      log.error(
-        'An error occurred while trying to open external link:',
-        target,
-        failureText(failure),
-      );
-    });
-  };
+  const onOpenWindow = ({ nativeEvent }: WebViewEvent<WebViewOpenWindow>) =>
+    openWindowRequest(nativeEvent.targetUrl, log);
 
   const onLoadProgress = ({ nativeEvent }: WebViewEvent<WebViewProgress>) => {
     if (nativeEvent.progress > 0) setProgress(nativeEvent.progress);
@@ -291,7 +269,6 @@ export function WebViewAutoNavigation({
         source={{ uri: source }}
         testID={testID}
         style={style}
-        allowedMessageOrigins={origins}
         injectedJavaScript={afterLoad}
         injectedJavaScriptBeforeContentLoaded={beforeContent}
         applicationNameForUserAgent={webViewApplicationName(

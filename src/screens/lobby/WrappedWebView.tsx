@@ -7,6 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { BrandPanel } from '../../components/IntermediateOverlay';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
 import { useLatest } from '../../hooks/useLatest';
@@ -147,7 +148,14 @@ export function WrappedWebView() {
   return (
     <SafeAreaView edges={edges} style={[styles.fill, frame.container]}>
       {startAddress === '' ? (
-        <LinearProgressBar color={barColour} testID="WrappedWebViewWaiting" />
+        // Settling can take the whole attribution wait: the brand's waiting face, not a blank.
+        <BrandPanel>
+          {() => (
+            <View style={styles.bar}>
+              <LinearProgressBar color={barColour} testID="WrappedWebViewWaiting" />
+            </View>
+          )}
+        </BrandPanel>
       ) : (
         <WebViewAutoNavigation
           url={startAddress}
@@ -162,4 +170,7 @@ export function WrappedWebView() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { alignSelf: 'stretch', maxWidth: 320, width: '100%', marginHorizontal: 'auto' },
+});

@@ -1,7 +1,7 @@
-// One holder's view of the page's data layer: the list accepted on the current page, and the
-// attribution, analytics and review-count effects of each new record. A new page starts from an
-// empty list (`startNewPage`), so a reloaded lobby's records are counted again, while within one
-// page a repeated or shorter list counts nothing.
+// One holder's view of the page's data layer: the longest list accepted while the holder lives,
+// and the attribution, analytics and review-count effects of each new record. Only the length
+// counts, for the lobby and the wrapped pages alike: a repeated or shorter list counts nothing,
+// also after a load of the page, so a load event never sends a purchase twice.
 import { useCallback, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppsFlyer } from '../../hooks/appsFlyer/useAppsFlyer';
@@ -17,7 +17,6 @@ import { useReviewHandler } from './useReviewHandler';
 
 export type DataLayer = {
   updateDataLayer(text: string): void;
-  startNewPage(): void;
   /** A review was just asked for: the next purchase waits a whole interval again. */
   reviewRequested(atMs: number): void;
 };
@@ -75,17 +74,10 @@ export function useDataLayer(): DataLayer {
     [store, latestRef],
   );
 
-  const startNewPage = useCallback(() => {
-    accepted.current = [];
-  }, []);
-
   const reviewRequested = useCallback(
     (atMs: number) => latestRef.current.review.reviewRequested(atMs),
     [latestRef],
   );
 
-  return useMemo(
-    () => ({ updateDataLayer, startNewPage, reviewRequested }),
-    [updateDataLayer, startNewPage, reviewRequested],
-  );
+  return useMemo(() => ({ updateDataLayer, reviewRequested }), [updateDataLayer, reviewRequested]);
 }

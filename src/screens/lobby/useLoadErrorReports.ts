@@ -1,7 +1,7 @@
 // How every operator web view reports a page that failed to load: an error line and the
 // configured script-error event. The address goes out without its query and fragment, which
 // can carry tokens and player details.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { useTracking } from '../../hooks/analytics/useTracking';
 import { useLatest } from '../../hooks/useLatest';
@@ -47,5 +47,5 @@ export function useLoadErrorReports(log: Logger): LoadErrorReports {
     [latestRef, track],
   );
 
-  return { onError, onHttpError };
+  return useMemo(() => ({ onError, onHttpError }), [onError, onHttpError]);
 }

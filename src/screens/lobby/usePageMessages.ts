@@ -1,16 +1,13 @@
-// What the lobby and the wrapped pages do alike with a page's message: a native event's session
-// and first-deposit effects, the data layer and a preference press, each recognised on its own so
-// one text may meet several. The wrapped pages' handler also reads the wrapper channel, in its
-// place between the native event and the data layer.
+// What the lobby and the wrapped pages do alike with a page's message: while the behavioural
+// tracker is on, the message is first offered to its web-view bridge; then a native event's
+// session and first-deposit effects, the data layer and a preference press, each recognised on
+// its own so one text may meet several. The wrapped pages' handler also reads the wrapper
+// channel, in its place between the native event and the data layer.
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import {
-  DataLayer,
-  NativeEvent,
-  PreferencesPressed,
   nativeEventEffects,
-  readNativeEvent,
-  readWrapperMessage,
+  readPageMessage,
   type NativeEventRecord,
   type OrrinWrapperMessage,
 } from '../../bridge/pageMessages';
@@ -80,17 +77,24 @@ export function usePageMessages(log: Logger, rules: PageMessageRules): PageMessa
   return useCallback<PageMessageHandler>(
     (text, onWrapper) => {
       const { log: logger, rules: urlRules } = latestRef.current;
-      const validate = scriptValidation(store.getState());
-      if (text.startsWith(NativeEvent)) {
-        const event = readNativeEvent(text, validate, logger);
-        if (event) handleNativeEvent(event);
-      }
-      if (onWrapper) {
-        const wrapper = readWrapperMessage(text, validate, logger);
-        if (wrapper) onWrapper(wrapper);
-      }
-      if (text.startsWith(DataLayer)) urlRules.updateDataLayer(text);
-      if (text.includes(PreferencesPressed)) urlRules.handlePreferenceScreen();
+      const state = store.getState();
+      const tracker = state.snowPlow.tracker;
+      const message = readPageMessage(
+        text,
+        {
+          view: onWrapper ? 'wrapped' : 'lobby',
+          validate: scriptValidation(state),
+          snowplowBridge:
+            tracker && state.applicationConfig.FeatureToggle?.SnowPlow?.Enabled === true
+              ? (data) => tracker.receiveWebViewMessage(data)
+              : undefined,
+        },
+        logger,
+      );
+      if (message.nativeEvent) handleNativeEvent(message.nativeEvent);
+      if (message.wrapper) onWrapper?.(message.wrapper);
+      if (message.dataLayer !== undefined) urlRules.updateDataLayer(message.dataLayer);
+      if (message.preferencesPressed) urlRules.handlePreferenceScreen();
     },
     [store, latestRef, handleNativeEvent],
   );

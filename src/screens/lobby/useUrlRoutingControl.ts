@@ -17,6 +17,7 @@ import { nowInSeconds } from '../../lib/nowInSeconds';
 import {
   addressForLogs,
   hitsList,
+  isMailLink,
   reviveOutcome,
   SessionActionOfEnding,
   sessionEndingOf,
@@ -220,7 +221,7 @@ export function useUrlRoutingControl(): UrlRoutingControl {
       },
 
       handleEmail(url) {
-        if (!url.includes('mailto:')) return;
+        if (!isMailLink(url)) return;
         // The system's answer is not awaited: a device without a mail app simply stays put.
         void platformLaunchLink.openURL(url).catch(() => undefined);
       },
