@@ -61,9 +61,17 @@ function freePort(): Promise<number> {
   });
 }
 
+const benchPorts = {
+  BENCH_PORT: process.env.BENCH_PORT,
+  BENCH_PROXY_PORT: process.env.BENCH_PROXY_PORT,
+  BENCH_BLANK_PORT: process.env.BENCH_BLANK_PORT,
+  BENCH_BLANK_PROXY_PORT: process.env.BENCH_BLANK_PROXY_PORT,
+};
+type BenchPort = keyof typeof benchPorts;
+
 /** The port an environment variable names, or any free one. */
-async function portFrom(name: string): Promise<number> {
-  const text = process.env[name];
+async function portFrom(name: BenchPort): Promise<number> {
+  const text = benchPorts[name];
   if (text === undefined || text === '') return freePort();
   const port = Number(text);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
