@@ -1,11 +1,14 @@
 // The frame of every sign-in and registration screen: a safe-area scroll view with the screen's
 // header and form, a spacer that keeps the footer at the bottom of short screens, and the footer.
+// The footer is drawn once the translations are in: drawn before, its empty lines would grow
+// when the texts come and move everything in it, the frame's steadiest part.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContainerView } from '../../components/ContainerView';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useLatest } from '../../hooks/useLatest';
+import { useTranslationsInstalled } from '../../i18n/useTranslateOrEmpty';
 import { AuthFooter } from './AuthFooter';
 import { minimumSpacer, nextSpacer } from './footerSpacer';
 
@@ -18,6 +21,7 @@ export function AuthContainer({ children }: { children?: ReactNode }) {
   const lastReport = useRef(0);
   const { height: windowHeight } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const textsIn = useTranslationsInstalled();
 
   // The minimum is read from the theme at each report, as it stands then.
   const minimumNow = useLatest(minimum);
@@ -52,7 +56,7 @@ export function AuthContainer({ children }: { children?: ReactNode }) {
         >
           {children}
           <View style={{ height: spacer }} nativeID={FOOTER_SPACER_ID} testID={FOOTER_SPACER_ID} />
-          <AuthFooter />
+          {textsIn ? <AuthFooter /> : null}
         </ScrollView>
       </SafeAreaView>
     </ContainerView>

@@ -219,6 +219,23 @@ describe('the frame', () => {
   });
 });
 
+describe('the footer before the translations', () => {
+  test('is drawn once they are in, not as empty lines that grow when they come', async () => {
+    setTranslations({}, 'en', 'en');
+    await renderSettled(
+      <AuthContainer>
+        <Text>form</Text>
+      </AuthContainer>,
+      seeded(),
+    );
+    expect(screen.getByText('form')).toBeVisible();
+    expect(screen.queryByTestId('AuthFooter')).toBeNull();
+    act(() => useTexts(TEXTS));
+    expect(screen.getByTestId('AuthFooter')).toBeVisible();
+    expect(screen.getByTestId('SupportAndFaq')).toHaveTextContent('FAQ & support');
+  });
+});
+
 describe('the header', () => {
   test.each([
     ['a brand name', 'Tallowen Casino', 'New to Tallowen Casino? '],
