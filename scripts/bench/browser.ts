@@ -15,6 +15,9 @@ const ANSWERS_DIR = join(__dirname, '..', '..', 'devgateway', 'fixtures', 'answe
 const START_TIMEOUT_MS = 60_000;
 
 export const FIRST_SCREEN = 'Login';
+// Starts are measured at a phone's size (Lighthouse's mobile one), where what moves on the first
+// screen moves as on the phone.
+const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 };
 
 export const chromiumPath = () => browserTestConfig.use?.launchOptions?.executablePath;
 
@@ -178,7 +181,7 @@ export async function coldStart(
 ): Promise<ColdStart> {
   prepareFreshStart(gateway);
   setUp(gateway);
-  const context = await browser.newContext();
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript({ content: clsObserver + marksObserver + extraObserver });
   await beforeLoad(page);
@@ -239,7 +242,7 @@ export async function blankStart(
   url: string,
   { settle = false, beforeLoad = async () => undefined }: BlankStartOptions = {},
 ): Promise<BlankStart> {
-  const context = await browser.newContext();
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: clsObserver + blankObserver });
