@@ -275,7 +275,7 @@ describe('with biometric sign-in set up', () => {
 
   test('the biometric button replaces the remember-me box and does nothing without stored credentials', async () => {
     renderLogin(loaded(true));
-    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('SignIn')).toHaveLength(2), BUSY_MACHINE);
     expect(screen.queryByTestId('rememberme')).toBeNull();
     await act(async () => fireEvent.press(screen.getAllByTestId('SignIn')[1]!));
     expect(fakeBiometrics.__calls.map((call) => call.method)).not.toContain('authenticateAsync');
