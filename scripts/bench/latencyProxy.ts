@@ -38,7 +38,7 @@ export type LatencyProxy = {
 };
 
 const DEFAULT_MAX_CONNECTIONS = 64;
-const DEFAULT_LIFETIME_MS = 30 * 60_000;
+const DEFAULT_LIFETIME_MS = 60 * 60_000;
 
 /**
  * Forwards `from` to `to`, each chunk half a round trip after it arrived and never before `ready`
