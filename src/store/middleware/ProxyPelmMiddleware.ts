@@ -300,13 +300,10 @@ export const ProxyPelmMiddleware: AppMiddleware = (api) => {
   return (next) => (action) => {
     const type = (action as AppAction | undefined)?.type;
     if (type === casinoConfigGet.type) {
-      const fresh = (action as AppAction).payload?.IsCache !== true;
+      // The configuration steps and the slice take the answer before `next` returns, so the
+      // address read after it is the answer's.
       const result = next(action);
-      if (fresh) {
-        fetchEarly();
-        // A later step may hold the answer back; the address is read again once it has passed.
-        void Promise.resolve(result).then(fetchEarly, () => undefined);
-      }
+      if ((action as AppAction).payload?.IsCache !== true) fetchEarly();
       return result;
     }
     if (type === undefined || !concernedTypes.has(type)) return next(action);
