@@ -122,7 +122,7 @@ export function LoginScreen() {
   );
   return (
     <View style={fill} testID="Login">
-      <AuthContainer>
+      <AuthContainer footerReady={loaded}>
         <Header screen="login" />
         <FormContainer>
           {loaded ? <LoginFormArea handOver={handOver} /> : <LoginSkeleton />}
