@@ -1,6 +1,6 @@
 // Four projects: pure logic in Node (web module resolution, so platform adapters resolve to
 // their browser side), components under the Android preset, web-only components (*.web.test.tsx)
-// under the web preset, and the development gateway in plain Node.
+// under the web preset, and the development gateway and the scripts' own tools in plain Node.
 // The date picker brings its own copy of the colour helpers, published as ES modules only.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-navigation|react-redux|@reduxjs/toolkit|immer|redux|react-native-paper|react-native-paper-dates|color(-[a-z]+)?|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|react-native-webview)/)',
@@ -43,7 +43,7 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/devgateway/**/*.test.ts'],
+      testMatch: ['<rootDir>/devgateway/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -1,5 +1,6 @@
-// Metro's settings: Expo's defaults, with two redirects for the browser build.
+// Metro's settings: Expo's defaults, with three redirects for the browser build.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('fs');
 const path = require('path');
 
 // The build's environment, read without regard to case. A name the app does not know stops the
@@ -43,7 +44,26 @@ const ICON_FONT = new Set([
 ]);
 const laterIconFont = path.join(__dirname, 'metro', 'materialCommunityIcons.js');
 
+// The font itself and its glyph map are, in the browser, the copies cut to the names the code
+// uses (scripts/iconFont.ts writes them before each web export): the whole font is 1.3 MB.
+const CUT_ICON_FONT_DIR = path.join(__dirname, 'dist', 'icon-font');
+const VENDOR_ICON_FONT =
+  /^@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/(Fonts\/MaterialCommunityIcons\.ttf|glyphmaps\/MaterialCommunityIcons\.json)$/;
+function cutIconFontFile(moduleName) {
+  const file = path.join(
+    CUT_ICON_FONT_DIR,
+    moduleName.endsWith('.ttf') ? 'MaterialCommunityIcons.ttf' : 'MaterialCommunityIcons.json',
+  );
+  if (!fs.existsSync(file)) {
+    throw new Error(`${file} is missing: web exports cut the icon font first (scripts/run.ts)`);
+  }
+  return file;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && VENDOR_ICON_FONT.test(moduleName)) {
+    return { type: 'sourceFile', filePath: cutIconFontFile(moduleName) };
+  }
   if (platform === 'web' && ICON_FONT.has(moduleName)) {
     return { type: 'sourceFile', filePath: laterIconFont };
   }

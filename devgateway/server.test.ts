@@ -573,6 +573,33 @@ describe('host names', () => {
   });
 });
 
+describe('behind a proxy on this machine', () => {
+  const PUBLIC = 'http://127.0.0.1:65001';
+
+  test('the addresses it hands out and the host names it answers name the public origin', async () => {
+    await gateway.close();
+    await start({ staticDir, publicOrigin: PUBLIC });
+    expect(gateway.url).toBe(`${PUBLIC}/`);
+    const answer = await raw('GET', '/native/signalr/negotiate', undefined, {
+      Host: '127.0.0.1:65001',
+      'device-id': 'device-a',
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body).url).toBe(`${PUBLIC}/hub/native`);
+    const foreign = await raw('GET', '/', undefined, { Host: 'rebound.example:65001' });
+    expect(foreign.status).toBe(403);
+  });
+
+  test.each(['http://rebound.example:65001', 'http://127.0.0.1', 'https://127.0.0.1:65001/x'])(
+    'a public origin %s is refused',
+    async (publicOrigin) => {
+      await expect(startDevGateway({ port: 0, publicOrigin })).rejects.toThrow(
+        'a public origin on this machine',
+      );
+    },
+  );
+});
+
 describe('control access', () => {
   test.each([
     ['a page of another site', { Origin: 'http://evil.example' }],

@@ -38,6 +38,12 @@ export type DevGatewayOptions = {
   /** 0 takes any free port. */
   port?: number;
   host?: '127.0.0.1';
+  /**
+   * The origin players reach the gateway at when something stands in front of it on this
+   * machine (a proxy that slows the network, say): the addresses the gateway hands out name it.
+   * "http://127.0.0.1:PORT"; by default the gateway's own.
+   */
+  publicOrigin?: string;
   /** The exported web app; without it every page says the app has not been built. */
   staticDir?: string;
   /** Defaults to the fixtures beside this file. */
@@ -181,6 +187,14 @@ class Timers {
 
 export async function startDevGateway(options: DevGatewayOptions = {}): Promise<DevGateway> {
   const log = options.log ?? ((line: string) => console.log(line));
+  if (
+    options.publicOrigin !== undefined &&
+    !/^http:\/\/127\.0\.0\.1:\d+$/.test(options.publicOrigin)
+  ) {
+    throw new Error(
+      `a public origin on this machine is "http://127.0.0.1:PORT", not ${options.publicOrigin}`,
+    );
+  }
   const fixturesDir = resolve(options.fixturesDir ?? join(__dirname, 'fixtures'));
   const staticFiles = new FileIndex(
     options.staticDir === undefined ? undefined : resolve(options.staticDir),
@@ -584,7 +598,12 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   // 127.0.0.1; its browser then names that host in Host. Such a page would read the app, get
   // hub tokens and post as any device, so only this machine's own names for the gateway are
   // answered, on every path and on the hub's WebSocket.
-  const ownHosts = () => [`${HOST}:${port}`, `localhost:${port}`];
+  // A public origin in front of the gateway (see the option) is one of those names.
+  const ownHosts = () => [
+    `${HOST}:${port}`,
+    `localhost:${port}`,
+    ...(options.publicOrigin ? [new URL(options.publicOrigin).host] : []),
+  ];
   const hostRefusal = 'the Host header does not name this gateway';
   function toThisMachine(req: IncomingMessage): boolean {
     return ownHosts().includes(headerText(req.headers.host));
@@ -639,7 +658,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   });
   server.on('error', (error) => log(`server error: ${error.message}`));
   port = (server.address() as AddressInfo).port;
-  origin = `http://${HOST}:${port}`;
+  origin = options.publicOrigin ?? `http://${HOST}:${port}`;
 
   return {
     url: `${origin}/`,

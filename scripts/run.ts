@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { writeIconFont } from './iconFont';
 
 // Runs a command with inherited output; resolves with its exit code.
 export function run(
@@ -18,6 +19,16 @@ export async function exportBundle(
   outputDir: string,
   env: Record<string, string>,
 ) {
+  // The browser build draws its icons from a copy of the font cut to the names the code uses.
+  if (platform === 'web') {
+    try {
+      const { glyphs, bytes } = await writeIconFont();
+      console.log(`icon font for the browser: ${glyphs} glyphs, ${bytes} bytes`);
+    } catch (error) {
+      console.error(`the icon font could not be cut: ${(error as Error).message}`);
+      return 1;
+    }
+  }
   return run(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],

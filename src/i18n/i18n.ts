@@ -55,6 +55,11 @@ export function translate(key: string): string {
   return i18n.t(key);
 }
 
+/** Whether a list has been installed (an operator's list may still lack a key). */
+export function hasTranslations(): boolean {
+  return Object.values(i18n.store.data).some((bundles) => bundles[NAMESPACE] !== undefined);
+}
+
 /** The text of `key`, or "" when the instance does not have it. */
 export function translateOrEmpty(key: string): string {
   return i18n.t(key, { defaultValue: '' });

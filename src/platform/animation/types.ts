@@ -1,5 +1,5 @@
 // Vector animations (Lottie files): the splash logo and the force-update rocket.
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A Lottie animation record as the design tool writes it. */
@@ -37,6 +37,11 @@ export type AnimationPlayerProps = {
   onAnimationFinish?: (isCancelled: boolean) => void;
   testID?: string;
   ref?: Ref<AnimationHandle>;
+  /**
+   * Drawn in the animation's box until the player can draw: in the browser its engine arrives
+   * later; the phone's player draws at once and never shows it.
+   */
+  placeholder?: ReactNode;
 };
 
 export type AnimationPlayerComponent = ComponentType<AnimationPlayerProps>;

@@ -1,7 +1,7 @@
 // The browser's Lottie player (lottie-web's light engine, pure JavaScript that draws into SVG
 // and fetches nothing). The engine is larger than everything the splash needs besides it, so it
-// arrives in a file of its own: until it is there the animation's box stays empty, and a
-// playback asked for meanwhile starts as soon as the player is ready.
+// arrives in a file of its own: until it is there the animation's box shows its placeholder (or
+// stays empty), and a playback asked for meanwhile starts as soon as the player is ready.
 import {
   useEffect,
   useImperativeHandle,
@@ -61,6 +61,7 @@ export function createWebAnimationPlayer(
     onAnimationFinish,
     testID,
     ref,
+    placeholder,
   }) {
     const [Player, setPlayer] = useState<WebLottieComponent | undefined>(() => loaded);
     const handle = useRef<WebLottieHandle>(null);
@@ -117,7 +118,9 @@ export function createWebAnimationPlayer(
             subscriptions={subscriptions}
             style={fill}
           />
-        ) : null}
+        ) : (
+          (placeholder ?? null)
+        )}
       </View>
     );
   };

@@ -35,7 +35,7 @@ beforeEach(() => {
   seen.props = undefined;
 });
 
-test('the box stays empty until the library arrives; an early playback starts when it is ready', async () => {
+test('the box holds its placeholder until the library arrives; an early playback starts when it is ready', async () => {
   const library = deferred<WebLottieComponent>();
   const Player = createWebAnimationPlayer(() => library.promise);
   const handle = createRef<AnimationHandle>();
@@ -46,13 +46,16 @@ test('the box stays empty until the library arrives; an early playback starts wh
       source={source as AnimationRecord}
       onAnimationFinish={finished}
       testID="box"
+      placeholder={<span data-testid="still" />}
     />,
   );
   expect(screen.getByTestId('box')).toBeTruthy();
+  expect(screen.getByTestId('still')).toBeTruthy();
   expect(screen.queryByTestId('lottie')).toBeNull();
 
   handle.current?.play(0, 190);
   await act(async () => library.resolve(StandIn));
+  expect(screen.queryByTestId('still')).toBeNull();
   expect(seen.props).toMatchObject({ src: source, loop: false, autoplay: false });
   expect(segments).toEqual([]);
 

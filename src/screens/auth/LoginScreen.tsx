@@ -5,7 +5,7 @@
 // there; only the success steps wait for the screen to have focus.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type FieldError } from 'react-hook-form';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, TextInput } from '../../components/theme/widgets';
@@ -115,10 +115,15 @@ export function LoginScreen() {
   const handOver = useMfaHandOver();
   // Development builds: the sign-in hooks browser tests and the gallery drive.
   useDevelopmentSignIn(handOver);
-  const loaded = useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded);
+  // The form is the screen's heaviest draw. Once the services are in it is made as a transition:
+  // React builds it in slices between which the browser paints and takes input, and the skeleton
+  // stays on screen until the form is ready to be shown whole.
+  const loaded = useDeferredValue(
+    useAppSelector((state) => state.authorizationConfig.EssentialServicesLoaded),
+  );
   return (
     <View style={fill} testID="Login">
-      <AuthContainer>
+      <AuthContainer footerReady={loaded}>
         <Header screen="login" />
         <FormContainer>
           {loaded ? <LoginFormArea handOver={handOver} /> : <LoginSkeleton />}

@@ -1,23 +1,40 @@
 // The frame of every sign-in and registration screen: a safe-area scroll view with the screen's
 // header and form, a spacer that keeps the footer at the bottom of short screens, and the footer.
+// The footer is drawn once the translations are in: drawn before, its empty lines would grow
+// when the texts come and move everything in it, the frame's steadiest part. A screen that
+// draws a placeholder until its form is in holds the footer back with it (`footerReady`): the
+// form is not the placeholder's height, and the footer would move when it comes. A footer just
+// drawn stays unseen until the spacer has been worked out with it in the content: the spacer
+// takes one content report to shrink, and a footer seen meanwhile would jump up the screen.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContainerView } from '../../components/ContainerView';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useLatest } from '../../hooks/useLatest';
+import { useTranslationsInstalled } from '../../i18n/useTranslateOrEmpty';
 import { AuthFooter } from './AuthFooter';
 import { minimumSpacer, nextSpacer } from './footerSpacer';
 
 export const FOOTER_SPACER_ID = 'space-between-footer-and-view';
 
-export function AuthContainer({ children }: { children?: ReactNode }) {
+export function AuthContainer({
+  children,
+  footerReady = true,
+}: {
+  children?: ReactNode;
+  footerReady?: boolean;
+}) {
   const group = useThemeGroup('AuthContainer');
   const minimum = minimumSpacer(group.footerSpacer?.marginBottom);
   const [spacer, setSpacer] = useState(minimum);
   const lastReport = useRef(0);
   const { height: windowHeight } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const textsIn = useTranslationsInstalled();
+  const drawFooter = textsIn && footerReady;
+  const [footerPlaced, setFooterPlaced] = useState(false);
+  if (!drawFooter && footerPlaced) setFooterPlaced(false);
 
   // The minimum is read from the theme at each report, as it stands then.
   const minimumNow = useLatest(minimum);
@@ -25,6 +42,8 @@ export function AuthContainer({ children }: { children?: ReactNode }) {
     (_width: number, contentHeight: number) => {
       const previousHeight = lastReport.current;
       lastReport.current = contentHeight;
+      // This report has the footer in it when the footer is drawn now.
+      if (drawFooter) setFooterPlaced(true);
       setSpacer((current) =>
         nextSpacer({
           contentHeight,
@@ -36,7 +55,7 @@ export function AuthContainer({ children }: { children?: ReactNode }) {
         }),
       );
     },
-    [minimumNow, top, windowHeight],
+    [drawFooter, minimumNow, top, windowHeight],
   );
 
   return (
@@ -52,9 +71,15 @@ export function AuthContainer({ children }: { children?: ReactNode }) {
         >
           {children}
           <View style={{ height: spacer }} nativeID={FOOTER_SPACER_ID} testID={FOOTER_SPACER_ID} />
-          <AuthFooter />
+          {drawFooter ? (
+            <View style={footerPlaced ? undefined : unseen}>
+              <AuthFooter />
+            </View>
+          ) : null}
         </ScrollView>
       </SafeAreaView>
     </ContainerView>
   );
 }
+
+const unseen = { opacity: 0 } as const;

@@ -215,8 +215,41 @@ describe('the frame', () => {
     expect(scroll.props.bounces).toBe(false);
     expect(screen.getByText('form')).toBeVisible();
     expect(screen.getByTestId('space-between-footer-and-view')).toHaveStyle({ height: 98 });
+    act(() => fireEvent(scroll, 'contentSizeChange', 360, 1200));
     expect(screen.getByTestId('AuthFooter')).toBeVisible();
   });
+});
+
+describe('the footer before the translations', () => {
+  test('is drawn once they are in, and seen once the spacer has made room for it', async () => {
+    setTranslations({}, 'en', 'en');
+    await renderSettled(
+      <AuthContainer>
+        <Text>form</Text>
+      </AuthContainer>,
+      seeded(),
+    );
+    expect(screen.getByText('form')).toBeVisible();
+    expect(screen.queryByTestId('AuthFooter')).toBeNull();
+    act(() => useTexts(TEXTS));
+    // Laid out, but unseen until the spacer has been worked out with it.
+    expect(screen.getByTestId('AuthFooter')).not.toBeVisible();
+    act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
+    expect(screen.getByTestId('AuthFooter')).toBeVisible();
+    expect(screen.getByTestId('SupportAndFaq')).toHaveTextContent('FAQ & support');
+  });
+});
+
+test('a screen still on its placeholder holds the footer back with it', async () => {
+  await renderSettled(
+    <AuthContainer footerReady={false}>
+      <Text>placeholder</Text>
+    </AuthContainer>,
+    seeded(),
+  );
+  act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
+  expect(screen.getByText('placeholder')).toBeVisible();
+  expect(screen.queryByTestId('AuthFooter')).toBeNull();
 });
 
 describe('the header', () => {

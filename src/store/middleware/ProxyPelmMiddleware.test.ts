@@ -2,7 +2,8 @@ import { setTranslations } from '../../i18n/i18n';
 import { CUSTOM_TRANSLATIONS_TIMEOUT_MS } from '../../i18n/NativeTranslationsService';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { setupStore } from '..';
-import { casinoConfigInitialState } from '../slices/casinoConfig';
+import { casinoConfigGet, casinoConfigInitialState } from '../slices/casinoConfig';
+import { casinoConfigAnswer } from '../../testing/casinoConfigAnswer';
 import {
   authorizationLogin,
   authorizationLogout,
@@ -216,6 +217,59 @@ describe('translation answers', () => {
     store.dispatch(proxyPelmGetTranslation({ MessageType: 'ProxyPelmGetTranslation' }));
     expect(fetchMock).not.toHaveBeenCalled();
     expect(store.getState().pelmConfig.TranslationConfigLoaded).toBe(true);
+  });
+});
+
+describe('custom translations asked for with the casino configuration', () => {
+  const customFile = (store: Store) =>
+    `${store.getState().casinoConfig.Urls.TranslationUrl}custom-translations.json`;
+
+  test.each([
+    { name: 'a fresh', IsCache: false, fetches: 1 },
+    { name: 'a cached', IsCache: true, fetches: 0 },
+  ])(
+    '$name configuration answer starts $fetches fetch(es) before any translation answer',
+    async ({ IsCache, fetches }) => {
+      fetchMock.mockResolvedValue(answer({ en: { Help: 'Get help' } }));
+      const store = setupStore();
+      await completion(store, casinoConfigGet({ ...casinoConfigAnswer(), IsCache }));
+      expect(fetchMock).toHaveBeenCalledTimes(fetches);
+      if (fetches > 0) expect(fetchMock).toHaveBeenCalledWith(customFile(store), expect.anything());
+    },
+  );
+
+  test('the translation answer merges the fetch already made, and the next answer fetches anew', async () => {
+    let release: (reply: FetchAnswer) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const store = setupStore();
+    await completion(store, casinoConfigGet(casinoConfigAnswer()));
+    expect(store.getState().metric.customTranslationLoadedStartTime).toBeGreaterThan(0);
+
+    const passed = completion(store, proxyPelmGetTranslation(translationAnswer()));
+    expect(store.getState().pelmConfig.TranslationConfigLoaded).toBe(false);
+    release(answer({ en: { Help: 'Get help' } }));
+    await passed;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().pelmConfig.Translations).toEqual({
+      en: { ...gatewayTexts, Help: 'Get help' },
+    });
+
+    fetchMock.mockResolvedValueOnce(answer({ en: { Help: 'Help again' } }));
+    await completion(store, proxyPelmGetTranslation(translationAnswer()));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(store.getState().pelmConfig.Translations.en.Help).toBe('Help again');
+  });
+
+  test('a failed early fetch leaves the gateway texts, with the warning', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const store = setupStore();
+    await completion(store, casinoConfigGet(casinoConfigAnswer()));
+    await completion(store, proxyPelmGetTranslation(translationAnswer()));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().pelmConfig.Translations.en).toEqual(gatewayTexts);
+    expect(mockLog.warn).toHaveBeenCalledWith(
+      'No custom translations exist, returning native translations only ',
+    );
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from '../../i18n/NativeTranslationsService';
 import { AppInsightsLogger } from '../../logging/AppInsightsLogger';
 import { applicationConfigGet, type ApplicationConfigRecord } from '../slices/applicationConfig';
+import { casinoConfigGet } from '../slices/casinoConfig';
 import { customTranslationConnectEnd, customTranslationConnectStart } from '../slices/metric';
 import {
   authorizationLogin,
@@ -152,25 +153,32 @@ function withTranslationList(
   return { ...payload, Translations: { ...payload.Translations, TranslationList } };
 }
 
+// The operator's custom translations, fetched once for one translation answer: `undefined` when
+// the fetch failed.
+type CustomFetch = { url: string; list: Promise<TranslationList | undefined> };
+
+function fetchCustom(api: Api, url: string): CustomFetch {
+  const list = NativeTranslationsService.fetchCustomTranslations(
+    url,
+    () => api.dispatch(customTranslationConnectStart()),
+    () => api.dispatch(customTranslationConnectEnd()),
+  ).catch(() => undefined);
+  return { url, list };
+}
+
 async function layCustomTranslations(
-  api: Api,
   payload: TranslationPayload,
-  baseUrl: string,
+  custom: CustomFetch,
 ): Promise<TranslationPayload> {
-  try {
-    const custom = await NativeTranslationsService.fetchCustomTranslations(
-      baseUrl,
-      () => api.dispatch(customTranslationConnectStart()),
-      () => api.dispatch(customTranslationConnectEnd()),
-    );
-    return withTranslationList(
-      payload,
-      combineTranslations(payload.Translations.TranslationList, custom),
-    );
-  } catch {
+  const list = await custom.list;
+  if (list === undefined) {
     logger.warn(NO_CUSTOM_TRANSLATIONS_WARNING);
     return payload;
   }
+  return withTranslationList(
+    payload,
+    combineTranslations(payload.Translations.TranslationList, list),
+  );
 }
 
 // Replaying the replacement gives the same list, so cached answers go through it again.
@@ -273,10 +281,43 @@ const concernedTypes: ReadonlySet<string> = new Set([
   proxyPelmGetTranslation.type,
 ]);
 
-export const ProxyPelmMiddleware: AppMiddleware = (api) => (next) => (action) => {
-  const type = (action as AppAction | undefined)?.type;
-  if (type === undefined || !concernedTypes.has(type)) return next(action);
-  const { payload } = action as AppAction;
+export const ProxyPelmMiddleware: AppMiddleware = (api) => {
+  // The custom translations are asked for as soon as a fresh casino configuration names their
+  // address, not only once the translation answer is in: the file is then on its way while the
+  // gateway answers. The next fresh translation answer takes that fetch when the address is
+  // still the one it reads; every later one fetches anew.
+  let early: CustomFetch | undefined;
+  const fetchEarly = () => {
+    const url = api.getState().casinoConfig.Urls?.TranslationUrl;
+    if (url && early?.url !== url) early = fetchCustom(api, url);
+  };
+  const customFor = (url: string): CustomFetch => {
+    const taken = early?.url === url ? early : undefined;
+    early = undefined;
+    return taken ?? fetchCustom(api, url);
+  };
+
+  return (next) => (action) => {
+    const type = (action as AppAction | undefined)?.type;
+    if (type === casinoConfigGet.type) {
+      // The configuration steps and the slice take the answer before `next` returns, so the
+      // address read after it is the answer's.
+      const result = next(action);
+      if ((action as AppAction).payload?.IsCache !== true) fetchEarly();
+      return result;
+    }
+    if (type === undefined || !concernedTypes.has(type)) return next(action);
+    return handle(api, next, action as AppAction, customFor);
+  };
+};
+
+function handle(
+  api: Api,
+  next: (action: unknown) => unknown,
+  action: AppAction,
+  customFor: (url: string) => CustomFetch,
+) {
+  const { type, payload } = action;
 
   switch (type) {
     case authorizationLogin.type: {
@@ -303,7 +344,7 @@ export const ProxyPelmMiddleware: AppMiddleware = (api) => (next) => (action) =>
       if (payload.IsCache === true) {
         return next({ ...(action as AppAction), payload: applyUsernamePolicy(payload, policy) });
       }
-      return layCustomTranslations(api, payload, casino.Urls.TranslationUrl).then((laid) =>
+      return layCustomTranslations(payload, customFor(casino.Urls.TranslationUrl)).then((laid) =>
         next({ ...(action as AppAction), payload: applyUsernamePolicy(laid, policy) }),
       );
     }
@@ -327,4 +368,4 @@ export const ProxyPelmMiddleware: AppMiddleware = (api) => (next) => (action) =>
       break;
   }
   return next(action);
-};
+}
