@@ -131,6 +131,8 @@ test('stands in the shared pre-login frame: the header placeholder, then the log
   const view = renderScreen();
   await settle();
   expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
+  // The footer shows once the frame has laid it out with the content.
+  act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
   expect(screen.getByTestId('AuthFooterAppStatusPop')).toBeVisible();
 
   act(() => void view.store.dispatch(essentialServicesLoaded()));

@@ -76,6 +76,8 @@ beforeEach(() => {
 test('stands in the shared pre-login frame: the header placeholder, then the logo alone; the footer', async () => {
   const view = await renderScreen();
   expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
+  // The footer shows once the frame has laid it out with the content.
+  act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
   expect(screen.getByTestId('AuthFooterAppStatusPop')).toBeVisible();
 
   act(() => void view.store.dispatch(essentialServicesLoaded()));
