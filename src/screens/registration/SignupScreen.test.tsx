@@ -294,6 +294,20 @@ test.each([
   expect(screen.queryByTestId('qaLocationTool') !== null).toBe(opens);
 });
 
+test('a refusal that names no code frees the button with the general message', async () => {
+  const { store } = await renderSignup();
+  act(() => {
+    store.dispatch(
+      authorizationRegister({
+        MessageType: 'AuthorizationRegister',
+        Authorization: { Success: false, UserId: 0 },
+      } as never),
+    );
+  });
+  await waitFor(() => expect(store.getState().messagePopupModal.show).toBe(true));
+  expect(mockNavigate).not.toHaveBeenCalledWith('WrappedLobby');
+});
+
 describe('a successful registration', () => {
   const answer = (lobby: string) =>
     authorizationRegister({

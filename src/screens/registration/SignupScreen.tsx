@@ -490,6 +490,9 @@ export function SignupScreen() {
     if (Number.isNaN(code)) code = NO_CODE;
     // A success without a lobby address is no success; it shows the unexpected-error message.
     if (success && lobby === '') code = registerUser.Code ?? 0;
+    // A refusal that names no code is still an answer (the emptied record has no failure
+    // record): the general message, the button free again.
+    if (code === NO_CODE && registerUser.ErrorDetails !== undefined) code = 0;
     if (!(success && lobby !== '') && code === NO_CODE) return;
     endBusy();
 
