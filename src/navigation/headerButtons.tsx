@@ -52,9 +52,10 @@ function LogoutBackButton() {
       testID="WrappedLobbyBackButton"
       label={translate('DeactivateLoginLogoutAnyway')}
       onPress={() => {
-        navigation.reset(NavigationResetState);
         logger.debug('Logging user out because they pressed back button');
-        void logout();
+        // The login screen reads a sign-in it finds on focus as its own success: it is shown only
+        // once the session has ended, or it would send the player straight back to the lobby.
+        void logout().finally(() => navigation.reset(NavigationResetState));
       }}
     />
   );
