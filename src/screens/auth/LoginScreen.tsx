@@ -21,6 +21,7 @@ import { TestIds } from '../../components/TestIds';
 import { FormDefaultValues } from '../../forms/FormDefaultValues';
 import { FormInput } from '../../forms/inputs/FormInput';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
+import { meetsRules } from '../../forms/meetsRules';
 import { useValidationRules } from '../../forms/useValidationRules';
 import { byProductIdFilter, CasinoConfigService } from '../../gateway/CasinoConfigService';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -363,7 +364,12 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
       checkbox_click_value: checked ? 'selected' : 'unselected',
     });
 
-  const valid = formState.isValid;
+  // The button looks ready exactly when a press would send the login: the fields as they stand
+  // (typed, or filled from the remembered sign-in) against their rules as they stand.
+  const typed = { loginUsername: typedUsername, loginPassword: typedPassword };
+  const valid =
+    meetsRules(rules.LoginUsernameRules, typedUsername, typed) &&
+    meetsRules(rules.LoginPasswordRules, typedPassword, typed);
   const [passwordShown, setPasswordShown] = useState(false);
   const biometricsUsable = biometrics.canUseBiometrics === true;
   const spinnerColor = group.activityIndicator?.color;
