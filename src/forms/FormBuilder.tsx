@@ -8,6 +8,7 @@ import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { HelperText, TextInput } from '../components/theme/widgets';
 import { testProps } from '../components/testProps';
+import { fieldTheme } from './inputs/fieldTheme';
 import { useThemeGroup } from '../components/theme/useThemeGroup';
 import { Touchable } from '../components/Touchable';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
@@ -89,6 +90,7 @@ export function PickerField({
             disabled={settings.disabled === true}
             error={error !== ''}
             outlineColor={settings.outlineColor}
+            theme={fieldTheme(group)}
             style={settings.style}
             left={settings.left as never}
             right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}

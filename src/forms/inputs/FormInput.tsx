@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { HelperText, TextInput } from '../../components/theme/widgets';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { fieldTheme } from './fieldTheme';
 import { Unmasked, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
@@ -141,7 +142,7 @@ export function FormInput({
     ) : (
       right
     );
-  const errorColor = group.inputBodyInvalid?.borderColor;
+  const theme = fieldTheme(group);
 
   return (
     <UnmaskedView>
@@ -150,7 +151,7 @@ export function FormInput({
         ref={focusTarget}
         style={look.style}
         placeholderTextColor={look.placeholder}
-        theme={typeof errorColor === 'string' ? { colors: { error: errorColor } } : undefined}
+        theme={theme}
         right={adornment as never}
         {...(platformSettings as object)}
         testID={testID}
