@@ -3,6 +3,7 @@
 // configuration to its control; an "autocomplete" entry with options shows a picker field that
 // opens the select's list. The return key reads "next" while a field follows and "done" on the
 // last one.
+import { iconTarget } from '../components/touchTarget';
 import { useState } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
@@ -93,7 +94,9 @@ export function PickerField({
             theme={fieldTheme(group)}
             style={settings.style}
             left={settings.left as never}
-            right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
+            right={
+              <TextInput.Icon style={iconTarget} icon="menu-down" containerColor="transparent" />
+            }
           />
         </View>
       </Touchable>

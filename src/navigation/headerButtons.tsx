@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { ButtonText } from '../components/ButtonText';
+import { touchTarget } from '../components/touchTarget';
 import { Touchable } from '../components/Touchable';
 import { UUID } from '../config/UUID';
 import { useLogger } from '../hooks/useLogger';
@@ -36,7 +37,12 @@ function HeaderButton({
   onPress: () => void;
 }) {
   return (
-    <Touchable type="none" testID={testID} onPress={onPress} style={styles.headerButton}>
+    <Touchable
+      type="none"
+      testID={testID}
+      onPress={onPress}
+      style={[touchTarget, styles.headerButton]}
+    >
       <ButtonText type="sentenceCase" text={` ${label}`} />
     </Touchable>
   );
@@ -111,5 +117,5 @@ export function renderWrappedBackButton(backToLobbyUrl: string | undefined) {
 
 // Clear of the screen's edge, and a full finger's height to press.
 const styles = StyleSheet.create({
-  headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  headerButton: { paddingHorizontal: 12 },
 });

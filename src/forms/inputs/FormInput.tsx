@@ -1,6 +1,7 @@
 // A free-text field of the account forms: bound to the form, with the server layout's hints as
 // an information line, an optional tooltip icon, a star on required labels, the form's error
 // line and one analytics event per blur.
+import { iconTarget } from '../../components/touchTarget';
 import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { HelperText, TextInput } from '../../components/theme/widgets';
@@ -132,6 +133,7 @@ export function FormInput({
   const adornment =
     tooltip.visible && right === undefined ? (
       <TextInput.Icon
+        style={iconTarget}
         icon="information"
         containerColor="transparent"
         color={typeof tooltipColor === 'string' ? tooltipColor : undefined}

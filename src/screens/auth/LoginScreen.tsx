@@ -3,6 +3,7 @@
 // player-service state: a refusal marks both fields, a one-time-pin answer opens the pin screen,
 // a success opens the lobby. It stays in the stack below both, so its answer effects keep working
 // there; only the success steps wait for the screen to have focus.
+import { iconTarget } from '../../components/touchTarget';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -413,6 +414,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             onSubmitEditing: () => void keyboardPath(),
             right: (
               <TextInput.Icon
+                style={iconTarget}
                 icon={passwordShown ? 'eye' : 'eye-off'}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 containerColor="transparent"
