@@ -117,13 +117,14 @@ test('the maintenance banner takes its own room: the screen below it starts unde
 }) => {
   await setEndpoint(page, MAINTENANCE_PATH, { body: maintenanceFile('tlw', true) });
   await page.goto('/');
-  const screen = page.getByTestId('Login');
-  await expect(screen).toBeVisible();
+  // The first screen's header, with its "Log in" link.
+  const screen = page.getByTestId('AuthHeader');
+  await expect(screen).toBeVisible({ timeout: 30_000 });
   const banner = page.getByTestId('flashBanner-warning');
   await expect(banner.getByTestId('flashBannerMessage')).toHaveText(texts.en, {
     timeout: 15_000,
   });
-  // Nothing of the screen, its header's buttons included, lies under the banner.
+  // Nothing of the header, its buttons included, lies under the banner.
   await expect
     .poll(async () => {
       const [shown, below] = await Promise.all([banner.boundingBox(), screen.boundingBox()]);

@@ -7,6 +7,7 @@ import { useController } from 'react-hook-form';
 import { HelperText, TextInput } from '../../components/theme/widgets';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { fieldTheme } from './fieldTheme';
+import { kitColors } from '../../components/theme/kitTheme';
 import { Unmasked, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
@@ -185,6 +186,8 @@ export function FormInput({
           as={HelperText}
           type="info"
           visible
+          // The kit fades its info line to a colour that does not read on the page.
+          style={group.helperTextInfo ?? quietText}
           testID={testID ? `${testID}_Info` : undefined}
         >
           {informationText}
@@ -204,3 +207,5 @@ export function FormInput({
     </UnmaskedView>
   );
 }
+
+const quietText = { color: kitColors.placeholder } as const;
