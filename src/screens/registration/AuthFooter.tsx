@@ -155,18 +155,21 @@ export function AuthFooter() {
           testID="FooterIcons"
         />
         <View style={[styles.linkRow, group.promoTermsContainer]}>
-          {links.map((link, index) => (
-            <Fragment key={link.key}>
-              {index > 0 ? (
-                <UnmaskedText style={[group.promoTermsText, styles.separator]}> | </UnmaskedText>
-              ) : null}
-              <Touchable type="wrapper" testID={link.key} onPress={() => open(link.url ?? '')}>
-                <View style={touchTarget}>
-                  <UnmaskedText style={group.promoTermsText}>{link.text}</UnmaskedText>
-                </View>
-              </Touchable>
-            </Fragment>
-          ))}
+          {/* A link shows once its label has come with the translations. */}
+          {links
+            .filter((link) => link.text !== '')
+            .map((link, index) => (
+              <Fragment key={link.key}>
+                {index > 0 ? (
+                  <UnmaskedText style={[group.promoTermsText, styles.separator]}> | </UnmaskedText>
+                ) : null}
+                <Touchable type="wrapper" testID={link.key} onPress={() => open(link.url ?? '')}>
+                  <View style={touchTarget}>
+                    <UnmaskedText style={group.promoTermsText}>{link.text}</UnmaskedText>
+                  </View>
+                </Touchable>
+              </Fragment>
+            ))}
         </View>
         {showResponsibleGaming ? (
           <View style={group.licenseContainer} testID="ResponsibleGamingSupport">
