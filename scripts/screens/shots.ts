@@ -375,6 +375,21 @@ export const shots: Shot[] = [
   },
   {
     screen: 'Signup',
+    state: 'maintenance',
+    note: 'the operator announces maintenance: the banner takes its own room above the header, whose "Log in" link stays free',
+    setUp: (gateway) =>
+      gateway.control.setEndpoint('/cdn/assets/misc/maintenance.json', {
+        body: {
+          MaintenanceConfig: {
+            BrandConfig: [{ Brand: 'tlw', ShowMaintenance: true }],
+            LangConfig: { en: 'Tallowen Casino is undergoing scheduled maintenance.' },
+          },
+        },
+      }),
+    ready: 'flashBanner-warning',
+  },
+  {
+    screen: 'Signup',
     state: 'footer',
     note: 'the same frame scrolled to its footer: partner and licence icons, links, licence text',
     ready: 'LicenseTextLabel',
