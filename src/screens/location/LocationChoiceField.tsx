@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#ffffff',
   },
-  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   chosen: { backgroundColor: '#f6ead2' },
   optionText: { fontSize: 16 },
 });
