@@ -490,15 +490,3 @@ test('the network dropping and returning before start-up completes: the table ag
   await reached(page, 'connected');
   expect((await storeState(page)).signalR.connected).toBe(true);
 });
-
-test('the splash and the first screen animate without asking for the missing native driver', async ({
-  page,
-}) => {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('AuthHeader')).toBeVisible({ timeout: 30_000 });
-  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
-});

@@ -190,6 +190,7 @@ export function WelcomeScreen() {
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade.opacity }]}
         pointerEvents="none"
+        testID="welcomeCover"
       >
         <Image
           source={welcomeImage}
