@@ -86,6 +86,7 @@ export function PickerField({
           <TextInput
             mode="outlined"
             label={settings.label}
+            aria-label={typeof settings.label === 'string' ? settings.label : undefined}
             value={shown ?? valueText(field.value)}
             editable={false}
             disabled={settings.disabled === true}

@@ -162,6 +162,8 @@ export function FormInput({
         secureTextEntry={textInputProps.secureTextEntry}
         {...{ fsClass: textInputProps.secureTextEntry ? FS_EXCLUDE : FS_MASK }}
         label={shownLabel}
+        // The kit's floating label is not tied to the input in the browser; readers need the name.
+        aria-label={shownLabel}
         underlineColor={focused ? undefined : 'transparent'}
         value={valueText(field.value)}
         onChangeText={(text) => {
