@@ -390,6 +390,18 @@ export const shots: Shot[] = [
   },
   {
     screen: 'Signup',
+    state: 'date-picker',
+    note: 'the date of birth pressed: the date dialog in the brand colours, on the default date',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: async (page) => {
+      await page.getByTestId('DatePickerButton').click();
+      await page.getByText('OK', { exact: true }).waitFor({ state: 'visible' });
+    },
+    animationMs: 400,
+  },
+  {
+    screen: 'Signup',
     state: 'footer',
     note: 'the same frame scrolled to its footer: partner and licence icons, links, licence text',
     ready: 'LicenseTextLabel',
