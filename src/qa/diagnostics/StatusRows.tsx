@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   codeBox: { backgroundColor: palette.code, borderRadius: 8, padding: 10, marginTop: 10 },
   code: { color: '#ffffff', fontSize: 9, fontFamily: 'monospace' },
   copyLine: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
