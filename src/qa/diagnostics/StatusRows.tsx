@@ -133,12 +133,11 @@ const styles = StyleSheet.create({
   codeBox: { backgroundColor: palette.code, borderRadius: 8, padding: 10, marginTop: 10 },
   code: { color: '#ffffff', fontSize: 9, fontFamily: 'monospace' },
   copyLine: {
-    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    minHeight: 36,
+    minHeight: 44,
     paddingVertical: 4,
   },
   copyText: { flex: 1, flexShrink: 1 },
