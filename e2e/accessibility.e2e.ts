@@ -11,6 +11,16 @@ import { openSignup } from './signupForm';
 const launch = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
 
 async function expectAccessible(page: Page) {
+  // A field's resting label fades while the field takes or leaves focus; the check waits until
+  // every such label has settled, shown or gone.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid$="-label-inactive"]')].every((label) =>
+        ['0', '1'].includes(getComputedStyle(label).opacity),
+      ),
+    undefined,
+    { timeout: 5_000 },
+  );
   expect(await accessibilityViolations(page, JOURNEY_RULES)).toEqual([]);
 }
 
@@ -22,7 +32,6 @@ test('the login screen, empty and filled', async ({ page, request, baseURL }) =>
   await page.getByTestId('loginUsername').fill('player1');
   await page.getByTestId('loginPassword').fill('Secret123');
   await page.getByTestId('loginPassword').focus();
-  // The resting label fades out as the field takes focus; it is checked once it has gone.
   await expect(page.getByTestId('loginPassword-label-inactive')).toHaveCSS('opacity', '0');
   await expectAccessible(page);
 });
@@ -32,6 +41,8 @@ test('the registration form, as it opens and with its errors shown', async ({ pa
   await expectAccessible(page);
   await page.getByTestId('SignUp').click();
   await expect(page.getByTestId('username_Error')).toBeVisible();
+  // The press moves the focus to the first field in error, whose resting label fades out.
+  await expect(page.getByTestId('username-label-inactive')).toHaveCSS('opacity', '0');
   await expectAccessible(page);
 });
 
