@@ -77,4 +77,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// `npm start` keeps its bundler cache in a folder of its own for each set of build settings
+// (they are written into the bundle, and the cache does not tell them apart), so a second start
+// with the same settings reuses it. Every other build clears the shared cache instead.
+if (process.env.TALLOWEN_METRO_CACHE) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.TALLOWEN_METRO_CACHE })];
+}
+
 module.exports = config;

@@ -99,6 +99,10 @@ test('the welcome screen plays the gateway video behind a themed "Join now" butt
   const casino = fixture('CasinoConfigGet', baseURL!);
   casino.CasinoConfig.FeatureToggle.Android.EnableWelcomeScreen = true;
   await put(request, '/__control/answers/CasinoConfigGet', { record: casino });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
 
   await page.goto('/');
   const join = page.getByTestId('signUpButton');
@@ -114,6 +118,10 @@ test('the welcome screen plays the gateway video behind a themed "Join now" butt
   expect(await page.locator('video').getAttribute('src')).toBe(
     casino.CasinoConfig.Urls.WelcomeScreenVideoUrl,
   );
+  // Once the video plays, the still image over it fades out; the browser has no native driver
+  // for that animation, and the app does not ask it for one.
+  await expect(page.getByTestId('welcomeCover')).toHaveCSS('opacity', '0');
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
 });
 
 function hexToRgb(hex: string): string {

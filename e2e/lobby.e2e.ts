@@ -295,6 +295,31 @@ test('three quick auto-navigations revive the lobby; the fourth logs out', async
   expect(pelmConfig.LastLoginEpoc).toBe(0);
 });
 
+test('the header’s log-out ends on the login screen and sends only the log-out’s own events', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await configureApp(request, baseURL!, (config) => {
+    config.UrlsToShowBackButton = ['/operator/lobby.html'];
+  });
+  await openLobby(page);
+  const mark = await markEvents(page);
+  await page.getByTestId('WrappedLobbyBackButton').click();
+  await expect(page.getByTestId('messagePopupMessage')).toHaveText('You have been logged out.');
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect.poll(() => route(page)).toBe('login');
+  await expect(page.getByTestId('WrappedLobby')).toHaveCount(0);
+  const { pelmConfig } = await appState(page);
+  expect(pelmConfig.AuthUser?.Success).not.toBe(true);
+  const { analytics, attribution } = await eventsSince(page, mark);
+  const sent = analytics.map((call) => String(call.args[0]));
+  expect(sent).toContain('user_logout');
+  expect(sent).not.toContain('login_success');
+  expect(attribution.map((call) => String(call.args[0]))).not.toContain('af_login');
+});
+
 test('a parked game launch reaches the page, and the banking back button returns to the lobby', async ({
   page,
   request,

@@ -112,6 +112,27 @@ test('a slow latency endpoint shows the warning for each slow probe, and a fast 
   expect(shown).toEqual([]);
 });
 
+test('the maintenance banner takes its own room: the screen below it starts under it', async ({
+  page,
+}) => {
+  await setEndpoint(page, MAINTENANCE_PATH, { body: maintenanceFile('tlw', true) });
+  await page.goto('/');
+  // The first screen's header, with its "Log in" link.
+  const screen = page.getByTestId('AuthHeader');
+  await expect(screen).toBeVisible({ timeout: 30_000 });
+  const banner = page.getByTestId('flashBanner-warning');
+  await expect(banner.getByTestId('flashBannerMessage')).toHaveText(texts.en, {
+    timeout: 15_000,
+  });
+  // Nothing of the header, its buttons included, lies under the banner.
+  await expect
+    .poll(async () => {
+      const [shown, below] = await Promise.all([banner.boundingBox(), screen.boundingBox()]);
+      return shown && below ? below.y - (shown.y + shown.height) : undefined;
+    })
+    .toBeGreaterThanOrEqual(-0.5);
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { writeIconFont } from './iconFont';
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
 
 // Runs a command with inherited output; resolves with its exit code.
 export function run(
@@ -14,10 +16,16 @@ export function run(
   });
 }
 
+/**
+ * Exports the bundle. A build clears the bundler's cache, since the settings written into the
+ * bundle are not part of its keys; with `keepCache` it uses a cache of its own for exactly these
+ * settings and this platform instead, which a later build with the same settings reuses.
+ */
 export async function exportBundle(
   platform: 'web' | 'android',
   outputDir: string,
   env: Record<string, string>,
+  { keepCache = false }: { keepCache?: boolean } = {},
 ) {
   // The browser build draws its icons from a copy of the font cut to the names the code uses.
   if (platform === 'web') {
@@ -29,11 +37,12 @@ export async function exportBundle(
       return 1;
     }
   }
-  return run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    env,
-  );
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  if (!keepCache) return run('npx', [...args, '--clear'], env);
+  const settings = JSON.stringify([platform, Object.entries(env).sort()]);
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  const cache = resolve('node_modules', '.cache', 'metro', key);
+  return run('npx', args, { ...env, TALLOWEN_METRO_CACHE: cache });
 }
 
 /**

@@ -1,11 +1,14 @@
 // `npm run screens`: the screen gallery. Builds the web app against the development gateway,
 // opens every row of scripts/screens/shots.ts in headless Chromium at two phone sizes, and writes
 // one PNG a row and size with a contact sheet (`dist/screens/index.html`). A page error or a
-// console error on the way is written on the sheet and makes the run fail.
+// console error on the way, and every accessibility violation that axe finds on the pictured state
+// (contrast, target size and the other WCAG 2.1 AA rules; the operator's pages in the frame left
+// out), is written on the sheet beside the picture and makes the run fail.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DevGateway } from '../devgateway/server';
+import { accessibilityViolations } from '../e2e/accessibility';
 import { launchChromium, startBenchGateway } from './bench/browser';
 import { exportDevWeb } from './run';
 import { shots, type Shot } from './screens/shots';
@@ -24,7 +27,13 @@ const sizes = [
   { width: 412, height: 915 },
 ] as const;
 
-type Taken = { shot: Shot; size: (typeof sizes)[number]; file: string; problems: string[] };
+type Taken = {
+  shot: Shot;
+  size: (typeof sizes)[number];
+  file: string;
+  problems: string[];
+  violations: string[];
+};
 
 const fileName = (shot: Shot, size: (typeof sizes)[number]) =>
   `${shot.screen}-${shot.state}-${size.width}x${size.height}.png`;
@@ -86,10 +95,11 @@ async function take(
     if (shot.animationMs) await page.waitForTimeout(shot.animationMs);
     const file = fileName(shot, size);
     await page.screenshot({ path: join(OUT_DIR, file) });
-    return { shot, size, file, problems };
+    const violations = await accessibilityViolations(page);
+    return { shot, size, file, problems, violations };
   } catch (failure) {
     problems.push(`not reached: ${(failure as Error).message.split('\n')[0]}`);
-    return { shot, size, file: '', problems };
+    return { shot, size, file: '', problems, violations: [] };
   } finally {
     await context.close();
   }
@@ -107,8 +117,13 @@ function contactSheet(taken: Taken[]): string {
           ? `<a href="${entry.file}"><img src="${entry.file}" width="${entry.size.width / 2}" alt=""></a>`
           : '<div class="missing">not reached</div>';
         const problems = entry.problems.map((p) => `<li>${escape(p)}</li>`).join('');
+        const violations = entry.violations.map((v) => `<li>${escape(v)}</li>`).join('');
         return `<figure>${picture}<figcaption>${entry.size.width}×${entry.size.height}${
           problems ? `<ul class="problems">${problems}</ul>` : ''
+        }${
+          violations
+            ? `<p class="axe">accessibility</p><ul class="problems">${violations}</ul>`
+            : '<p class="axe">accessibility: no violation</p>'
         }</figcaption></figure>`;
       })
       .join('');
@@ -125,7 +140,7 @@ h2{font-size:16px;margin:0 0 4px}h2 small{font-weight:normal;color:#6b5a72}
 p{font-size:12px;color:#6b5a72;margin:0 0 8px;max-width:420px}
 .row{display:flex;gap:12px;align-items:flex-start}figure{margin:0}
 img{border:1px solid #ddd;display:block}figcaption{font-size:11px;color:#6b5a72}
-.problems{color:#c62839;max-width:200px;padding-left:16px}.missing{width:180px;height:320px;background:#eee}
+.problems{color:#c62839;max-width:200px;padding-left:16px}.axe{font-size:11px;margin:4px 0 0}.missing{width:180px;height:320px;background:#eee}
 </style></head><body><h1>Tallowen Casino — screens</h1><main>${rows.join('\n')}</main></body></html>`;
 }
 
@@ -145,7 +160,8 @@ async function main() {
       for (const size of sizes) {
         const entry = await take(browser, gateway, shot, size);
         taken.push(entry);
-        const status = entry.problems.length ? `  ${entry.problems.join('; ')}` : '';
+        const found = [...entry.problems, ...entry.violations];
+        const status = found.length ? `  ${found.join('; ')}` : '';
         console.log(`${entry.file || `${shot.screen}-${shot.state}: not reached`}${status}`);
       }
     }
@@ -155,7 +171,9 @@ async function main() {
   }
   writeFileSync(join(OUT_DIR, 'index.html'), contactSheet(taken));
   console.log(`contact sheet: ${join(OUT_DIR, 'index.html')}`);
-  const failed = taken.filter((entry) => entry.problems.length > 0).length;
+  const failed = taken.filter(
+    (entry) => entry.problems.length > 0 || entry.violations.length > 0,
+  ).length;
   if (failed > 0) {
     console.error(`${failed} of ${taken.length} pictures had problems`);
     process.exitCode = 1;

@@ -4,7 +4,12 @@ import { devBuildEnv, exportEnv, START_PORT } from './devSettings';
 import { exportBundle, run } from './run';
 
 async function main() {
-  const built = await exportBundle('web', 'dist/web', { ...exportEnv, ...devBuildEnv(START_PORT) });
+  const built = await exportBundle(
+    'web',
+    'dist/web',
+    { ...exportEnv, ...devBuildEnv(START_PORT) },
+    { keepCache: true },
+  );
   if (built !== 0) process.exit(built);
   const code = await run('npx', ['tsx', 'devgateway/main.ts'], {
     DEVGATEWAY_PORT: String(START_PORT),

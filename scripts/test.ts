@@ -26,7 +26,22 @@ function readJson(path: string): any {
   }
 }
 
+// `npm test` always runs everything; a part of it is run with its own tool. Arguments would
+// otherwise be dropped without a word and the whole run taken for the part asked for.
+const TARGETED = [
+  'npm test runs every check and takes no arguments. To run a part:',
+  '  npx jest <paths>                      unit, component and gateway tests',
+  '  npx tsx scripts/exportE2e.ts          the web export the browser tests run against, then',
+  '  npx playwright test e2e/<file>        browser tests',
+  '  npx tsc --noEmit, npx eslint <files>, npx prettier --check <files>',
+].join('\n');
+
 async function main() {
+  if (process.argv.length > 2) {
+    console.error(TARGETED);
+    process.exitCode = 2;
+    return;
+  }
   await step('type-check', () => run('npx', ['tsc', '--noEmit']));
   await step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
   await step('format', () => run('npx', ['prettier', '--check', '.', '--log-level=warn']));

@@ -375,6 +375,33 @@ export const shots: Shot[] = [
   },
   {
     screen: 'Signup',
+    state: 'maintenance',
+    note: 'the operator announces maintenance: the banner takes its own room above the header, whose "Log in" link stays free',
+    setUp: (gateway) =>
+      gateway.control.setEndpoint('/cdn/assets/misc/maintenance.json', {
+        body: {
+          MaintenanceConfig: {
+            BrandConfig: [{ Brand: 'tlw', ShowMaintenance: true }],
+            LangConfig: { en: 'Tallowen Casino is undergoing scheduled maintenance.' },
+          },
+        },
+      }),
+    ready: 'flashBanner-warning',
+  },
+  {
+    screen: 'Signup',
+    state: 'date-picker',
+    note: 'the date of birth pressed: the date dialog in the brand colours, on the default date',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: async (page) => {
+      await page.getByTestId('DatePickerButton').click();
+      await page.getByText('OK', { exact: true }).waitFor({ state: 'visible' });
+    },
+    animationMs: 400,
+  },
+  {
+    screen: 'Signup',
     state: 'footer',
     note: 'the same frame scrolled to its footer: partner and licence icons, links, licence text',
     ready: 'LicenseTextLabel',

@@ -7,6 +7,8 @@ import { updateCurrentRoute } from '../store/slices/appState';
 import type { LatencyCheckSettings } from '../store/slices/urlsConfig';
 import { NetworkStatusPop } from './NetworkStatusPop';
 import { renderWithStore } from '../testing/renderWithStore';
+import { contrastRatio } from '../lib/contrast';
+import { bannerLooks, plainLook } from './networkStatus/FlashBanner';
 
 // The icon font's loader is not reachable from Jest's module resolution; the icon itself is
 // not under test.
@@ -331,3 +333,10 @@ describe('maintenance banner', () => {
     expect(banner()).toBeNull();
   });
 });
+
+test.each([...Object.entries(bannerLooks), ['plain', plainLook] as const])(
+  'the %s banner’s text and icon read at 4.5:1 on its colour',
+  (_type, look) => {
+    expect(contrastRatio(look.color, look.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  },
+);

@@ -11,6 +11,7 @@ import type { AuthStackParamList } from '../navigation/routeRegistry';
 import { useLatest } from '../hooks/useLatest';
 import { ButtonText } from './ButtonText';
 import { useThemeGroup } from './theme/useThemeGroup';
+import { touchTarget } from './touchTarget';
 import { Touchable } from './Touchable';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -84,7 +85,10 @@ export function TextLink({ disabled = false, onPress, testID, text }: TextLinkPr
   const group = useThemeGroup('TextLink');
   return (
     <Touchable type="wrapper" testID={testID} onPress={onPress} disabled={disabled}>
-      <LinkText style={group.textSecondary}>{text}</LinkText>
+      {/* The room of a fingertip around the text, inside the themed press feedback. */}
+      <View style={touchTarget}>
+        <LinkText style={group.textSecondary}>{text}</LinkText>
+      </View>
     </Touchable>
   );
 }
@@ -106,7 +110,7 @@ export function OpenURLText({ testID = '', text, textStyles, linkStyle }: OpenUR
           <Touchable
             key={`${index}-${run.rawLabel}`}
             type="wrapper"
-            style={group.linkStyle}
+            style={[touchTarget, group.linkStyle]}
             testID={`${testID}${run.rawLabel}`}
             onPress={() => open(run.url)}
           >
@@ -156,7 +160,7 @@ export function TextLinkFormModel({ textInputProps }: TextLinkFormModelProps) {
   return (
     <Touchable
       type="wrapper"
-      style={group.linkStyleFormModel}
+      style={[touchTarget, group.linkStyleFormModel]}
       testID={textInputProps?.testID ?? ''}
       onPress={() => textInputProps?.onTouchEnd?.()}
     >

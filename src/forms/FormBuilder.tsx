@@ -3,11 +3,13 @@
 // configuration to its control; an "autocomplete" entry with options shows a picker field that
 // opens the select's list. The return key reads "next" while a field follows and "done" on the
 // last one.
+import { iconTarget } from '../components/touchTarget';
 import { useState } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { HelperText, TextInput } from '../components/theme/widgets';
 import { testProps } from '../components/testProps';
+import { fieldTheme } from './inputs/fieldTheme';
 import { useThemeGroup } from '../components/theme/useThemeGroup';
 import { Touchable } from '../components/Touchable';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
@@ -84,14 +86,18 @@ export function PickerField({
           <TextInput
             mode="outlined"
             label={settings.label}
+            aria-label={typeof settings.label === 'string' ? settings.label : undefined}
             value={shown ?? valueText(field.value)}
             editable={false}
             disabled={settings.disabled === true}
             error={error !== ''}
             outlineColor={settings.outlineColor}
+            theme={fieldTheme(group)}
             style={settings.style}
             left={settings.left as never}
-            right={<TextInput.Icon icon="menu-down" containerColor="transparent" />}
+            right={
+              <TextInput.Icon style={iconTarget} icon="menu-down" containerColor="transparent" />
+            }
             // The chosen option is the player's (a country, a region, a job): the entry's
             // session-replay class goes on the drawn field.
             {...{ fsClass: settings.fsClass }}

@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '../testing/deferred';
 import { renderWithStore, settle } from '../testing/renderWithStore';
 import { setupStore } from '../store';
 import { createWrappedAppConfigDefaults } from '../store/slices/casinoConfig';
@@ -103,8 +104,13 @@ describe('the lobby header', () => {
   test('with both buttons asked for it shows the log-out button, which logs out to the login screen', async () => {
     const { ref } = lobby({ ShowBackButtonInWebView: true, ShowBackBankingButtonInWebView: true });
     expect(screen.getByText('Tallowen Casino')).toBeTruthy();
+    const loggedOut = deferred<undefined>();
+    mockLogout.mockImplementationOnce(() => loggedOut.promise);
     await act(async () => fireEvent.press(screen.getByTestId('WrappedLobbyBackButton')));
     expect(mockLogout).toHaveBeenCalledTimes(1);
+    // The login screen takes a sign-in it finds as its own: it comes only once the session is gone.
+    expect(ref.getCurrentRoute()?.name).toBe('WrappedLobby');
+    await act(async () => loggedOut.resolve(undefined));
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     // The lobby leaves once the screen change has played out.
     await waitFor(() => expect(screen.queryByText('Tallowen Casino')).toBeNull());

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { ButtonText } from '../components/ButtonText';
+import { touchTarget } from '../components/touchTarget';
 import { Touchable } from '../components/Touchable';
 import { UUID } from '../config/UUID';
 import { useLogger } from '../hooks/useLogger';
@@ -36,7 +37,12 @@ function HeaderButton({
   onPress: () => void;
 }) {
   return (
-    <Touchable type="none" testID={testID} onPress={onPress} style={styles.headerButton}>
+    <Touchable
+      type="none"
+      testID={testID}
+      onPress={onPress}
+      style={[touchTarget, styles.headerButton]}
+    >
       <ButtonText type="sentenceCase" text={` ${label}`} />
     </Touchable>
   );
@@ -52,9 +58,10 @@ function LogoutBackButton() {
       testID="WrappedLobbyBackButton"
       label={translate('DeactivateLoginLogoutAnyway')}
       onPress={() => {
-        navigation.reset(NavigationResetState);
         logger.debug('Logging user out because they pressed back button');
-        void logout();
+        // The login screen reads a sign-in it finds on focus as its own success: it is shown only
+        // once the session has ended, or it would send the player straight back to the lobby.
+        void logout().finally(() => navigation.reset(NavigationResetState));
       }}
     />
   );
@@ -110,5 +117,5 @@ export function renderWrappedBackButton(backToLobbyUrl: string | undefined) {
 
 // Clear of the screen's edge, and a full finger's height to press.
 const styles = StyleSheet.create({
-  headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  headerButton: { paddingHorizontal: 12 },
 });

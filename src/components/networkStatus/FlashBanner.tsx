@@ -1,5 +1,7 @@
 // The top-of-screen banner area: one banner at a time, a new one replacing the one shown.
-// A banner stays until hidden unless it asks to hide itself after a duration.
+// A banner stays until hidden unless it asks to hide itself after a duration. It takes its own
+// room above the screen, which moves down while it shows, so it never covers a header button.
+// Its text keeps the 4.5:1 contrast of small text on each banner colour.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BannerIcon } from './BannerIcon';
@@ -15,12 +17,12 @@ export type FlashBannerRequest = {
 
 export type ShownFlashBanner = FlashBannerRequest & { id: number };
 
-const bannerLooks = {
-  danger: { backgroundColor: '#d9534f', icon: 'alert-circle' },
-  warning: { backgroundColor: '#f0ad4e', icon: 'alert' },
+export const bannerLooks = {
+  danger: { backgroundColor: '#c62839', color: '#ffffff', icon: 'alert-circle' },
+  warning: { backgroundColor: '#f0ad4e', color: '#1f1f1f', icon: 'alert' },
 } as const;
 
-const plainLook = { backgroundColor: '#4a4a4a', icon: undefined };
+export const plainLook = { backgroundColor: '#4a4a4a', color: '#ffffff', icon: undefined };
 
 export function useFlashBanner() {
   const [banner, setBanner] = useState<ShownFlashBanner | null>(null);
@@ -64,7 +66,7 @@ export function FlashBannerHost({
   if (!banner) return null;
   const look = bannerLooks[banner.type as keyof typeof bannerLooks] ?? plainLook;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View style={styles.host}>
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -79,7 +81,7 @@ export function FlashBannerHost({
           <BannerIcon
             name={look.icon}
             size={22}
-            color="#ffffff"
+            color={look.color}
             style={styles.icon}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -87,7 +89,7 @@ export function FlashBannerHost({
             testID="flashBannerIcon"
           />
         ) : null}
-        <Text style={styles.message} testID="flashBannerMessage">
+        <Text style={[styles.message, { color: look.color }]} testID="flashBannerMessage">
           {banner.message}
         </Text>
       </View>
@@ -96,7 +98,7 @@ export function FlashBannerHost({
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  host: { flexShrink: 0 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   icon: { marginRight: 10 },
-  message: { flex: 1, color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  message: { flex: 1, fontSize: 14, fontWeight: '600' },
 });

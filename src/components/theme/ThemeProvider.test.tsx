@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { fonts } from './fonts';
-import { platformFontConfig, type KitTheme } from './kitTheme';
+import { contrastRatio } from '../../lib/contrast';
+import { kitColors, platformFontConfig, type KitTheme } from './kitTheme';
 import { ThemeProvider } from './ThemeProvider';
 
 jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fake'));
@@ -41,3 +42,18 @@ test('the browser and iOS sets use the build’s font families', () => {
   expect(platformFontConfig.web.light).toEqual({ fontFamily: 'sans-serif', fontWeight: '300' });
   expect(platformFontConfig.ios.thin).toEqual({ fontFamily: 'Arial', fontWeight: '200' });
 });
+
+test.each(Object.entries(kitColors))(
+  'the kit draws %s in the brand colour %s, readable on white and on the page colour',
+  (role, color) => {
+    render(
+      <ThemeProvider>
+        <ThemeReader />
+      </ThemeProvider>,
+    );
+    expect(seen?.colors[role as keyof typeof kitColors]).toBe(color);
+    for (const page of ['#ffffff', '#f7f3f9']) {
+      expect(contrastRatio(color, page)).toBeGreaterThanOrEqual(4.5);
+    }
+  },
+);

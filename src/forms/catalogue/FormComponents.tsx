@@ -1,6 +1,7 @@
 // The field catalogue: every server field id to the configuration the form builder lays out
 // (control, texts, entry hints, preset, options, rule set). A form-holding component calls it at
 // each render and gets fresh records, so a form may add handlers without touching other forms.
+import { iconTarget } from '../../components/touchTarget';
 import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { TextInput } from '../../components/theme/widgets';
@@ -177,6 +178,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     (shown ? formModel.secureTextShow?.tintColor : formModel.secureTextHide?.tintColor) ?? '';
   const eye = (shown: boolean, flip: () => void) => (
     <TextInput.Icon
+      style={iconTarget}
       icon={shown ? 'eye' : 'eye-off'}
       color={eyeColor(shown)}
       onPress={flip}
@@ -247,9 +249,10 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
   const dialOption = optionWithValue(dialCodes.options, dialCodes.preset);
 
   const usernameRight = checkingUsername ? (
-    <TextInput.Icon icon={() => <Loading />} containerColor="transparent" />
+    <TextInput.Icon style={iconTarget} icon={() => <Loading />} containerColor="transparent" />
   ) : userNameAvailable && showCheckMark ? (
     <TextInput.Icon
+      style={iconTarget}
       containerColor="transparent"
       icon={() => (
         <Checkmark
@@ -314,6 +317,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
         left:
           chosenCountry !== '' ? (
             <TextInput.Icon
+              style={iconTarget}
               containerColor="transparent"
               icon={() => <CountryFlag countryIso2={chosenCountry} />}
             />

@@ -52,6 +52,10 @@ export function CustomFormCheckBox({
             {...(boxSettings as object)}
             testID={testID}
             status={checked ? 'checked' : 'unchecked'}
+            // The kit states the tick and the name only in the phone's accessibility terms;
+            // browsers read these.
+            aria-checked={checked}
+            aria-label={valueText(label)}
             color={group.ticked?.borderColor}
             uncheckedColor={group.unChecked?.borderColor}
             onPress={press}

@@ -63,11 +63,16 @@ export function CustomRadioButton({
       type="none"
       disabled={off}
       onPress={() => setChosen(value)}
+      // The whole answer, its text included, is the one radio control a reader announces.
+      accessibilityRole="radio"
+      aria-checked={chosen === value}
+      aria-label={text ?? ''}
       style={[{ flexDirection: 'row', alignItems: 'center' }, group.touchable]}
       {...testProps(`${baseId}${suffix}`)}
     >
       <View onFocus={(event) => onFocus?.(event)}>
         <RadioButton.Android
+          aria-hidden
           value={value}
           status={chosen === value ? 'checked' : 'unchecked'}
           disabled={off}

@@ -8,7 +8,9 @@ import { TestForm } from '../testing/formHarness';
 import { birthDateText } from './birthDates';
 import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
-import { DateOfBirth, underageText } from './DateOfBirth';
+import { MD3LightTheme } from '../../components/theme/widgets';
+import { contrastRatio } from '../../lib/contrast';
+import { DateOfBirth, pickerTheme, underageText } from './DateOfBirth';
 import type { FieldRules } from './fieldProps';
 
 const getDefaultBirthDate = () => new Date(FormDefaultValues.dateofbirth);
@@ -149,4 +151,40 @@ test.each([
   ['Of age at <<casinobrandname>>, <<CASINOBRANDNAME>>', 'Of age at Tallowen, Tallowen'],
 ])('underageText(%p)', (template, expected) => {
   expect(underageText(template, 'Tallowen')).toBe(expected);
+});
+
+describe('the date dialog’s colours', () => {
+  const fixtureGroup = {
+    container: { backgroundColor: '#ffffff' },
+    text: { color: '#2a1433' },
+    positiveButton: { label: 'OK', textColor: '#8a5a10' },
+    negativeButton: { label: 'Cancel', textColor: '#6b5a72' },
+  };
+
+  test('come from the date field’s group, none left at the kit’s lavender', () => {
+    const { colors } = pickerTheme(fixtureGroup);
+    expect(colors).toMatchObject({
+      primary: '#8a5a10',
+      onSurface: '#2a1433',
+      onSurfaceVariant: '#6b5a72',
+      surface: '#ffffff',
+      primaryContainer: '#ffffff',
+      secondaryContainer: '#ffffff',
+    });
+    expect(Object.values(colors.elevation).filter((level) => level !== 'transparent')).toEqual(
+      Array(5).fill('#ffffff'),
+    );
+  });
+
+  test.each(['primary', 'onSurface', 'onSurfaceVariant'] as const)(
+    'its %s text reads at 4.5:1 on the dialog',
+    (role) => {
+      const { colors } = pickerTheme(fixtureGroup);
+      expect(contrastRatio(colors[role], colors.surface)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  test('without a group the kit’s own theme stands', () => {
+    expect(pickerTheme({}).colors).toEqual(MD3LightTheme.colors);
+  });
 });

@@ -28,11 +28,41 @@ export function underageText(template: string, brandName: string): string {
   return template.replace(/CasinoBrandName/gi, brandName).replace(/[<>]/g, '');
 }
 
+const colourOf = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
 // The date dialog is drawn with the kit's newer theme (its surfaces need it), in the brand's
-// accent colour.
-function pickerTheme(accent: unknown) {
-  if (typeof accent !== 'string' || accent === '') return MD3LightTheme;
-  return { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: accent } };
+// colours instead of the kit's lavender: its surfaces from the field's box, its text from the
+// field's text, the chosen day and the confirm button in the positive button's colour and the
+// close control in the negative button's.
+export function pickerTheme(group: Record<string, any>) {
+  const accent = colourOf(group.positiveButton?.textColor);
+  const ink = colourOf(group.text?.color);
+  const quiet = colourOf(group.negativeButton?.textColor);
+  const surface = colourOf(group.container?.backgroundColor);
+  const colors = { ...MD3LightTheme.colors };
+  if (accent) Object.assign(colors, { primary: accent, onPrimary: '#ffffff' });
+  if (ink) Object.assign(colors, { onSurface: ink, onBackground: ink });
+  if (quiet) Object.assign(colors, { onSurfaceVariant: quiet, outline: quiet });
+  if (surface) {
+    const level = surface;
+    Object.assign(colors, {
+      surface,
+      background: surface,
+      surfaceVariant: surface,
+      primaryContainer: surface,
+      secondaryContainer: surface,
+      elevation: {
+        level0: 'transparent',
+        level1: level,
+        level2: level,
+        level3: level,
+        level4: level,
+        level5: level,
+      },
+    });
+  }
+  return { ...MD3LightTheme, colors };
 }
 
 export function DateOfBirth({
@@ -115,7 +145,7 @@ export function DateOfBirth({
         </Unmasked>
       ) : null}
       {open ? (
-        <ThemeProvider theme={pickerTheme(group.positiveButton?.textColor)}>
+        <ThemeProvider theme={pickerTheme(group)}>
           <DatePickerModal
             locale={PICKER_LOCALE}
             mode="single"

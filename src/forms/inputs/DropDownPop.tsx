@@ -1,5 +1,6 @@
 // The full-screen searchable list behind select fields and the address lookup. It filters
 // nothing itself: the caller hands it the options to show and hears every search text.
+import { touchTarget } from '../../components/touchTarget';
 import { useState } from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { Divider, HelperText, List, Searchbar } from '../../components/theme/widgets';
@@ -127,6 +128,7 @@ export function DropDownPop({
                     bold ? { fontWeight: 'bold' } : { fontWeight: 'normal' },
                   ]}
                   {...(unmaskOptions ? {} : { fsClass: FS_MASK })}
+                  style={touchTarget}
                   onPress={() => choose(item)}
                 />
               </View>

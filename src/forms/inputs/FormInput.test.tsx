@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UseFormReturn, FieldValues } from 'react-hook-form';
 import { TextInput } from '../../components/theme/widgets';
+import { setupStore } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { TestForm, withLayoutHints } from '../testing/formHarness';
 import type { FieldRules, TextInputSettings } from './fieldProps';
@@ -161,5 +162,36 @@ describe('FormInput', () => {
     await act(async () => fireEvent(input, 'blur'));
     fireEvent(input, 'endEditing', { nativeEvent: { text: 'Ada' } });
     expect(onEndEditing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the field draws in the casino theme’s colours, never the kit’s own', () => {
+  const themed = (FormInput: Record<string, unknown>) => {
+    const base = setupStore().getState();
+    return { casinoConfig: { ...base.casinoConfig, Theme: { FormInput } } };
+  };
+
+  test('focus, resting label and error come from the FormInput group', () => {
+    renderInput(
+      { label: 'First name' },
+      {
+        state: themed({
+          inputBodyFocused: { borderColor: '#8a5a10' },
+          inputPlaceholderDefault: { color: '#6b5a72' },
+          inputBodyInvalid: { borderColor: '#c62839' },
+        }),
+      },
+    );
+    expect(kitInput().props.theme).toEqual({
+      colors: { primary: '#8a5a10', placeholder: '#6b5a72', error: '#c62839' },
+    });
+  });
+
+  test.each([
+    ['no group', {}],
+    ['entries without colours', { inputBodyFocused: {}, inputPlaceholderDefault: { color: '' } }],
+  ])('with %s the kit’s brand theme stands', (_case, group) => {
+    renderInput({ label: 'First name' }, { state: themed(group) });
+    expect(kitInput().props.theme).toBeUndefined();
   });
 });

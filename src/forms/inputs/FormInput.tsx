@@ -1,10 +1,13 @@
 // A free-text field of the account forms: bound to the form, with the server layout's hints as
 // an information line, an optional tooltip icon, a star on required labels, the form's error
 // line and one analytics event per blur.
+import { iconTarget } from '../../components/touchTarget';
 import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { HelperText, TextInput } from '../../components/theme/widgets';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { fieldTheme } from './fieldTheme';
+import { kitColors } from '../../components/theme/kitTheme';
 import { Unmasked, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
@@ -131,6 +134,7 @@ export function FormInput({
   const adornment =
     tooltip.visible && right === undefined ? (
       <TextInput.Icon
+        style={iconTarget}
         icon="information"
         containerColor="transparent"
         color={typeof tooltipColor === 'string' ? tooltipColor : undefined}
@@ -141,7 +145,7 @@ export function FormInput({
     ) : (
       right
     );
-  const errorColor = group.inputBodyInvalid?.borderColor;
+  const theme = fieldTheme(group);
 
   return (
     <UnmaskedView>
@@ -150,7 +154,7 @@ export function FormInput({
         ref={focusTarget}
         style={look.style}
         placeholderTextColor={look.placeholder}
-        theme={typeof errorColor === 'string' ? { colors: { error: errorColor } } : undefined}
+        theme={theme}
         right={adornment as never}
         {...(platformSettings as object)}
         testID={testID}
@@ -158,6 +162,8 @@ export function FormInput({
         secureTextEntry={textInputProps.secureTextEntry}
         {...{ fsClass: textInputProps.secureTextEntry ? FS_EXCLUDE : FS_MASK }}
         label={shownLabel}
+        // The kit's floating label is not tied to the input in the browser; readers need the name.
+        aria-label={shownLabel}
         underlineColor={focused ? undefined : 'transparent'}
         value={valueText(field.value)}
         onChangeText={(text) => {
@@ -182,6 +188,8 @@ export function FormInput({
           as={HelperText}
           type="info"
           visible
+          // The kit fades its info line to a colour that does not read on the page.
+          style={group.helperTextInfo ?? quietText}
           testID={testID ? `${testID}_Info` : undefined}
         >
           {informationText}
@@ -201,3 +209,5 @@ export function FormInput({
     </UnmaskedView>
   );
 }
+
+const quietText = { color: kitColors.placeholder } as const;

@@ -229,6 +229,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: palette.sheet },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
   chip: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    minHeight: 36,
+    minHeight: 44,
     paddingVertical: 4,
   },
   copyText: { flex: 1, flexShrink: 1 },

@@ -8,10 +8,11 @@ export const palette = {
   card: '#ffffff',
   ink: '#2a1433',
   muted: '#6b5a72',
-  ok: '#1e8e3e',
+  // Status colours read at 4.5:1 on the cards and on the sheet.
+  ok: '#1a7f37',
   notOk: '#c62839',
   info: '#1a66c9',
-  warn: '#d97a00',
+  warn: '#a34f00',
   code: '#111111',
 } as const;
 

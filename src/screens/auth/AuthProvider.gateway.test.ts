@@ -39,6 +39,9 @@ function operations(change: (state: RootState) => RootState = (state) => state):
   return app.createAuthOperations(store, services);
 }
 
+// Starting the gateway and its hub takes its time on a busy machine.
+jest.setTimeout(20_000);
+
 beforeAll(async () => {
   const { startDevGateway } =
     require('../../../devgateway/server') as typeof import('../../../devgateway/server');

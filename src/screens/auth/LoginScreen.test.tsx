@@ -3,6 +3,7 @@
 // attempt, and the biometric button without stored credentials. The browser tests cover the
 // journeys against the development gateway.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ButtonText } from '../../components/ButtonText';
 import { MessagePopup } from '../../components/MessagePopup';
 import { APIService } from '../../gateway/APIService';
 import { CasinoConfigService } from '../../gateway/CasinoConfigService';
@@ -12,7 +13,7 @@ import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { SecretConstants, type SecretKey } from '../../storage/SecretConstants';
 import { SecureStoreProvider } from '../../storage/SecureStoreProvider';
 import { setupStore } from '../../store';
-import { authorizationLogin } from '../../store/slices/pelmConfig';
+import { authorizationLogin, proxyPelmGetValidation } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { AuthProvider } from './AuthProvider';
@@ -161,6 +162,47 @@ describe('what the start fills in', () => {
       expect(view.store.getState().pelmConfig.Username).toBe('ada');
     },
   );
+});
+
+describe('the button looks ready exactly when a press would send the login', () => {
+  const look = () => screen.UNSAFE_getByType(ButtonText).props.type;
+
+  test.each([
+    ['both fields empty', '', '', 'disable'],
+    ['a username without a password', 'ada', '', 'disable'],
+    ['both fields filled within their rules', 'ada', 'pa55-Word', 'submit'],
+  ])('%s', async (_case, username, password, expected) => {
+    renderLogin();
+    await settle();
+    await type(username, password);
+    expect(look()).toBe(expected);
+  });
+
+  test('rules that come after the form showed still decide the look', async () => {
+    const state = loaded();
+    const view = renderLogin({ ...state, pelmConfig: { ...state.pelmConfig!, Validations: [] } });
+    await settle();
+    await act(async () => {
+      view.store.dispatch(
+        proxyPelmGetValidation({
+          ValidationResponse: { Validations: state.pelmConfig!.Validations },
+        } as never),
+      );
+    });
+    expect(look()).toBe('disable');
+    await type('ada', 'pa55-Word');
+    expect(look()).toBe('submit');
+  });
+
+  test('the remembered sign-in fills the form and the button is ready, untouched', async () => {
+    await SecureStoreProvider.SaveSecret(K.SecretUsername, 'ada');
+    await SecureStoreProvider.SaveSecret(K.SecretUserPassword, 'pa55-Word');
+    await SecureStoreProvider.SaveSecret(K.SecretRememberMeChecked, 'true');
+    renderLogin();
+    await waitFor(() => expect(field('loginPassword').props.value).toBe('pa55-Word'));
+    expect(look()).toBe('submit');
+    await sendLogin();
+  });
 });
 
 test('a one-time-pin answer with code "0" marks both fields, shows no message and hands the typed credentials over in memory', async () => {

@@ -3,6 +3,7 @@
 // player-service state: a refusal marks both fields, a one-time-pin answer opens the pin screen,
 // a success opens the lobby. It stays in the stack below both, so its answer effects keep working
 // there; only the success steps wait for the screen to have focus.
+import { iconTarget } from '../../components/touchTarget';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
@@ -21,6 +22,7 @@ import { TestIds } from '../../components/TestIds';
 import { FormDefaultValues } from '../../forms/FormDefaultValues';
 import { FormInput } from '../../forms/inputs/FormInput';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
+import { meetsRules } from '../../forms/meetsRules';
 import { useValidationRules } from '../../forms/useValidationRules';
 import { byProductIdFilter, CasinoConfigService } from '../../gateway/CasinoConfigService';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -372,7 +374,12 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
       checkbox_click_value: checked ? 'selected' : 'unselected',
     });
 
-  const valid = formState.isValid;
+  // The button looks ready exactly when a press would send the login: the fields as they stand
+  // (typed, or filled from the remembered sign-in) against their rules as they stand.
+  const typed = { loginUsername: typedUsername, loginPassword: typedPassword };
+  const valid =
+    meetsRules(rules.LoginUsernameRules, typedUsername, typed) &&
+    meetsRules(rules.LoginPasswordRules, typedPassword, typed);
   const [passwordShown, setPasswordShown] = useState(false);
   const biometricsUsable = biometrics.canUseBiometrics === true;
   const spinnerColor = group.activityIndicator?.color;
@@ -416,6 +423,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             onSubmitEditing: () => void keyboardPath(),
             right: (
               <TextInput.Icon
+                style={iconTarget}
                 icon={passwordShown ? 'eye' : 'eye-off'}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 containerColor="transparent"

@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
   itemTitle: { flex: 1, fontSize: 16, lineHeight: 22, color: frameColors.text },
-  itemTitleDisabled: { opacity: 0.6 },
+  // Quieter than an option that can be chosen, and still readable at 4.5:1.
+  itemTitleDisabled: { opacity: 0.7 },
   hint: { fontSize: 13, lineHeight: 18, color: frameColors.error, marginTop: 10 },
   // The theme's label look carries the button's own box; the label keeps only its text.
   backLabel: { height: 'auto', textAlign: 'center' },

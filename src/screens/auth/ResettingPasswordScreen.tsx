@@ -24,6 +24,7 @@ import { LockBadge } from './Badge';
 import { ForgotPasswordComponent } from './ForgotPasswordComponent';
 import { claimReset } from './resetLink';
 import { useRecoveryReports } from './useRecoveryReports';
+import { nativeAnimationDriver } from '../../platform/animation/nativeDriver';
 import { useResultlessAnswer } from './useResultlessAnswer';
 
 export type ResettingStatus = 'processing' | 'success' | 'error';
@@ -108,7 +109,7 @@ export function ResettingPasswordScreen() {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
     );
     turning.start();

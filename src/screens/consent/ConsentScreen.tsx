@@ -41,6 +41,7 @@ import {
 } from './ConsentCards';
 import { consentDefaults as d } from './consentStyles';
 import { useTrackingTransparency } from './useTrackingTransparency';
+import { nativeAnimationDriver } from '../../platform/animation/nativeDriver';
 
 export const ConsentStep = { DMA: 1, ATT: 2, GPS: 3, COMPLETE: 4 } as const;
 export type ConsentStepValue = (typeof ConsentStep)[keyof typeof ConsentStep];
@@ -151,14 +152,14 @@ export function ConsentScreen() {
       Animated.timing(cardOpacity, {
         toValue: 0,
         duration: FADE_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }).start(() => {
         setStep(target);
         if (target === ConsentStep.COMPLETE) goOn.current();
         Animated.timing(cardOpacity, {
           toValue: 1,
           duration: FADE_MS,
-          useNativeDriver: true,
+          useNativeDriver: nativeAnimationDriver,
         }).start();
       });
     },

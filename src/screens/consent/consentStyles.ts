@@ -72,7 +72,7 @@ export const consentDefaults = StyleSheet.create({
   },
   allowAllRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4 },
   // The link keeps a finger-sized press area around its short label.
-  allowAllLink: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  allowAllLink: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   allowAllLabel: {
     ...labelLayout,
     fontSize: 14,
@@ -81,10 +81,13 @@ export const consentDefaults = StyleSheet.create({
     letterSpacing: 0.6,
     textDecorationLine: 'underline',
   },
+  // Each switch has a fingertip's room of its own: no other control within 44 points of its
+  // middle, however slim the switch is drawn.
   optionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    minHeight: 52,
     paddingVertical: 8,
     gap: 12,
   },

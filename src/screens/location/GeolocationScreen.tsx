@@ -369,6 +369,8 @@ export function GeolocationScreen() {
                     <Touchable
                       type={submitDisabled ? 'disable' : 'submit'}
                       testID="Submit"
+                      // Named also while its spinner stands in for the label.
+                      aria-label={t('NativeSubmit')}
                       disabled={submitDisabled}
                       accessibilityState={{ disabled: submitDisabled, busy: submitDisabled }}
                       onPress={() => {

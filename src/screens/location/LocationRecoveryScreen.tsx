@@ -41,6 +41,7 @@ import { brandColors, labelLayout } from '../consent/consentStyles';
 import { renderWithBoldPlaceholders } from '../consent/renderWithBoldPlaceholders';
 import { resolvePostGpsRoute, resolveWrappedAppUrl } from '../../wrappedApp/wrappedAppConfig';
 import { useGPS } from '../../location/useGPS';
+import { nativeAnimationDriver } from '../../platform/animation/nativeDriver';
 
 const ICON_SIZE = 96;
 const CONFIRM_MS = { grow: 160, settle: 140, hold: 180 } as const;
@@ -110,12 +111,12 @@ export function LocationRecoveryScreen() {
       Animated.timing(iconScale, {
         toValue: 1.08,
         duration: CONFIRM_MS.grow,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
       Animated.timing(iconScale, {
         toValue: 1,
         duration: CONFIRM_MS.settle,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
       Animated.delay(CONFIRM_MS.hold),
     ]).start(() => {

@@ -8,6 +8,7 @@ import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 import { Gradient } from '../../components/Gradient';
 import { OpenURLText } from '../../components/TextLink';
+import { touchTarget } from '../../components/touchTarget';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup, type StyleGroup } from '../../components/theme/useThemeGroup';
 import { UnmaskedImage, UnmaskedText, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
@@ -23,7 +24,10 @@ import { licenceIconAddress, partnerIconAddress, responsibleGamingText } from '.
 export const DIAGNOSTICS_TAPS = 15;
 
 const EMPTY_ICONS: LicenceIcon[] = [];
-const dimWhilePressed = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.5 : 1 });
+const dimWhilePressed = ({ pressed }: { pressed: boolean }) => [
+  touchTarget,
+  { opacity: pressed ? 0.5 : 1 },
+];
 const noStyle = {};
 
 function useOpenWrappedPage() {
@@ -151,14 +155,21 @@ export function AuthFooter() {
           testID="FooterIcons"
         />
         <View style={[styles.linkRow, group.promoTermsContainer]}>
-          {links.map((link, index) => (
-            <Fragment key={link.key}>
-              {index > 0 ? <UnmaskedText style={group.promoTermsText}> | </UnmaskedText> : null}
-              <Touchable type="wrapper" testID={link.key} onPress={() => open(link.url ?? '')}>
-                <UnmaskedText style={group.promoTermsText}>{link.text}</UnmaskedText>
-              </Touchable>
-            </Fragment>
-          ))}
+          {/* A link shows once its label has come with the translations. */}
+          {links
+            .filter((link) => link.text !== '')
+            .map((link, index) => (
+              <Fragment key={link.key}>
+                {index > 0 ? (
+                  <UnmaskedText style={[group.promoTermsText, styles.separator]}> | </UnmaskedText>
+                ) : null}
+                <Touchable type="wrapper" testID={link.key} onPress={() => open(link.url ?? '')}>
+                  <View style={touchTarget}>
+                    <UnmaskedText style={group.promoTermsText}>{link.text}</UnmaskedText>
+                  </View>
+                </Touchable>
+              </Fragment>
+            ))}
         </View>
         {showResponsibleGaming ? (
           <View style={group.licenseContainer} testID="ResponsibleGamingSupport">
@@ -191,4 +202,6 @@ export function AuthFooter() {
 
 const styles = {
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  // Level with the links' text, which sits in the middle of each link's taller target.
+  separator: { alignSelf: 'center' },
 } as const;

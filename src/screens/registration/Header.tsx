@@ -74,7 +74,14 @@ function LoadedHeader({ screen, onLogoPress }: HeaderProps) {
 
   return (
     <View style={group.linkSecondary} testID="AuthHeader">
-      <Touchable type="none" style={logoArea} testID="LogoTap" onPress={() => onLogoPress?.()}>
+      <Touchable
+        type="none"
+        style={logoArea}
+        testID="LogoTap"
+        // The logo has no text of its own: a reader names the press by the brand.
+        aria-label={brandName}
+        onPress={() => onLogoPress?.()}
+      >
         <UnmaskedImage
           source={{ uri: icon }}
           style={group.imageContainer}

@@ -60,6 +60,7 @@ import { triggerVariableRetrieval } from '../../store/slices/trackingConsentRedu
 import type { RootState } from '../../store/types';
 import { useAuth } from '../auth/AuthProvider';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
+import { buttonLabelColor } from '../auth/buttonLabel';
 import { useErrorHandling } from '../auth/useErrorHandling';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { AuthContainer } from './AuthContainer';
@@ -112,6 +113,7 @@ export function SignupScreen() {
   const { Regions, CountryDialingCodes, Currencies } = useDropDownValues();
   const { formDefaults } = useFormDefaults();
   const screenStyle = useThemeGroup('SignUpScreen');
+  const buttons = useThemeGroup('Touchable');
 
   const form = useForm<FieldValues>({ defaultValues: { ...formDefaults }, mode: 'onChange' });
   const { control, setFocus, trigger, setError, setValue, getValues, clearErrors, formState } =
@@ -596,12 +598,17 @@ export function SignupScreen() {
                   {...testProps('SignUp')}
                 >
                   {isSubmitting ? (
-                    <Loading color="white" size="small" style={screenStyle.activityIndicator} />
+                    <Loading
+                      color={buttonLabelColor(buttons, 'disable')}
+                      size="small"
+                      style={screenStyle.activityIndicator}
+                    />
                   ) : (
                     <ButtonText
                       type={kind}
                       text={t('RegisterButtonLabel')}
-                      fontColor="white"
+                      // The brand's colour for each look: white would not read on the brand's gold.
+                      fontColor={buttonLabelColor(buttons, kind)}
                       style={centredLabel}
                     />
                   )}

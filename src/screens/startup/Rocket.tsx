@@ -5,6 +5,7 @@ import rocketAnimation from '../../assets/animations/rocket.json';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { AnimationPlayer, type AnimationRecord } from '../../platform/animation';
 import { useAnimationColors } from './useAnimationColors';
+import { nativeAnimationDriver } from '../../platform/animation/nativeDriver';
 
 // The window and the flame keep their own colours.
 const ROCKET_LAYERS_TO_IGNORE = ['Window', 'Flame'];
@@ -16,7 +17,11 @@ function SlidingRocket({ animation }: { animation: AnimationRecord }) {
   const group = useThemeGroup('RocketAnimation');
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
   }, [offset]);
   return (
     <View style={group.container} testID="Rocket">

@@ -17,6 +17,7 @@ import { useAppSelector } from '../../store';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { WelcomeSkeleton } from './WelcomeSkeleton';
+import { nativeAnimationDriver } from '../../platform/animation/nativeDriver';
 
 const welcomeImage = require('../../assets/images/welcome.png');
 
@@ -32,7 +33,7 @@ function useImageFade() {
     Animated.timing(opacity, {
       toValue: ready ? 0 : 1,
       duration: ready ? IMAGE_FADE_OUT_MS : IMAGE_FADE_IN_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   };
   return { opacity, onStatusChange };
@@ -51,9 +52,13 @@ function usePulse(active: boolean) {
         Animated.timing(opacity, {
           toValue: PULSE_LOW,
           duration: PULSE_HALF_MS,
-          useNativeDriver: true,
+          useNativeDriver: nativeAnimationDriver,
         }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_HALF_MS, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_HALF_MS,
+          useNativeDriver: nativeAnimationDriver,
+        }),
       ]),
     );
     loop.start();
@@ -185,6 +190,7 @@ export function WelcomeScreen() {
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade.opacity }]}
         pointerEvents="none"
+        testID="welcomeCover"
       >
         <Image
           source={welcomeImage}
