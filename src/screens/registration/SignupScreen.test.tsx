@@ -6,7 +6,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTranslations } from '../../i18n/i18n';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { setupStore } from '../../store';
-import { authorizationRegister, type FormSection } from '../../store/slices/pelmConfig';
+import { hideMessagePopup } from '../../store/slices/messagePopupModal';
+import {
+  authorizationRegister,
+  resetErrorDetails,
+  type FormSection,
+} from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
 import { renderSettled } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from '../auth/AuthProvider';
@@ -294,7 +299,7 @@ test.each([
   expect(screen.queryByTestId('qaLocationTool') !== null).toBe(opens);
 });
 
-test('a refusal that names no code frees the button with the general message', async () => {
+test('a refusal that names no code frees the button with the general message, once', async () => {
   const { store } = await renderSignup();
   act(() => {
     store.dispatch(
@@ -306,6 +311,22 @@ test('a refusal that names no code frees the button with the general message', a
   });
   await waitFor(() => expect(store.getState().messagePopupModal.show).toBe(true));
   expect(mockNavigate).not.toHaveBeenCalledWith('WrappedLobby');
+  // Closing the message empties the failure record: no second message opens.
+  act(() => {
+    store.dispatch(hideMessagePopup());
+    store.dispatch(resetErrorDetails());
+  });
+  await act(async () => {});
+  expect(store.getState().messagePopupModal.show).toBe(false);
+});
+
+test('a closed message with no answer out opens no other', async () => {
+  const { store } = await renderSignup();
+  act(() => {
+    store.dispatch(resetErrorDetails());
+  });
+  await act(async () => {});
+  expect(store.getState().messagePopupModal.show).toBe(false);
 });
 
 describe('a successful registration', () => {

@@ -492,9 +492,11 @@ export function SignupScreen() {
     if (Number.isNaN(code)) code = NO_CODE;
     // A success without a lobby address is no success; it shows the unexpected-error message.
     if (success && lobby === '') code = registerUser.Code ?? 0;
-    // A refusal that names no code is still an answer (the emptied record has no failure
-    // record): the general message, the button free again.
-    if (code === NO_CODE && registerUser.ErrorDetails !== undefined) code = 0;
+    // A refusal that names no code is still an answer: the general message, the button free
+    // again. A closed message empties the failure record (every field unset); that is no answer.
+    const details = registerUser.ErrorDetails;
+    const emptied = details !== undefined && Object.values(details).every((v) => v === undefined);
+    if (code === NO_CODE && details !== undefined && !emptied) code = 0;
     if (!(success && lobby !== '') && code === NO_CODE) return;
     endBusy();
 
