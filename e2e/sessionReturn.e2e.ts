@@ -1,17 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { configureApp } from './gatewayControl';
+import { secureStoreEntries } from './secureStore';
 
 // Coming back to the app: a remembered player is signed in again by the session handler on the
 // next start, and the biometric preference is kept across starts. The first sign-in goes through
-// the development builds' sign-in hook (`__tallowenSignIn`) with remember-me ticked, as the login
-// form does; the preference screen is opened by route (`__tallowenOpen`), as the lobby does.
+// the development builds' sign-in hook (`__tallowenSignIn`) with the form's remember-me box ticked; the preference screen is opened by route (`__tallowenOpen`), as the lobby does.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 
 const START_TIMEOUT = { timeout: 30_000 };
 
 type Call = { method: string; args: unknown[] };
 type AppWindow = {
-  __tallowenSignIn(username: string, password: string, options?: object): Promise<void>;
+  __tallowenSignIn(username: string, password: string): Promise<void>;
   __tallowenOpen(route: string, params?: object): void;
   __tallowenStore: {
     getState(): {
@@ -46,10 +46,11 @@ test('a remembered player is signed in again on the next start and lands on the 
   });
   await page.goto('/');
   await expect(page.getByTestId('Login')).toBeVisible(START_TIMEOUT);
+  // Remember-me is the form's own box: it stores the choice once the login has succeeded.
+  await page.getByTestId('rememberme').click();
+  await expect(page.getByTestId('rememberme')).toHaveAttribute('aria-checked', 'true');
   await page.evaluate(() =>
-    (window as unknown as AppWindow).__tallowenSignIn('returning.player', 'Return-pass-3', {
-      rememberMe: true,
-    }),
+    (window as unknown as AppWindow).__tallowenSignIn('returning.player', 'Return-pass-3'),
   );
   await expect
     .poll(() =>
@@ -59,6 +60,11 @@ test('a remembered player is signed in again on the next start and lands on the 
       ),
     )
     .toBe(true);
+  // The phone keeps what the login stored; a page left at once may not have written it yet.
+  const stored = async () => (await secureStoreEntries(page)).map(([id]) => id.split('/').pop());
+  await expect
+    .poll(stored, START_TIMEOUT)
+    .toEqual(expect.arrayContaining(['RememberMeChecked', 'tlw_Username', 'tlw_UserPassword']));
   await request.delete('/__control/collector');
 
   // The next start, from the app's own address (a reload would reopen the route in the

@@ -133,8 +133,8 @@ function loginFirst(settings: Answer = {}, toggles: Answer = {}) {
 }
 
 const GALLERY_PASSWORD = 'Gallery-pass-1';
-const signIn = (username: string, rememberMe = false): Step => ({
-  run: `window.__tallowenSignIn(${JSON.stringify(username)}, ${JSON.stringify(GALLERY_PASSWORD)}, { rememberMe: ${rememberMe} })`,
+const signIn = (username: string): Step => ({
+  run: `window.__tallowenSignIn(${JSON.stringify(username)}, ${JSON.stringify(GALLERY_PASSWORD)})`,
 });
 const open = (route: string, params?: Answer): Step => ({
   run: `window.__tallowenOpen(${JSON.stringify(route)}, ${JSON.stringify(params ?? {})})`,
@@ -150,7 +150,11 @@ const refusedPin = (pin: string, text: string): Step[] => [
 ];
 /** Signed in once with remember-me, then back on the session handler with the answer held. */
 const remembered: Step[] = [
-  signIn('tester', true),
+  {
+    press: 'rememberme',
+    until: `document.querySelector('[data-testid="rememberme"]')?.getAttribute('aria-checked') === 'true'`,
+  },
+  signIn('tester'),
   { until: 'window.__tallowenStore.getState().pelmConfig.AuthUser.Success === true' },
   { gateway: (gateway) => gateway.control.setAnswer('AuthorizationLogin', { drop: true }) },
   open('SessionHandler', { action: 'autoLogin' }),
