@@ -23,6 +23,8 @@ import { DateOfBirth } from '../inputs/DateOfBirth';
 import type { DropDownOption } from '../dropDownValues';
 import { hasRequiredRule, type FieldProps, type TextInputSettings } from '../inputs/fieldProps';
 import { FormInput } from '../inputs/FormInput';
+import { useTextFieldStyle } from '../inputs/fieldTheme';
+import { usePasswordEye } from '../inputs/passwordEye';
 import { outlinedBorderColor, outlinedFieldStyle } from '../inputs/outlinedStyles';
 import type { RuleSet } from '../validationRules';
 import { useCatalogueSources, type CatalogueSources } from './catalogueSources';
@@ -159,11 +161,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
   };
 
   // --- styling
-  const textFieldStyle = [
-    formModel.inputDefaultBody,
-    formModel.inputDefaultText,
-    { borderWidth: 0 },
-  ];
+  const textFieldStyle = useTextFieldStyle();
   const selectColors = {
     placeholder: formModel.inputDefaultPlaceholder?.color ?? '',
     text: formModel.inputDefaultText?.color ?? '',
@@ -174,19 +172,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     theme: { colors: selectColors },
     style: outlinedFieldStyle([formModel.selectDefaultBody, formModel.selectDefaultText]) as never,
   };
-  const eyeColor = (shown: boolean) =>
-    (shown ? formModel.secureTextShow?.tintColor : formModel.secureTextHide?.tintColor) ?? '';
-  const eye = (shown: boolean, flip: () => void) => (
-    <TextInput.Icon
-      style={iconTarget}
-      icon={shown ? 'eye' : 'eye-off'}
-      color={eyeColor(shown)}
-      onPress={flip}
-      containerColor="transparent"
-      testID="PasswordVisibility"
-      accessibilityLabel="PasswordVisibility"
-    />
-  );
+  const eye = usePasswordEye();
   const starred = (key: string, ruleSet: RuleSet | undefined) =>
     `${t(key)}${hasRequiredRule(ruleSet) ? '*' : ''}`;
 

@@ -12,6 +12,7 @@ import { Unmasked, UnmaskedText } from '../../hooks/sessionReplay/Unmasked';
 import { FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
 import { valueText } from './fieldProps';
+import { useTextFieldStyle } from './fieldTheme';
 
 export type DropDownOption = { label: string; value: unknown; id?: string };
 
@@ -57,6 +58,8 @@ export function DropDownPop({
 }: DropDownPopProps) {
   const t = useTranslateOrEmpty();
   const group = useThemeGroup('DropDownPop');
+  // The search is typed into a bar in the look of every other text field of the app.
+  const fieldStyle = useTextFieldStyle();
   const minHeight = typeof group.minHeight === 'number' ? group.minHeight : undefined;
   // A starting value that is not a text marks no row.
   const [selected, setSelected] = useState<string | undefined>(() =>
@@ -175,7 +178,12 @@ export function DropDownPop({
               theme={{ colors: { surface: 'transparent' } }}
               keyboardType="default"
               returnKeyType="search"
-              style={[group.searchBar, group.searchStyle, barHeight ? { height: barHeight } : null]}
+              style={[
+                ...fieldStyle,
+                group.searchBar,
+                group.searchStyle,
+                barHeight ? { height: barHeight } : null,
+              ]}
               inputStyle={group.inputStyle}
               onChangeText={changeText}
               onFocus={(event) => searchability.handleOnFocus?.(event)}

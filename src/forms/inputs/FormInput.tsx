@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { HelperText, TextInput } from '../../components/theme/widgets';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { fieldTheme } from './fieldTheme';
 import { kitColors } from '../../components/theme/kitTheme';
 import { Unmasked, UnmaskedView } from '../../hooks/sessionReplay/Unmasked';
 import { FS_EXCLUDE, FS_MASK } from '../../hooks/sessionReplay/privacyClasses';
@@ -20,6 +19,7 @@ import {
   selectRegistrationForm,
   type FormHintType,
 } from './layoutHints';
+import { TextField } from './TextField';
 import { useFieldTracking } from './useFieldTracking';
 
 export function FormInput({
@@ -87,7 +87,6 @@ export function FormInput({
   );
   const [leftEmpty, setLeftEmpty] = useState(false);
   const leftEmptyNow = useRef(false);
-  const [focused, setFocused] = useState(false);
 
   const applyHint = (type: FormHintType) => {
     const hint = hintOfType(hints, type, false);
@@ -115,7 +114,6 @@ export function FormInput({
     }
     setLeftEmpty(leftEmptyNow.current);
     field.onBlur();
-    setFocused(false);
     applyHint('OnBlur');
     track({
       content_type:
@@ -145,16 +143,14 @@ export function FormInput({
     ) : (
       right
     );
-  const theme = fieldTheme(group);
 
   return (
     <UnmaskedView>
-      <TextInput
+      <TextField
         // The form's setFocus reaches the field through this reference.
         ref={focusTarget}
         style={look.style}
         placeholderTextColor={look.placeholder}
-        theme={theme}
         right={adornment as never}
         {...(platformSettings as object)}
         testID={testID}
@@ -162,16 +158,12 @@ export function FormInput({
         secureTextEntry={textInputProps.secureTextEntry}
         {...{ fsClass: textInputProps.secureTextEntry ? FS_EXCLUDE : FS_MASK }}
         label={shownLabel}
-        // The kit's floating label is not tied to the input in the browser; readers need the name.
-        aria-label={shownLabel}
-        underlineColor={focused ? undefined : 'transparent'}
         value={valueText(field.value)}
         onChangeText={(text) => {
           field.onChange(text);
           onChangeText?.(text);
         }}
         onFocus={(event) => {
-          setFocused(true);
           applyHint('OnFocus');
           onFocus?.(event);
         }}

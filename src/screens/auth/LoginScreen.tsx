@@ -3,13 +3,12 @@
 // player-service state: a refusal marks both fields, a one-time-pin answer opens the pin screen,
 // a success opens the lobby. It stays in the stack below both, so its answer effects keep working
 // there; only the success steps wait for the screen to have focus.
-import { iconTarget } from '../../components/touchTarget';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type FieldError } from 'react-hook-form';
 import { View, type TextInput as NativeTextInput } from 'react-native';
-import { Icon, TextInput } from '../../components/theme/widgets';
+import { Icon } from '../../components/theme/widgets';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
@@ -21,6 +20,8 @@ import { testProps } from '../../components/testProps';
 import { TestIds } from '../../components/TestIds';
 import { FormDefaultValues } from '../../forms/FormDefaultValues';
 import { FormInput } from '../../forms/inputs/FormInput';
+import { useTextFieldStyle } from '../../forms/inputs/fieldTheme';
+import { usePasswordEye } from '../../forms/inputs/passwordEye';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { meetsRules } from '../../forms/meetsRules';
 import { useValidationRules } from '../../forms/useValidationRules';
@@ -381,6 +382,8 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
     meetsRules(rules.LoginUsernameRules, typedUsername, typed) &&
     meetsRules(rules.LoginPasswordRules, typedPassword, typed);
   const [passwordShown, setPasswordShown] = useState(false);
+  const fieldStyle = useTextFieldStyle();
+  const eye = usePasswordEye();
   const biometricsUsable = biometrics.canUseBiometrics === true;
   const spinnerColor = group.activityIndicator?.color;
 
@@ -398,6 +401,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
           rules={rules.LoginUsernameRules}
           textInputProps={{
             label: t('LoginUserNameLabel'),
+            style: fieldStyle,
             testID: TestIds.LoginUsername,
             autoCapitalize: 'none',
             autoCorrect: false,
@@ -414,6 +418,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
           rules={rules.LoginPasswordRules}
           textInputProps={{
             label: t('LoginPasswordLabel'),
+            style: fieldStyle,
             testID: TestIds.LoginPassword,
             ref: passwordInput,
             secureTextEntry: !passwordShown,
@@ -421,16 +426,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             autoComplete: 'password',
             returnKeyType: 'done',
             onSubmitEditing: () => void keyboardPath(),
-            right: (
-              <TextInput.Icon
-                style={iconTarget}
-                icon={passwordShown ? 'eye' : 'eye-off'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                containerColor="transparent"
-                testID="PasswordVisibility"
-                accessibilityLabel="PasswordVisibility"
-              />
-            ),
+            right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
           }}
         />
       </View>

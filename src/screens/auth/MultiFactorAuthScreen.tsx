@@ -6,11 +6,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ButtonText } from '../../components/ButtonText';
 import { TestIds } from '../../components/TestIds';
 import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
+import { useTextFieldStyle } from '../../forms/inputs/fieldTheme';
+import { TextField } from '../../forms/inputs/TextField';
 import { EnvironmentSettings } from '../../config/EnvironmentSettings';
 import { listenToAnswers } from '../../gateway/operations/answerTap';
 import { AnalyticEventType } from '../../hooks/analytics/AnalyticEventType';
@@ -62,6 +64,7 @@ export function MultiFactorAuthScreen() {
   const theme = useThemeGroup('MultiFactorAuthScreen');
   const spinner = useThemeGroup('LoginScreen').activityIndicator;
   const touchable = useThemeGroup('Touchable');
+  const fieldStyle = useTextFieldStyle();
 
   const authUser = useAppSelector((state) => state.pelmConfig.AuthUser);
   const validating = useAppSelector((state) => state.pelmConfig.OTPisValidating === true);
@@ -209,7 +212,7 @@ export function MultiFactorAuthScreen() {
                 {translate(deliveryKey)}
               </UnmaskedText>
             </View>
-            <TextInput
+            <TextField
               testID={TestIds.OTPFields}
               value={pin}
               // No length limit on the field itself: it would cut a pasted "12 34 56" before its
@@ -220,9 +223,10 @@ export function MultiFactorAuthScreen() {
               autoComplete="one-time-code"
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.pinField, theme.oneOtpField]}
+              style={[...fieldStyle, styles.pinField, theme.oneOtpField]}
+              // The digits stand apart, as on a printed pin.
+              contentStyle={styles.pinDigits}
               placeholder="••••••"
-              placeholderTextColor={frameColors.muted}
             />
             {!regionSupported ? (
               <View style={[styles.noteContainer, theme.textNoteContainer]}>
@@ -315,18 +319,8 @@ const styles = StyleSheet.create({
     color: frameColors.muted,
     textAlign: 'center',
   },
-  pinField: {
-    backgroundColor: frameColors.card,
-    borderColor: frameColors.border,
-    borderWidth: 1,
-    borderRadius: 10,
-    minHeight: 56,
-    fontSize: 26,
-    letterSpacing: 10,
-    textAlign: 'center',
-    color: frameColors.text,
-    marginBottom: 12,
-  },
+  pinField: { fontSize: 26, textAlign: 'center', marginBottom: 12 },
+  pinDigits: { letterSpacing: 10 },
   noteContainer: { marginBottom: 12 },
   note: { fontSize: 13, lineHeight: 18, color: frameColors.muted, textAlign: 'center' },
   verifyContainer: { marginTop: 8, marginBottom: 20 },
