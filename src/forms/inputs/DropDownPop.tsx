@@ -3,7 +3,14 @@
 import { touchTarget } from '../../components/touchTarget';
 import { useState } from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, List, Searchbar } from '../../components/theme/widgets';
+import { kitTheme } from '../../components/theme/kitTheme';
+import {
+  Divider,
+  HelperText,
+  List,
+  Searchbar,
+  ThemeProvider,
+} from '../../components/theme/widgets';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
@@ -165,34 +172,36 @@ export function DropDownPop({
         />
         <View style={[baseStyles.sheet, group.containerStyle, group.contentContainer]}>
           <View style={group.searchContainer}>
-            <Searchbar
-              key={opening}
-              {...testProps(`${testID}SearchBar`)}
-              {...{ fsClass: FS_MASK }}
-              autoFocus
-              value={barText}
-              placeholder={searchability.placeHolderText}
-              placeholderTextColor={group.placeholderTextColor}
-              iconColor={group.iconColor}
-              // the bar's icons sit on the bar itself, not on surfaces of their own
-              theme={{ colors: { surface: 'transparent' } }}
-              keyboardType="default"
-              returnKeyType="search"
-              style={[
-                ...fieldStyle,
-                group.searchBar,
-                group.searchStyle,
-                barHeight ? { height: barHeight } : null,
-              ]}
-              inputStyle={group.inputStyle}
-              onChangeText={changeText}
-              onFocus={(event) => searchability.handleOnFocus?.(event)}
-              onBlur={() => searchability.handleOnBlur?.()}
-              onContentSizeChange={(event) => {
-                const height = event.nativeEvent.contentSize.height;
-                if (minHeight !== undefined && height > minHeight) setBarHeight(height);
-              }}
-            />
+            {/* The bar's icons sit on the bar itself. The kit draws each on a surface of its own
+                that takes its colour from the provider, not from the bar's theme. */}
+            <ThemeProvider theme={barTheme}>
+              <Searchbar
+                key={opening}
+                {...testProps(`${testID}SearchBar`)}
+                {...{ fsClass: FS_MASK }}
+                autoFocus
+                value={barText}
+                placeholder={searchability.placeHolderText}
+                placeholderTextColor={group.placeholderTextColor}
+                iconColor={group.iconColor}
+                keyboardType="default"
+                returnKeyType="search"
+                style={[
+                  ...fieldStyle,
+                  group.searchBar,
+                  group.searchStyle,
+                  barHeight ? { height: barHeight } : null,
+                ]}
+                inputStyle={group.inputStyle}
+                onChangeText={changeText}
+                onFocus={(event) => searchability.handleOnFocus?.(event)}
+                onBlur={() => searchability.handleOnBlur?.()}
+                onContentSizeChange={(event) => {
+                  const height = event.nativeEvent.contentSize.height;
+                  if (minHeight !== undefined && height > minHeight) setBarHeight(height);
+                }}
+              />
+            </ThemeProvider>
           </View>
           {infoText !== '' ? (
             <Unmasked as={HelperText} type="info" visible>
@@ -211,3 +220,5 @@ const baseStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', maxHeight: '100%' },
 });
+
+const barTheme = { ...kitTheme, colors: { ...kitTheme.colors, surface: 'transparent' } };
