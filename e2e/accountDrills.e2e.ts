@@ -660,11 +660,22 @@ test.describe('the consent screen’s refetch', () => {
   }
 });
 
-// Left as fixme: the start-up controller posts its own casino configuration request for the new
-// place, which fails alike, and its time-out opens the start-up alert ("CFG_ERR_2") over the
-// refetch's message, so neither can be closed and the retry cannot be pressed.
-for (const { how, behaviour, hubLost } of REFETCH_FAILURES)
-  test.fixme(`the routing into registration, its refetch ${how}: the placeholder ends with the message and a retry, which loads the form once the gateway is back`, async ({
+// Once the refetch has failed, start-up's phases run again and ask for the new place's casino
+// configuration as well; that request fails alike, and its end must leave the screen's message and
+// retry as they are: start-up has completed, so its alert no longer speaks. With the hub lost, the
+// answers are held for longer than the drill: one pushed once start-up has connected again would
+// reach the new connection and load the form before the player asked again.
+const HELD_PAST_THE_DRILL = { delayMs: 120_000 };
+const ROUTING_FAILURES = REFETCH_FAILURES.map((row) =>
+  row.hubLost ? { ...row, behaviour: HELD_PAST_THE_DRILL } : row,
+);
+const casinoPending = async (page: Page) =>
+  (await storeState(page)).timeout.pendingMessages.some(
+    (entry: { type: string }) => entry.type === 'CasinoConfigGet',
+  );
+
+for (const { how, behaviour, hubLost } of ROUTING_FAILURES)
+  test(`the routing into registration, its refetch ${how}: the placeholder ends with the message and a retry, which loads the form once the gateway is back`, async ({
     page,
     context,
     request,
@@ -681,15 +692,30 @@ for (const { how, behaviour, hubLost } of REFETCH_FAILURES)
     const before = await casinoPosts(request);
     await page.getByTestId('SwitchToSignUp').click();
     await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBeGreaterThan(before);
-    await failRefetch(page, request, hubLost);
+    if (hubLost) {
+      expect((await control(request, 'post', 'hub/drop')).dropped).toBe(1);
+      await expect.poll(() => hubConnected(page)).toBe(false);
+      await expect.poll(() => hubConnected(page), START_TIMEOUT).toBe(true);
+    }
     await expect(page.getByTestId('RefetchFailedNotice')).toBeVisible(TOLD_TIMEOUT);
     await expect(page.getByTestId('RefetchFailedNotice')).toContainText(UNEXPECTED);
+
+    // Start-up's own request for the new place has ended too, without an alert of its own.
+    await expect
+      .poll(
+        async () => (await casinoPosts(request)) >= before + 2 && !(await casinoPending(page)),
+        TOLD_TIMEOUT,
+      )
+      .toBe(true);
+    await expect(page.getByTestId('startupAlert')).toHaveCount(0);
     await closePopup(page);
+    await expect(page.getByTestId('RefetchFailedNotice')).toBeVisible();
 
     await setAnswer(request, 'CasinoConfigGet', { variant: 'gps-on-registration' });
     const failed = await casinoPosts(request);
     await page.getByTestId('RefetchFailedRetry').click();
     await expect(page.getByTestId('username')).toBeVisible(START_TIMEOUT);
-    expect(await casinoPosts(request)).toBeGreaterThan(failed);
+    expect(await casinoPosts(request)).toBe(failed + 1);
     expect((await storeState(page)).brandSettings.countrySettings.regionCode).toBe('BC');
+    await expect(page.getByTestId('startupAlert')).toHaveCount(0);
   });

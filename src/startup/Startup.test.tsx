@@ -21,6 +21,7 @@ import { casinoConfigGet } from '../store/slices/casinoConfig';
 import {
   criticalServicesLoaded,
   essentialServicesLoaded,
+  resetEssentialServices,
 } from '../store/slices/authorizationConfig';
 import type { RootState } from '../store/types';
 import { casinoConfigAnswer, toggleSet } from '../testing/casinoConfigAnswer';
@@ -48,8 +49,12 @@ jest.mock('./useAppUpdateCheck', () => ({
   useAppUpdateCheck: () => ({ checkIfAppRequiresUpdate: mockCheckIfAppRequiresUpdate }),
 }));
 const mockInitializeStartupService = jest.fn(async () => undefined);
+const mockPhasesOptions: { startupWaits?: () => boolean } = {};
 jest.mock('./useStartupServices', () => ({
-  useStartupServices: () => ({ initializeStartupService: mockInitializeStartupService }),
+  useStartupServices: (options: typeof mockPhasesOptions = {}) => {
+    mockPhasesOptions.startupWaits = options.startupWaits;
+    return { initializeStartupService: mockInitializeStartupService };
+  },
 }));
 // The app's hub service is bound to the app's store at load; here it is bound to each test's.
 const mockHub: { service?: ReturnType<typeof createSignalRService>; handle?: (m: any) => void } =
@@ -337,6 +342,30 @@ describe('after completion, the network', () => {
       expect(tracked('dispatch(updateSignalR(false))')).toBe(readings.includes(false));
     },
   );
+
+  // The phases' own time-outs alert only while start-up waits: afterwards the screen that
+  // asked for a refetch tells its failure and offers its retry.
+  test('a failed refetch runs the phases again, for a start-up that no longer waits', async () => {
+    mount();
+    online(true);
+    await settled();
+    expect(mockPhasesOptions.startupWaits?.()).toBe(true);
+    await completeStartup();
+    expect(mockPhasesOptions.startupWaits?.()).toBe(false);
+    const runs = mockInitializeStartupService.mock.calls.length;
+
+    act(() => {
+      store.dispatch(updateAppRefetchStatus('fetching'));
+      store.dispatch(resetEssentialServices());
+    });
+    act(() => {
+      store.dispatch(updateAppRefetchStatus('idle'));
+    });
+    await waitFor(() =>
+      expect(mockInitializeStartupService.mock.calls.length).toBeGreaterThan(runs),
+    );
+    expect(mockPhasesOptions.startupWaits?.()).toBe(false);
+  });
 
   test('lost and back only tracks the login state for a logged-in player', async () => {
     mount();

@@ -50,7 +50,13 @@ export function Startup() {
   const logger = useLogger('Startup');
   const dispatch = useAppDispatch();
   const { checkIfAppRequiresUpdate } = useAppUpdateCheck();
-  const { initializeStartupService } = useStartupServices();
+  // Start-up's alerts speak for the splash. Once start-up has completed, the phases run again
+  // only after a regional refetch has failed, and the screen that asked for it owns that wait:
+  // it tells the failure and offers its own retry, which an alert would cover.
+  const completedOnce = useRef(false);
+  const { initializeStartupService } = useStartupServices({
+    startupWaits: () => !completedOnce.current,
+  });
   const { retrieveCachedConfig, restoreFromSecrets, retrieveCachedRegionCode } = useCache();
   const { showStartupAlert } = useStartupAlert();
   const { permissionStatus, getCurrentLocation } = useGPS();
@@ -135,6 +141,9 @@ export function Startup() {
       ? startupComplete
       : essentialLoaded && criticalLoaded;
   if (complete !== startupComplete) setStartupComplete(complete);
+  useEffect(() => {
+    if (startupComplete) completedOnce.current = true;
+  }, [startupComplete]);
 
   // The router waits from the very first frame (the flag starts true in the store).
   useLayoutEffect(() => {

@@ -80,9 +80,12 @@ function answer(type: Critical) {
   );
 }
 
+// Whether start-up still waits, as the start-up controller tells the phases.
+let startupWaits: boolean;
+
 function Phases() {
   useTimeoutMonitor();
-  const { initializeStartupService } = useStartupServices();
+  const { initializeStartupService } = useStartupServices({ startupWaits: () => startupWaits });
   useEffect(() => {
     void initializeStartupService();
   }, [initializeStartupService]);
@@ -123,6 +126,7 @@ beforeEach(() => {
   fakeKeyValueStore.reset();
   fakeSecureStore.reset();
   posted = [];
+  startupWaits = true;
   global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
     posted.push(JSON.parse(init?.body ?? '{}'));
     return { status: 201 } as Response;
@@ -221,4 +225,21 @@ test('a lost live answer raises no alert when the configuration is loaded meanwh
       ),
     ),
   ).toBe(true);
+});
+
+// Once start-up has completed, its phases run again only after a regional refetch has failed; the
+// screen that asked for the refetch tells the player, and an alert would cover its message.
+test('a lost answer raises no alert once start-up no longer waits, and the loaded flags stay unset', async () => {
+  await startPhases();
+  answer('ApplicationConfigGet');
+  startupWaits = false;
+
+  await wait(31_000);
+  expect(pendingTypes()).toEqual([]);
+  expect(
+    warned('CasinoConfigGet answer did not come in time; the screen that waits tells it'),
+  ).toBe(true);
+  expect(screen.queryByTestId('startupAlert')).toBeNull();
+  expect(critical()).toBe(false);
+  expect(postedTypes()).toEqual(['ApplicationConfigGet', 'CasinoConfigGet']);
 });

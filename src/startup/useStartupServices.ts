@@ -5,9 +5,12 @@
 // count as loaded. Around the phases it starts what needs configuration first: the behavioural
 // tracker, the translation instance, attribution, push registration and the exchange of session
 // ids between analytics, the tracker and attribution. A configuration answer that does not come
-// in time raises the start-up alert, whose Retry asks again for what is still missing; without it
-// the splash would wait for that answer without a word. The later phases raise no alert: a
-// missing answer leaves its flag unset and the next phase waits.
+// in time while start-up waits for it raises the start-up alert, whose Retry asks again for what
+// is still missing; without it the splash would wait for that answer without a word. Once
+// start-up has completed, the phases run again only after a regional refetch has failed, and the
+// screen that asked for the refetch tells the player and offers its own retry: an alert there
+// would cover that message and its button. The later phases raise no alert: a missing answer
+// leaves its flag unset and the next phase waits.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { buildLobbyScriptsResponse } from '../gateway/ActionMapper';
@@ -83,14 +86,17 @@ function requestLists(state: RootState, lists: readonly ListOperation[]): void {
 
 type CriticalRequestDeps = {
   getState: () => RootState;
+  /** Whether start-up still waits for the configuration (it has not completed yet). */
+  startupWaits: () => boolean;
   logger: () => Pick<ReturnType<typeof useLogger>, 'debug' | 'warn'>;
   showStartupAlert: (code: string, onRetry: () => void) => void;
 };
 
 // Posts the two configuration requests for the region, or with `missingOnly` those whose
 // configuration is not loaded yet. A request whose answer does not come in time alerts the
-// player, unless its configuration arrived meanwhile (from the cache or a later answer); the
-// alert's Retry posts again, for the region as it stands then, whatever is still missing.
+// player while start-up waits, unless its configuration arrived meanwhile (from the cache or a
+// later answer); the alert's Retry posts again, for the region as it stands then, whatever is
+// still missing.
 function postCriticalRequests(
   deps: CriticalRequestDeps,
   countryCode: string,
@@ -100,6 +106,10 @@ function postCriticalRequests(
   const onTimeout = (type: CriticalType) => () => {
     if (criticalLoaded(deps.getState(), type)) {
       deps.logger().debug(`${type} answer did not come in time; the loaded one stays`);
+      return;
+    }
+    if (!deps.startupWaits()) {
+      deps.logger().warn(`${type} answer did not come in time; the screen that waits tells it`);
       return;
     }
     deps.logger().warn(`${type} answer did not come in time`);
@@ -136,7 +146,16 @@ export function FirebasePerformance(logger: () => Pick<Logger, 'debug' | 'error'
   return { initialisePerformance, performance: firebase };
 }
 
-export function useStartupServices(): { initializeStartupService: () => Promise<void> } {
+export type StartupServicesOptions = {
+  /** Whether start-up still waits for the configuration; true when not given. */
+  startupWaits?: () => boolean;
+};
+
+const ALWAYS_WAITS = () => true;
+
+export function useStartupServices({ startupWaits = ALWAYS_WAITS }: StartupServicesOptions = {}): {
+  initializeStartupService: () => Promise<void>;
+} {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const logger = useLogger('useStartupServices');
@@ -146,6 +165,7 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const snowPlow = useSnowPlow();
   const { showStartupAlert } = useStartupAlert();
   const alertRef = useLatest(showStartupAlert);
+  const startupWaitsRef = useLatest(startupWaits);
 
   const [servicesStarted, setServicesStarted] = useState(false);
   const [phasesActive, setPhasesActive] = useState(false);
@@ -193,10 +213,11 @@ export function useStartupServices(): { initializeStartupService: () => Promise<
   const critical = useMemo<CriticalRequestDeps>(
     () => ({
       getState: () => store.getState(),
+      startupWaits: () => startupWaitsRef.current(),
       logger: () => loggerRef.current,
       showStartupAlert: (...args) => alertRef.current(...args),
     }),
-    [store, loggerRef, alertRef],
+    [store, startupWaitsRef, loggerRef, alertRef],
   );
 
   const initializeStartupService = useCallback(async () => {
