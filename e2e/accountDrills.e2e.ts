@@ -584,12 +584,14 @@ const casinoPosts = (request: APIRequestContext) => postsOf(request, 'CasinoConf
 
 // The start-up controller asks for the new place's configuration too (its phases run again for
 // a new detected location), so a press is counted by the posts it adds, not by an exact total.
-// The hub lost: the configuration is held back until the hub is cut, and so never arrives.
+// The hub lost: the configuration is kept back and the hub is cut while the app waits for it. It is
+// dropped rather than held: the gateway pushes to the device, so an answer held only briefly would
+// reach the new connection once the app has connected again and end the wait as a success.
 type RefetchFailure = { how: string; behaviour: Record<string, unknown>; hubLost?: boolean };
 const REFETCH_FAILURES: RefetchFailure[] = [
   { how: 'answered with ErrorDetails', behaviour: { errorDetails: GATEWAY_FAILURE } },
   { how: 'refused with status 500', behaviour: { status: 500 } },
-  { how: 'the hub dropped', behaviour: { delayMs: 2500 }, hubLost: true },
+  { how: 'the hub dropped', behaviour: { drop: true }, hubLost: true },
 ];
 const REFETCH_ERRORS = [
   'Error received from',
