@@ -598,17 +598,17 @@ const REFETCH_ERRORS = [
   'Connection disconnected with error',
 ];
 
-/** The short time-outs, the errors the failures log, and the region's location-step variant. */
+/** The short time-outs, the errors the failures log, and the region's location-step variant if any. */
 async function prepareRefetch(
   request: APIRequestContext,
   origin: string,
   pageErrors: PageErrors,
-  variant: string,
+  variant?: string,
 ) {
   test.setTimeout(90_000);
   pageErrors.expect(...REFETCH_ERRORS);
   await configure(request, origin);
-  await setAnswer(request, 'CasinoConfigGet', { variant });
+  if (variant) await setAnswer(request, 'CasinoConfigGet', { variant });
 }
 
 /** Lets the failure happen once the refetch is out; with the hub lost, waits for its return. */
@@ -693,3 +693,67 @@ for (const { how, behaviour, hubLost } of REFETCH_FAILURES)
     expect(await casinoPosts(request)).toBeGreaterThan(failed);
     expect((await storeState(page)).brandSettings.countrySettings.regionCode).toBe('BC');
   });
+
+// ---- the geolocation screen, and the casino configuration a login asks for ----
+
+// Every way an answer these waits depend on can fail. The hub lost: the answer is held back
+// until the hub is cut, and so never arrives.
+const WAIT_FAILURES: RefetchFailure[] = [
+  { how: 'never answered', behaviour: { drop: true } },
+  { how: 'answered with ErrorDetails', behaviour: { errorDetails: GATEWAY_FAILURE } },
+  { how: 'answered without its key field', behaviour: { record: {} } },
+  ...REFETCH_FAILURES.filter(({ how }) => !how.includes('ErrorDetails')),
+];
+
+test.describe('the geolocation screen', () => {
+  // The start-up run asks for the detected country's lists as the screen opens: they must have
+  // come before a failure is set for the next.
+  async function openGeolocation(page: Page, request: APIRequestContext) {
+    await launch(page, 'tallowen:///screen_view=geolocation');
+    await expect(page.getByTestId('Submit')).toBeVisible(START_TIMEOUT);
+    await expect.poll(() => statePosts(request), START_TIMEOUT).toBe(1);
+    await expect
+      .poll(async () => (await storeState(page)).pelmConfig.StateConfigLoaded, START_TIMEOUT)
+      .toBe(true);
+  }
+  // Opens the field's list and picks the entry; the list closes.
+  async function choose(page: Page, field: string, value: string) {
+    await page.getByTestId(`${field}Picker`).click();
+    await page.getByTestId(`${field}_ListItemTestId_${value}`).click();
+    await expect(page.getByTestId(`${field}_FlatList`)).toHaveCount(0);
+  }
+  const chosen = (page: Page, field: string) =>
+    page.getByTestId(`${field}Picker`).getByRole('textbox');
+  const statePosts = (request: APIRequestContext) => postsOf(request, 'ProxyPelmGetState');
+
+  // The states stand for the six lists another country reloads: the fields wait for them all.
+  for (const { how, behaviour, hubLost } of WAIT_FAILURES) {
+    test(`another country's states ${how}: the placeholder ends with the message, the country stays chosen, and Submit loads the lists once the gateway is back`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openGeolocation(page, request);
+      await setAnswer(request, 'ProxyPelmGetState', behaviour);
+      const before = await statePosts(request);
+      await choose(page, 'countrylongcode', 'US');
+      await expect.poll(() => statePosts(request), START_TIMEOUT).toBe(before + 1);
+      await failRefetch(page, request, hubLost);
+
+      await expect(popupMessage(page)).toHaveText(UNEXPECTED, TOLD_TIMEOUT);
+      await closePopup(page);
+      await expect(page.getByTestId('RegisterSkeleton')).toHaveCount(0);
+      await expect(chosen(page, 'countrylongcode')).toHaveValue('United States');
+      expect(await statePosts(request)).toBe(before + 1);
+
+      await clearAnswer(request, 'ProxyPelmGetState');
+      await page.getByTestId('Submit').click();
+      await expect(chosen(page, 'stateisocode')).toBeVisible(START_TIMEOUT);
+      expect(await statePosts(request)).toBe(before + 2);
+      expect(await page.getByTestId('messagePopupModel').count()).toBe(0);
+      await expect(chosen(page, 'countrylongcode')).toHaveValue('United States');
+    });
+  }
+});
