@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { clearAnswer, configureApp, control, postedOf, setAnswer } from './gatewayControl';
+import { signOutOfLobby } from './lobbyPage';
 import { fillTheRest, register, typeUsername } from './signupForm';
 import { expect, test, type APIRequestContext, type Page, type PageErrors } from './fixtures';
 
@@ -706,15 +707,9 @@ const WAIT_FAILURES: RefetchFailure[] = [
 ];
 
 test.describe('the geolocation screen', () => {
-  // The start-up run asks for the detected country's lists as the screen opens: they must have
-  // come before a failure is set for the next.
-  async function openGeolocation(page: Page, request: APIRequestContext) {
+  async function openGeolocation(page: Page) {
     await launch(page, 'tallowen:///screen_view=geolocation');
     await expect(page.getByTestId('Submit')).toBeVisible(START_TIMEOUT);
-    await expect.poll(() => statePosts(request), START_TIMEOUT).toBe(1);
-    await expect
-      .poll(async () => (await storeState(page)).pelmConfig.StateConfigLoaded, START_TIMEOUT)
-      .toBe(true);
   }
   // Opens the field's list and picks the entry; the list closes.
   async function choose(page: Page, field: string, value: string) {
@@ -724,7 +719,12 @@ test.describe('the geolocation screen', () => {
   }
   const chosen = (page: Page, field: string) =>
     page.getByTestId(`${field}Picker`).getByRole('textbox');
-  const statePosts = (request: APIRequestContext) => postsOf(request, 'ProxyPelmGetState');
+  // The detected country's lists are asked for as the screen opens, at times more than once:
+  // only those of the chosen country count.
+  const statePosts = async (request: APIRequestContext) =>
+    (await postedOf(request, 'ProxyPelmGetState')).filter(
+      (body) => body.StateRequest?.SelectedCountryIso === 'USA',
+    ).length;
 
   // The states stand for the six lists another country reloads: the fields wait for them all.
   for (const { how, behaviour, hubLost } of WAIT_FAILURES) {
@@ -735,7 +735,7 @@ test.describe('the geolocation screen', () => {
       pageErrors,
     }) => {
       await prepareRefetch(request, baseURL!, pageErrors);
-      await openGeolocation(page, request);
+      await openGeolocation(page);
       await setAnswer(request, 'ProxyPelmGetState', behaviour);
       const before = await statePosts(request);
       await choose(page, 'countrylongcode', 'US');
@@ -754,6 +754,106 @@ test.describe('the geolocation screen', () => {
       expect(await statePosts(request)).toBe(before + 2);
       expect(await page.getByTestId('messagePopupModel').count()).toBe(0);
       await expect(chosen(page, 'countrylongcode')).toHaveValue('United States');
+    });
+  }
+
+  // The confirmed region's configuration answered with ErrorDetails or never answered is drilled
+  // with the screen's own tests (recovery.e2e.ts, "the geolocation screen"); these are the other
+  // ways it fails. The start-up controller asks for the new region's configuration too, so the
+  // posts of a press are counted as they grow.
+  const CONFIRM_FAILURES = WAIT_FAILURES.filter(
+    ({ how }) => how !== 'never answered' && !how.includes('ErrorDetails'),
+  );
+  for (const { how, behaviour, hubLost } of CONFIRM_FAILURES) {
+    test(`the confirmed region's casino configuration ${how}: the player is told, the choice stays, and the same choice goes through once the gateway is back`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openGeolocation(page);
+      await choose(page, 'stateisocode', 'CA-BC');
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      const before = await casinoPosts(request);
+      // Past the warning of a choice outside Ontario.
+      const confirm = async () => {
+        await page.getByTestId('Submit').click();
+        await page.getByTestId('okButton').click();
+      };
+      await confirm();
+      await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBeGreaterThan(before);
+      await failRefetch(page, request, hubLost);
+
+      await expect(popupMessage(page)).toHaveText(UNEXPECTED, TOLD_TIMEOUT);
+      const failed = await casinoPosts(request);
+      await closePopup(page);
+      await expect(page.getByTestId('Submit')).toBeEnabled();
+      await expect(chosen(page, 'stateisocode')).toHaveValue('British Columbia');
+      expect(await page.getByTestId('Signup').count()).toBe(0);
+      expect(await casinoPosts(request)).toBe(failed);
+
+      await clearAnswer(request, 'CasinoConfigGet');
+      await confirm();
+      await expect(page.getByTestId('Signup')).toBeVisible(START_TIMEOUT);
+      expect(await casinoPosts(request)).toBeGreaterThan(failed);
+      expect((await storeState(page)).casinoConfig.ConfigFilterAttributes).toMatchObject({
+        RegionCode: 'BC',
+      });
+    });
+  }
+});
+
+// The login screen asks for the configuration of the player's casino as it opens the lobby, and
+// waits for it nowhere: the request has no time-out of its own, and the lobby does not depend on
+// it. Whatever the answer, nothing is told and the lobby stays; the next login, once the gateway
+// is back, brings the casino's configuration.
+test.describe('the casino configuration of a login that names a casino', () => {
+  const pendingTypes = async (page: Page) =>
+    ((await storeState(page)).timeout.pendingMessages as { type: string }[]).map(
+      ({ type }) => type,
+    );
+  const askedBy = async (page: Page) =>
+    (await storeState(page)).casinoConfig.ConfigFilterAttributes?.GetCasinoConfigFilter;
+
+  for (const { how, behaviour, hubLost } of WAIT_FAILURES) {
+    test(`${how}: the lobby opens and stays with no message, and the next login once the gateway is back takes the casino's configuration`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openLogin(page);
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      const before = await casinoPosts(request);
+      const logins = await postsOf(request, 'AuthorizationLogin');
+      await signInButton(page).click();
+      await expect(lobby(page)).toBeVisible(START_TIMEOUT);
+      await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBe(before + 1);
+      const [asked] = (await postedOf(request, 'CasinoConfigGet')).slice(-1);
+      expect(asked!.CasinoConfig.ConfigFilterAttributes).toEqual({
+        GetCasinoConfigFilter: 'ByProductId',
+        ProductId: 42,
+      });
+      await failRefetch(page, request, hubLost);
+
+      // Answered, or given up at the time-out.
+      await expect.poll(() => pendingTypes(page), TOLD_TIMEOUT).not.toContain('CasinoConfigGet');
+      expect(await page.getByTestId('messagePopupModel').count()).toBe(0);
+      expect(await lobbyCount(page)).toBe(1);
+      expect(await askedBy(page)).toBe('ByRegion');
+      expect(await casinoPosts(request)).toBe(before + 1);
+      expect(await postsOf(request, 'AuthorizationLogin')).toBe(logins + 1);
+
+      await clearAnswer(request, 'CasinoConfigGet');
+      await signOutOfLobby(page);
+      await expect(page.getByTestId('loginUsername')).toHaveValue('drill.player');
+      await page.getByTestId('loginPassword').fill(PASSWORD);
+      await signInButton(page).click();
+      await expect(lobby(page)).toBeVisible(START_TIMEOUT);
+      await expect.poll(() => askedBy(page), START_TIMEOUT).toBe('ByProductId');
+      expect(await casinoPosts(request)).toBe(before + 2);
     });
   }
 });
