@@ -719,8 +719,8 @@ test.describe('the geolocation screen', () => {
   }
   const chosen = (page: Page, field: string) =>
     page.getByTestId(`${field}Picker`).getByRole('textbox');
-  // The detected country's lists are asked for as the screen opens, at times more than once:
-  // only those of the chosen country count.
+  // The start-up run asks for the detected country's lists as the screen opens: only those of
+  // the chosen country count.
   const statePosts = async (request: APIRequestContext) =>
     (await postedOf(request, 'ProxyPelmGetState')).filter(
       (body) => body.StateRequest?.SelectedCountryIso === 'USA',
