@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { clearAnswer, configureApp, control, postedOf, setAnswer } from './gatewayControl';
+import { signOutOfLobby } from './lobbyPage';
 import { fillTheRest, register, typeUsername } from './signupForm';
 import { expect, test, type APIRequestContext, type Page, type PageErrors } from './fixtures';
 
@@ -600,17 +601,17 @@ const REFETCH_ERRORS = [
   'Connection disconnected with error',
 ];
 
-/** The short time-outs, the errors the failures log, and the region's location-step variant. */
+/** The short time-outs, the errors the failures log, and the region's location-step variant if any. */
 async function prepareRefetch(
   request: APIRequestContext,
   origin: string,
   pageErrors: PageErrors,
-  variant: string,
+  variant?: string,
 ) {
   test.setTimeout(90_000);
   pageErrors.expect(...REFETCH_ERRORS);
   await configure(request, origin);
-  await setAnswer(request, 'CasinoConfigGet', { variant });
+  if (variant) await setAnswer(request, 'CasinoConfigGet', { variant });
 }
 
 /** Lets the failure happen once the refetch is out; with the hub lost, waits for its return. */
@@ -721,3 +722,166 @@ for (const { how, behaviour, hubLost } of ROUTING_FAILURES)
     expect((await storeState(page)).brandSettings.countrySettings.regionCode).toBe('BC');
     await expect(page.getByTestId('startupAlert')).toHaveCount(0);
   });
+
+// ---- the geolocation screen, and the casino configuration a login asks for ----
+
+// Every way an answer these waits depend on can fail. The hub lost: the answer is held back
+// until the hub is cut, and so never arrives.
+const WAIT_FAILURES: RefetchFailure[] = [
+  { how: 'never answered', behaviour: { drop: true } },
+  { how: 'answered with ErrorDetails', behaviour: { errorDetails: GATEWAY_FAILURE } },
+  { how: 'answered without its key field', behaviour: { record: {} } },
+  ...REFETCH_FAILURES.filter(({ how }) => !how.includes('ErrorDetails')),
+];
+
+test.describe('the geolocation screen', () => {
+  async function openGeolocation(page: Page) {
+    await launch(page, 'tallowen:///screen_view=geolocation');
+    await expect(page.getByTestId('Submit')).toBeVisible(START_TIMEOUT);
+  }
+  // Opens the field's list and picks the entry; the list closes.
+  async function choose(page: Page, field: string, value: string) {
+    await page.getByTestId(`${field}Picker`).click();
+    await page.getByTestId(`${field}_ListItemTestId_${value}`).click();
+    await expect(page.getByTestId(`${field}_FlatList`)).toHaveCount(0);
+  }
+  const chosen = (page: Page, field: string) =>
+    page.getByTestId(`${field}Picker`).getByRole('textbox');
+  // The start-up run asks for the detected country's lists as the screen opens: only those of
+  // the chosen country count.
+  const statePosts = async (request: APIRequestContext) =>
+    (await postedOf(request, 'ProxyPelmGetState')).filter(
+      (body) => body.StateRequest?.SelectedCountryIso === 'USA',
+    ).length;
+
+  // The states stand for the six lists another country reloads: the fields wait for them all.
+  for (const { how, behaviour, hubLost } of WAIT_FAILURES) {
+    test(`another country's states ${how}: the placeholder ends with the message, the country stays chosen, and Submit loads the lists once the gateway is back`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openGeolocation(page);
+      await setAnswer(request, 'ProxyPelmGetState', behaviour);
+      const before = await statePosts(request);
+      await choose(page, 'countrylongcode', 'US');
+      await expect.poll(() => statePosts(request), START_TIMEOUT).toBe(before + 1);
+      await failRefetch(page, request, hubLost);
+
+      await expect(popupMessage(page)).toHaveText(UNEXPECTED, TOLD_TIMEOUT);
+      await closePopup(page);
+      await expect(page.getByTestId('RegisterSkeleton')).toHaveCount(0);
+      await expect(chosen(page, 'countrylongcode')).toHaveValue('United States');
+      expect(await statePosts(request)).toBe(before + 1);
+
+      await clearAnswer(request, 'ProxyPelmGetState');
+      await page.getByTestId('Submit').click();
+      await expect(chosen(page, 'stateisocode')).toBeVisible(START_TIMEOUT);
+      expect(await statePosts(request)).toBe(before + 2);
+      expect(await page.getByTestId('messagePopupModel').count()).toBe(0);
+      await expect(chosen(page, 'countrylongcode')).toHaveValue('United States');
+    });
+  }
+
+  // The confirmed region's configuration answered with ErrorDetails or never answered is drilled
+  // with the screen's own tests (recovery.e2e.ts, "the geolocation screen"); these are the other
+  // ways it fails. The start-up controller asks for the new region's configuration too, so the
+  // posts of a press are counted as they grow.
+  const CONFIRM_FAILURES = WAIT_FAILURES.filter(
+    ({ how }) => how !== 'never answered' && !how.includes('ErrorDetails'),
+  );
+  for (const { how, behaviour, hubLost } of CONFIRM_FAILURES) {
+    test(`the confirmed region's casino configuration ${how}: the player is told, the choice stays, and the same choice goes through once the gateway is back`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openGeolocation(page);
+      await choose(page, 'stateisocode', 'CA-BC');
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      const before = await casinoPosts(request);
+      // Past the warning of a choice outside Ontario.
+      const confirm = async () => {
+        await page.getByTestId('Submit').click();
+        await page.getByTestId('okButton').click();
+      };
+      await confirm();
+      await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBeGreaterThan(before);
+      await failRefetch(page, request, hubLost);
+
+      await expect(popupMessage(page)).toHaveText(UNEXPECTED, TOLD_TIMEOUT);
+      const failed = await casinoPosts(request);
+      await closePopup(page);
+      await expect(page.getByTestId('Submit')).toBeEnabled();
+      await expect(chosen(page, 'stateisocode')).toHaveValue('British Columbia');
+      expect(await page.getByTestId('Signup').count()).toBe(0);
+      expect(await casinoPosts(request)).toBe(failed);
+
+      await clearAnswer(request, 'CasinoConfigGet');
+      await confirm();
+      await expect(page.getByTestId('Signup')).toBeVisible(START_TIMEOUT);
+      expect(await casinoPosts(request)).toBeGreaterThan(failed);
+      expect((await storeState(page)).casinoConfig.ConfigFilterAttributes).toMatchObject({
+        RegionCode: 'BC',
+      });
+    });
+  }
+});
+
+// The login screen asks for the configuration of the player's casino as it opens the lobby, and
+// waits for it nowhere: the request has no time-out of its own, and the lobby does not depend on
+// it. Whatever the answer, nothing is told and the lobby stays; the next login, once the gateway
+// is back, brings the casino's configuration.
+test.describe('the casino configuration of a login that names a casino', () => {
+  const pendingTypes = async (page: Page) =>
+    ((await storeState(page)).timeout.pendingMessages as { type: string }[]).map(
+      ({ type }) => type,
+    );
+  const askedBy = async (page: Page) =>
+    (await storeState(page)).casinoConfig.ConfigFilterAttributes?.GetCasinoConfigFilter;
+
+  for (const { how, behaviour, hubLost } of WAIT_FAILURES) {
+    test(`${how}: the lobby opens and stays with no message, and the next login once the gateway is back takes the casino's configuration`, async ({
+      page,
+      request,
+      baseURL,
+      pageErrors,
+    }) => {
+      await prepareRefetch(request, baseURL!, pageErrors);
+      await openLogin(page);
+      await setAnswer(request, 'CasinoConfigGet', behaviour);
+      const before = await casinoPosts(request);
+      const logins = await postsOf(request, 'AuthorizationLogin');
+      await signInButton(page).click();
+      await expect(lobby(page)).toBeVisible(START_TIMEOUT);
+      await expect.poll(() => casinoPosts(request), START_TIMEOUT).toBe(before + 1);
+      const [asked] = (await postedOf(request, 'CasinoConfigGet')).slice(-1);
+      expect(asked!.CasinoConfig.ConfigFilterAttributes).toEqual({
+        GetCasinoConfigFilter: 'ByProductId',
+        ProductId: 42,
+      });
+      await failRefetch(page, request, hubLost);
+
+      // Answered, or given up at the time-out.
+      await expect.poll(() => pendingTypes(page), TOLD_TIMEOUT).not.toContain('CasinoConfigGet');
+      expect(await page.getByTestId('messagePopupModel').count()).toBe(0);
+      expect(await lobbyCount(page)).toBe(1);
+      expect(await askedBy(page)).toBe('ByRegion');
+      expect(await casinoPosts(request)).toBe(before + 1);
+      expect(await postsOf(request, 'AuthorizationLogin')).toBe(logins + 1);
+
+      await clearAnswer(request, 'CasinoConfigGet');
+      await signOutOfLobby(page);
+      await expect(page.getByTestId('loginUsername')).toHaveValue('drill.player');
+      await page.getByTestId('loginPassword').fill(PASSWORD);
+      await signInButton(page).click();
+      await expect(lobby(page)).toBeVisible(START_TIMEOUT);
+      await expect.poll(() => askedBy(page), START_TIMEOUT).toBe('ByProductId');
+      expect(await casinoPosts(request)).toBe(before + 2);
+    });
+  }
+});

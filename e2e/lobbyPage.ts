@@ -16,6 +16,20 @@ export function lobbyFrame(page: Page): Promise<Frame> {
     .then(() => find()!);
 }
 
+/** Follows the lobby's log-out link and closes its message, which leaves the login screen. */
+export async function signOutOfLobby(page: Page) {
+  await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
+  const lobby = await lobbyFrame(page);
+  await lobby.locator('a[href="/operator/session/logout"]').click();
+  await expect(page.getByTestId('messagePopupMessage')).toHaveText(
+    'You have been logged out.',
+    START_TIMEOUT,
+  );
+  await page.getByTestId('okButton').click();
+  await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
+  await expect(page.getByTestId('Login')).toBeVisible();
+}
+
 /** Signs the demo player in (`query` as the sign-in screen takes it) and waits for the scripts. */
 export async function openLobby(page: Page, query = ''): Promise<Frame> {
   await page.goto(`/dev/lobby-sign-in${query}`);

@@ -4,7 +4,7 @@ import {
   FAILING_USERNAME,
 } from '../devgateway/fixtures/answers';
 import { control, setAnswer } from './gatewayControl';
-import { lobbyFrame } from './lobbyPage';
+import { signOutOfLobby } from './lobbyPage';
 import { fixture } from './phone';
 import { fillTheRest, openSignup, register, typeUsername } from './signupForm';
 import {
@@ -65,19 +65,6 @@ const deviceLog = (page: Page) =>
     kept: (window as unknown as AppWindow).__tallowenStore.getState().logger.Log,
     cached: Object.entries(localStorage).filter(([key]) => key.startsWith('@Logs')),
   }));
-
-async function signOutOfLobby(page: Page) {
-  await expect(page.getByTestId('WrappedLobby')).toBeVisible(START_TIMEOUT);
-  const lobby = await lobbyFrame(page);
-  await lobby.locator('a[href="/operator/session/logout"]').click();
-  await expect(page.getByTestId('messagePopupMessage')).toHaveText(
-    'You have been logged out.',
-    START_TIMEOUT,
-  );
-  await page.getByTestId('okButton').click();
-  await expect(page.getByTestId('messagePopupModel')).toHaveCount(0);
-  await expect(page.getByTestId('Login')).toBeVisible();
-}
 
 async function signIn(page: Page, username: string, password: string) {
   await page.getByTestId('loginUsername').fill(username);

@@ -313,25 +313,35 @@ describe('a refetch', () => {
     },
   );
 
-  // A failure answer never marks its part loaded: without an end the screens would wait for good.
+  // A failure answer never marks its part loaded, nor does a configuration answer without its
+  // configuration: without an end the screens would wait for good.
   test.each([
-    ['the casino configuration', 'CasinoConfigGet', 'casinoConfigGet', false],
-    ['a list', 'ProxyPelmGetJobTitle', 'proxyPelmGetJobTitle', true],
+    [
+      'the casino configuration answered with a failure',
+      'CasinoConfigGet',
+      'casinoConfigGet',
+      false,
+    ],
+    ['a list answered with a failure', 'ProxyPelmGetJobTitle', 'proxyPelmGetJobTitle', true],
+    ['the casino configuration answered without it', 'CasinoConfigGet', undefined, false],
   ])(
-    '%s answered with a failure ends it "idle" with the unexpected-error message',
-    async (_what, messageType, actionType, casinoFirst) => {
+    '%s ends it "idle" with the unexpected-error message',
+    async (_what, messageType, loggedBy, casinoFirst) => {
       // The cache step logs the failed answer this test sends.
       const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { store, hook } = await mount();
       act(() => hook.result.current.refetchServices('CA', 'BC'));
       if (casinoFirst) act(() => void dispatchAnswer(store.dispatch, answer('CasinoConfigGet')));
+      const record = loggedBy
+        ? { MessageType: messageType, ErrorDetails: { EventCode: 1 } }
+        : { MessageType: messageType };
       act(() => {
         dispatchAnswer(
           store.dispatch,
           ActionMapper.map({
             MessageType: messageType,
             CorrelationId: '',
-            Payload: JSON.stringify({ MessageType: messageType, ErrorDetails: { EventCode: 1 } }),
+            Payload: JSON.stringify(record),
             IsCache: false,
           }),
         );
@@ -343,7 +353,7 @@ describe('a refetch', () => {
         show: true,
         message: 'Something went wrong.',
       });
-      expect(logged).toHaveBeenCalledWith(`Error received from ${actionType}`, ['']);
+      if (loggedBy) expect(logged).toHaveBeenCalledWith(`Error received from ${loggedBy}`, ['']);
       logged.mockRestore();
     },
   );

@@ -15,6 +15,7 @@ import { byRegionFilter, CasinoConfigService } from '../gateway/CasinoConfigServ
 import { listenToAnswers } from '../gateway/operations/answerTap';
 import { ProxyAPIService, type ListOperation } from '../gateway/ProxyAPIService';
 import { readTimeoutSettings } from '../gateway/timeoutMonitor';
+import { isRecord } from '../lib/isRecord';
 import { failureText } from '../lib/failureText';
 import { useLatest } from '../hooks/useLatest';
 import { translate } from '../i18n/i18n';
@@ -100,10 +101,19 @@ const REFETCH_ANSWER_TYPES: ReadonlySet<string> = new Set([
   ...REFETCH_TABLE.map(([, answer]) => answer.type),
 ]);
 
-/** Whether an answer is a regional configuration answer (the casino configuration or a list) that came as a failure. */
+/**
+ * Whether an answer is a regional configuration answer (the casino configuration or a list) that
+ * came as a failure. A casino configuration answer without its configuration counts as one: the
+ * store keeps the configuration in use and never marks the new one loaded.
+ */
 export function isFailedRegionalAnswer(action: { type: string; payload?: unknown }): boolean {
   if (!REFETCH_ANSWER_TYPES.has(action.type)) return false;
-  return hasErrorDetails(action.payload as { ErrorDetails?: null } | undefined);
+  const { payload } = action;
+  if (hasErrorDetails(payload as { ErrorDetails?: null } | undefined)) return true;
+  return (
+    action.type === casinoConfigGet.type &&
+    !isRecord(isRecord(payload) ? payload.CasinoConfig : undefined)
+  );
 }
 
 function allListsLoaded(state: RootState): boolean {

@@ -388,6 +388,15 @@ describe('choosing a country', () => {
     expect(settings('currency').value).toBe('NZD');
   });
 
+  test('the detected country is chosen once the countries come, so the field taking it reloads nothing', async () => {
+    const { rerender } = build(sources({ Countries: [] }));
+    expect(settings('countrylongcode').value).toBeUndefined();
+    await act(async () => rerender(<Holder given={sources()} />));
+    expect(settings('countrylongcode').value).toBe('CA');
+    await change('countrylongcode', 'CA');
+    expect(mockPosted).toEqual([]);
+  });
+
   test('a new detected country that the list holds becomes the chosen country', async () => {
     const { store } = build();
     await act(async () => store.dispatch(updateCountryIso2('NZ')));

@@ -131,6 +131,12 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     setDetectedCountry(countrySettings.countryIso2);
     const country = countrySettings.countryIso2;
     if (country !== '' && optionWithValue(Countries, country)) setChosenCountry(country);
+  } else if (chosenCountry === '') {
+    // Nothing can be chosen before the countries have come. Once they hold the detected country
+    // it is the chosen one, as it would have been had they come first: its lists are those
+    // loaded, so the field taking it as its first value reloads nothing.
+    const detected = initialChosenCountry(countrySettings.countryIso2, Countries);
+    if (detected !== '') setChosenCountry(detected);
   }
   // The dial codes follow the chosen country; with no codes the earlier preset stays.
   if (dialCodes.country !== chosenCountry) {

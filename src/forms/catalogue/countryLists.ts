@@ -14,21 +14,57 @@ import {
   resetPelmConfigForReinit,
 } from '../../store/slices/pelmConfig';
 import type { RootState } from '../../store/types';
+import { isRecord } from '../../lib/isRecord';
 
+// Each list with the answer that brings it, its loaded flag and where the answer holds it.
 const COUNTRY_LISTS = [
-  [ProxyAPIService.GetState, proxyPelmGetState, 'StateConfigLoaded'],
-  [ProxyAPIService.GetCountry, proxyPelmGetCountry, 'CountryConfigLoaded'],
-  [ProxyAPIService.GetCurrency, proxyPelmGetCurrency, 'CurrencyConfigLoaded'],
-  [ProxyAPIService.GetLanguage, proxyPelmGetLanguage, 'LanguageConfigLoaded'],
-  [ProxyAPIService.GetIndustry, proxyPelmGetIndustry, 'IndustryConfigLoaded'],
-  [ProxyAPIService.GetJobTitle, proxyPelmGetJobTitle, 'JobTitleConfigLoaded'],
+  [ProxyAPIService.GetState, proxyPelmGetState, 'StateConfigLoaded', 'StateResponse', 'States'],
+  [
+    ProxyAPIService.GetCountry,
+    proxyPelmGetCountry,
+    'CountryConfigLoaded',
+    'CountryResponse',
+    'Countries',
+  ],
+  [
+    ProxyAPIService.GetCurrency,
+    proxyPelmGetCurrency,
+    'CurrencyConfigLoaded',
+    'CurrencyResponse',
+    'Currencies',
+  ],
+  [
+    ProxyAPIService.GetLanguage,
+    proxyPelmGetLanguage,
+    'LanguageConfigLoaded',
+    'LanguageResponse',
+    'Languages',
+  ],
+  [
+    ProxyAPIService.GetIndustry,
+    proxyPelmGetIndustry,
+    'IndustryConfigLoaded',
+    'IndustryResponse',
+    'Industries',
+  ],
+  [
+    ProxyAPIService.GetJobTitle,
+    proxyPelmGetJobTitle,
+    'JobTitleConfigLoaded',
+    'JobTitleResponse',
+    'JobTitles',
+  ],
 ] as const satisfies readonly (readonly [
   ListOperation,
   { type: string },
   keyof RootState['pelmConfig'],
+  string,
+  string,
 ])[];
 
-const ANSWER_TYPES: ReadonlySet<string> = new Set(COUNTRY_LISTS.map(([, answer]) => answer.type));
+const LIST_AT: ReadonlyMap<string, readonly [string, string]> = new Map(
+  COUNTRY_LISTS.map(([, answer, , response, list]) => [answer.type, [response, list]]),
+);
 
 /** Clears the lists' loaded flags and asks for each for the country (its alpha-3 code). */
 export function reloadCountryLists(
@@ -49,7 +85,17 @@ export function reloadCountryLists(
 export const countryListsLoaded = (state: RootState) =>
   COUNTRY_LISTS.every(([, , loaded]) => state.pelmConfig[loaded] === true);
 
-/** Whether an answer is one of the lists', come as a failure. */
-export const isFailedCountryListAnswer = (action: { type: string; payload?: unknown }) =>
-  ANSWER_TYPES.has(action.type) &&
-  hasErrorDetails(action.payload as { ErrorDetails?: null } | undefined);
+/**
+ * Whether an answer is one of the lists', come as a failure or without its list. The store
+ * takes a missing list as an empty one, but a country's fields cannot be filled from it: the
+ * wait for the lists must end as it does on a failure, so that they are asked for again.
+ */
+export function isFailedCountryListAnswer(action: { type: string; payload?: unknown }): boolean {
+  const at = LIST_AT.get(action.type);
+  if (at === undefined) return false;
+  const { payload } = action;
+  if (hasErrorDetails(payload as { ErrorDetails?: null } | undefined)) return true;
+  const [response, list] = at;
+  const holder = isRecord(payload) ? payload[response] : undefined;
+  return !Array.isArray(isRecord(holder) ? holder[list] : undefined);
+}

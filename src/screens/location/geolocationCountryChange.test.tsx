@@ -48,12 +48,16 @@ const LISTS = [
 ] as const;
 const request = (name: (typeof LISTS)[number][0]) => ProxyAPIService[name] as unknown as jest.Mock;
 
-// A gateway answer as the hub brings it: the fixture's record, or one carrying a failure.
-function answer(messageType: string, failed = false) {
+// A gateway answer as the hub brings it: the fixture's record, one carrying a failure, or one
+// without its list.
+function answer(messageType: string, how: 'whole' | 'failure' | 'bare' = 'whole') {
   const file = join(__dirname, '..', '..', '..', 'devgateway', 'fixtures', 'answers');
-  const record = failed
-    ? { MessageType: messageType, ErrorDetails: { EventCode: '500', Message: 'Unavailable' } }
-    : JSON.parse(readFileSync(join(file, `${messageType}.json`), 'utf8'));
+  const record =
+    how === 'whole'
+      ? JSON.parse(readFileSync(join(file, `${messageType}.json`), 'utf8'))
+      : how === 'failure'
+        ? { MessageType: messageType, ErrorDetails: { EventCode: '500', Message: 'Unavailable' } }
+        : { MessageType: messageType };
   return ActionMapper.map({
     MessageType: messageType,
     CorrelationId: '',
@@ -131,6 +135,7 @@ test('another country asks for all its lists and keeps the fields back until eve
 
 test.each([
   ['a list answered with a failure', 'failure'],
+  ['a list answered without its list', 'bare'],
   ['a list that never comes', 'time-out'],
 ] as const)(
   '%s ends the wait with the message; Submit asks for the lists again, sending nothing',
@@ -138,10 +143,12 @@ test.each([
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store } = await chooseUnitedStates();
-    act(() => void dispatchAnswer(store.dispatch, answer('ProxyPelmGetState')));
-
-    if (how === 'failure') {
-      act(() => void dispatchAnswer(store.dispatch, answer('ProxyPelmGetCurrency', true)));
+    // The currencies fail and every other list comes whole, so only they can hold the wait back;
+    // of lists that never come, only the states arrive.
+    const answered = how === 'time-out' ? LISTS.slice(0, 1) : LISTS;
+    for (const [, type] of answered) {
+      const failed = type === 'ProxyPelmGetCurrency' && how !== 'time-out';
+      act(() => void dispatchAnswer(store.dispatch, answer(type, failed ? how : 'whole')));
     }
 
     await waitFor(() => expect(fieldsShown()).toBe(true), {
@@ -153,7 +160,7 @@ test.each([
     });
     // A second failure of the same reload tells nothing more.
     act(() => void store.dispatch({ type: 'hideMessagePopup' }));
-    act(() => void dispatchAnswer(store.dispatch, answer('ProxyPelmGetJobTitle', true)));
+    act(() => void dispatchAnswer(store.dispatch, answer('ProxyPelmGetJobTitle', 'failure')));
     expect(store.getState().messagePopupModal.show).toBe(false);
 
     fireEvent.press(screen.getByTestId('Submit'));
