@@ -4,8 +4,8 @@
 // location first where the region wants it) or shows the failure's translated message.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useForm, useWatch, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ButtonText } from '../../components/ButtonText';
@@ -15,7 +15,9 @@ import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';
 import { UUID } from '../../config/UUID';
-import { FormComponents } from '../../forms/catalogue/FormComponents';
+import { FormComponents, type FormFieldConfig } from '../../forms/catalogue/FormComponents';
+import { FieldPlaces } from '../../forms/fieldPlaces';
+import { meetsRules } from '../../forms/meetsRules';
 import { currencyOfCountry } from '../../forms/catalogue/catalogueSources';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useDropDownValues } from '../../forms/useDropDownValues';
@@ -77,6 +79,7 @@ import { useSignupFieldState } from './useSignupFieldState';
 import { useSummaryFollowsEdits } from './useSummaryFollowsEdits';
 import {
   byLayout,
+  firstInLayout,
   layoutOrderOf,
   loggableErrors,
   summaryRowsOf,
@@ -115,10 +118,21 @@ export function SignupScreen() {
   const screenStyle = useThemeGroup('SignUpScreen');
   const buttons = useThemeGroup('Touchable');
 
-  const form = useForm<FieldValues>({ defaultValues: { ...formDefaults }, mode: 'onChange' });
+  // The screen moves to the first field in error itself (`revealFirst`): the form library would
+  // focus the first text input in error, passing over a date or a check box above it, and bring
+  // only the input into sight, not its question.
+  const form = useForm<FieldValues>({
+    defaultValues: { ...formDefaults },
+    mode: 'onChange',
+    shouldFocusError: false,
+  });
   const { control, setFocus, trigger, setError, setValue, getValues, clearErrors, formState } =
     form;
   const formComponents = FormComponents();
+  const [fieldPlaces] = useState(() => new FieldPlaces());
+  // Drawn again when a field comes or goes: the button's look reads the fields drawn.
+  useSyncExternalStore(fieldPlaces.subscribe, fieldPlaces.snapshot, fieldPlaces.snapshot);
+  const values = useWatch({ control }) as FormValues;
 
   const [isFormReady, setIsFormReady] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -177,6 +191,12 @@ export function SignupScreen() {
   // The handlers below run later (debounced, or on an answer) and read the screen as it is then.
   const latest = useLatest({ enhancedFlow, computerProvided, layoutOrder, userNameAvailable });
   const endBusy = useCallback(() => delay(() => setIsSubmitting(false), BUSY_END_MS), []);
+  /** Brings the first of these fields (in layout order) into sight whole, then focuses it. */
+  const revealFirst = (ids: readonly string[]) => {
+    const first = firstInLayout(ids, latest.current.layoutOrder);
+    if (first === undefined) return;
+    fieldPlaces.reveal(first, () => setFocus(first));
+  };
   const eventName = (key: Parameters<typeof trackingEventName>[1]) =>
     trackingEventName(store.getState(), key);
 
@@ -352,7 +372,8 @@ export function SignupScreen() {
     logger.error('Error during signup during field validation', JSON.stringify(rows));
     setErrorSummary(rows);
     setForceManualAddress(true);
-    await trigger(ids, { shouldFocus: true });
+    await trigger(ids);
+    revealFirst(rows.map((row) => row.field));
     return true;
   };
 
@@ -391,7 +412,8 @@ export function SignupScreen() {
     }
     if (!latest.current.userNameAvailable) {
       const taken = { type: 'usernameTaken', message: translate('Username_Taken') };
-      setError('username', taken, { shouldFocus: true });
+      setError('username', taken);
+      revealFirst(['username']);
       reportLater({ username: taken });
       return;
     }
@@ -451,7 +473,10 @@ export function SignupScreen() {
   const onRegisterPress = () => {
     void form.handleSubmit(
       (values) => submitLater(values),
-      (errors) => reportLater(loggableErrors(errors)),
+      (errors) => {
+        revealFirst(Object.keys(errors));
+        reportLater(loggableErrors(errors));
+      },
     )();
   };
 
@@ -549,18 +574,27 @@ export function SignupScreen() {
     }
   };
 
-  const looksReady = formState.isValid && userNameAvailable && !userNameIsValidating;
+  // The button looks ready exactly when a press would send: every field drawn, as it stands,
+  // against its rules. (The form's own validity keeps what it found before the screen filled a
+  // field itself, a preset or a looked-up address.)
+  const fieldsPass = fieldPlaces.shown().every((id) => {
+    const config = (formComponents as Record<string, FormFieldConfig | undefined>)[id];
+    return meetsRules(config?.rules, (values as Record<string, unknown>)[id], values);
+  });
+  const looksReady = fieldsPass && userNameAvailable && !userNameIsValidating;
   const kind = isSubmitting ? 'disable' : looksReady ? 'submit' : 'disable';
 
   const focusRow = (field: string) => {
     const target = field === 'dateofbirth' ? 'lastname' : field;
-    setFocus(target);
-    void trigger(target, { shouldFocus: true });
+    fieldPlaces.reveal(field, () => {
+      setFocus(target);
+      void trigger(target, { shouldFocus: true });
+    });
   };
 
   return (
     <View style={fill} testID="Signup">
-      <AuthContainer>
+      <AuthContainer fieldPlaces={fieldPlaces}>
         <Header screen="signup" onLogoPress={handleLogoTap} />
         <FormContainer>
           {!isFormReady ? (
