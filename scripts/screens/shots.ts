@@ -118,6 +118,12 @@ function holdTranslations(gateway: DevGateway) {
   gateway.control.setAnswer('ProxyPelmGetTranslation', { delayMs: HELD_MS });
 }
 
+/** The date of birth pressed and 1990 chosen: the calendar opens. */
+async function openCalendarIn1990(page: Page) {
+  await page.getByTestId('DatePickerButton').click();
+  await page.getByTestId('BirthYear_1990').click();
+}
+
 function all(...steps: ((gateway: DevGateway) => void)[]) {
   return (gateway: DevGateway) => steps.forEach((step) => step(gateway));
 }
@@ -410,8 +416,7 @@ export const shots: Shot[] = [
     ready: 'username',
     settled: FIELDS_SHOWN,
     steps: async (page) => {
-      await page.getByTestId('DatePickerButton').click();
-      await page.getByTestId('BirthYear_1990').click();
+      await openCalendarIn1990(page);
       await page.getByText('OK', { exact: true }).waitFor({ state: 'visible' });
     },
     animationMs: 400,
@@ -423,8 +428,7 @@ export const shots: Shot[] = [
     ready: 'username',
     settled: FIELDS_SHOWN,
     steps: async (page) => {
-      await page.getByTestId('DatePickerButton').click();
-      await page.getByTestId('BirthYear_1990').click();
+      await openCalendarIn1990(page);
       await page.getByLabel('Type in date').click();
       await page.locator('input:focus').waitFor({ state: 'visible' });
     },
