@@ -149,7 +149,9 @@ test.describe('registration', () => {
     // The date has no text input to focus: the screen itself scrolls it up, its title with it.
     await expect(page.getByTestId('dateofbirth')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('DatePickerButton')).toBeInViewport({ ratio: 1 });
-    await expect(page.getByText('You must be of legal age to play at Tallowen Casino')).toBeVisible();
+    await expect(
+      page.getByText('You must be of legal age to play at Tallowen Casino'),
+    ).toBeVisible();
     expect(await postedOf(request, 'AuthorizationRegister')).toEqual([]);
   });
 
