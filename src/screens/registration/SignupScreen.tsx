@@ -4,20 +4,15 @@
 // location first where the region wants it) or shows the failure's translated message.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useForm, useWatch, type FieldValues } from 'react-hook-form';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
-import { ButtonText } from '../../components/ButtonText';
 import { debounce } from '../../components/debounce';
-import { Loading } from '../../components/Loading';
-import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { Touchable } from '../../components/Touchable';
 import { UUID } from '../../config/UUID';
-import { FormComponents, type FormFieldConfig } from '../../forms/catalogue/FormComponents';
+import { FormComponents } from '../../forms/catalogue/FormComponents';
 import { FieldPlaces } from '../../forms/fieldPlaces';
-import { meetsRules } from '../../forms/meetsRules';
 import { currencyOfCountry } from '../../forms/catalogue/catalogueSources';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useDropDownValues } from '../../forms/useDropDownValues';
@@ -62,7 +57,6 @@ import { triggerVariableRetrieval } from '../../store/slices/trackingConsentRedu
 import type { RootState } from '../../store/types';
 import { useAuth } from '../auth/AuthProvider';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
-import { buttonLabelColor } from '../auth/buttonLabel';
 import { useErrorHandling } from '../auth/useErrorHandling';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { AuthContainer } from './AuthContainer';
@@ -71,6 +65,7 @@ import { ErrorSummary } from './ErrorSummary';
 import { FormContainer } from './FormContainer';
 import { buildRegistrationRequest } from './form/registrationRecord';
 import { RegistrationForm } from './form/RegistrationForm';
+import { RegisterButton } from './RegisterButton';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { RefetchFailedNotice } from './RefetchFailedNotice';
@@ -116,7 +111,6 @@ export function SignupScreen() {
   const { Regions, CountryDialingCodes, Currencies } = useDropDownValues();
   const { formDefaults } = useFormDefaults();
   const screenStyle = useThemeGroup('SignUpScreen');
-  const buttons = useThemeGroup('Touchable');
 
   // The screen moves to the first field in error itself (`revealFirst`): the form library would
   // focus the first text input in error, passing over a date or a check box above it, and bring
@@ -130,9 +124,6 @@ export function SignupScreen() {
     form;
   const formComponents = FormComponents();
   const [fieldPlaces] = useState(() => new FieldPlaces());
-  // Drawn again when a field comes or goes: the button's look reads the fields drawn.
-  useSyncExternalStore(fieldPlaces.subscribe, fieldPlaces.snapshot, fieldPlaces.snapshot);
-  const values = useWatch({ control }) as FormValues;
 
   const [isFormReady, setIsFormReady] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -574,16 +565,6 @@ export function SignupScreen() {
     }
   };
 
-  // The button looks ready exactly when a press would send: every field drawn, as it stands,
-  // against its rules. (The form's own validity keeps what it found before the screen filled a
-  // field itself, a preset or a looked-up address.)
-  const fieldsPass = fieldPlaces.shown().every((id) => {
-    const config = (formComponents as Record<string, FormFieldConfig | undefined>)[id];
-    return meetsRules(config?.rules, (values as Record<string, unknown>)[id], values);
-  });
-  const looksReady = fieldsPass && userNameAvailable && !userNameIsValidating;
-  const kind = isSubmitting ? 'disable' : looksReady ? 'submit' : 'disable';
-
   const focusRow = (field: string) => {
     const target = field === 'dateofbirth' ? 'lastname' : field;
     fieldPlaces.reveal(field, () => {
@@ -627,28 +608,16 @@ export function SignupScreen() {
                     onRow={focusRow}
                   />
                 ) : null}
-                <Touchable
-                  type={kind}
-                  disabled={isSubmitting || userNameIsValidating}
+                <RegisterButton
+                  control={control}
+                  fieldPlaces={fieldPlaces}
+                  formComponents={formComponents}
+                  label={t('RegisterButtonLabel')}
+                  isSubmitting={isSubmitting}
+                  usernameReady={userNameAvailable}
+                  usernameChecking={userNameIsValidating}
                   onPress={onRegisterPress}
-                  {...testProps('SignUp')}
-                >
-                  {isSubmitting ? (
-                    <Loading
-                      color={buttonLabelColor(buttons, 'disable')}
-                      size="small"
-                      style={screenStyle.activityIndicator}
-                    />
-                  ) : (
-                    <ButtonText
-                      type={kind}
-                      text={t('RegisterButtonLabel')}
-                      // The brand's colour for each look: white would not read on the brand's gold.
-                      fontColor={buttonLabelColor(buttons, kind)}
-                      style={centredLabel}
-                    />
-                  )}
-                </Touchable>
+                />
               </View>
               {showTerms ? <TermsAndConditions /> : null}
               <HavingTrouble />
@@ -663,6 +632,3 @@ export function SignupScreen() {
 
 const fill = { flex: 1 } as const;
 const registerBlock = { marginTop: 16, marginBottom: 8 } as const;
-// The theme gives button labels the button's own box (its height among it); the label takes
-// only its line, so the button centres it.
-const centredLabel = { height: 'auto', alignSelf: 'stretch', textAlign: 'center' } as const;
