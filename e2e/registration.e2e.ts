@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, postedOf, setAnswer } from './gatewayControl';
-import { fillTheRest, openSignup, register, typeUsername } from './signupForm';
+import { chooseBirthDate, fillTheRest, openSignup, register, typeUsername } from './signupForm';
 
 // Registration at phone size, from the layout the development gateway serves to the answer.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
@@ -132,6 +132,28 @@ test.describe('registration', () => {
       ]);
     });
   }
+
+  test('a refused press brings the first field in error into sight whole, a date of birth included', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openSignup(page);
+    const defaultDay = (await page.getByTestId('DatePickerButtonText').textContent()) ?? '';
+    await typeUsername(page, 'newplayer');
+    await fillTheRest(page);
+    // Back to the day the form opened on: a player born today is too young.
+    await chooseBirthDate(page, defaultDay);
+    await page.getByTestId('SignUp').click();
+
+    // The date has no text input to focus: the screen itself scrolls it up, its title with it.
+    await expect(page.getByTestId('dateofbirth')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('DatePickerButton')).toBeInViewport({ ratio: 1 });
+    await expect(
+      page.getByText('You must be of legal age to play at Tallowen Casino'),
+    ).toBeVisible();
+    expect(await postedOf(request, 'AuthorizationRegister')).toEqual([]);
+  });
 
   test('a registration that is never answered ends the wait with its message', async ({
     page,

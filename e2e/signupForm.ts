@@ -29,13 +29,15 @@ export async function typeUsername(page: Page, username: string) {
     .toBe(false);
 }
 
-async function chooseBirthDate(page: Page, monthDayYear: string) {
+/** Opens the date of birth, chooses the year, then types the whole date as the field shows it. */
+export async function chooseBirthDate(page: Page, yearMonthDay: string) {
   await page.getByTestId('DatePickerButton').click();
+  await page.getByTestId(`BirthYear_${yearMonthDay.slice(0, 4)}`).click();
   await page.getByLabel('Type in date').click();
   const input = page.locator('input:focus');
-  await input.fill(monthDayYear);
+  await input.fill(yearMonthDay);
   await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByTestId('DatePickerButtonText')).not.toHaveText(/2026/);
+  await expect(page.getByTestId('DatePickerButtonText')).toHaveText(yearMonthDay);
 }
 
 const DECLARATIONS = [
@@ -53,7 +55,7 @@ export async function fillTheRest(page: Page, { address = true, password = 'Secr
   await page.getByTestId('password').fill(password);
   await page.getByTestId('firstname').fill(' Ada ');
   await page.getByTestId('lastname').fill('Lovelace');
-  await chooseBirthDate(page, '05/17/1990');
+  await chooseBirthDate(page, '1990/05/17');
   await page.getByTestId('mobilephonenumber').fill('4165550123');
   if (address) {
     await page.getByTestId('addressline1').fill('100 Queen St W');

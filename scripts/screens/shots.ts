@@ -118,6 +118,12 @@ function holdTranslations(gateway: DevGateway) {
   gateway.control.setAnswer('ProxyPelmGetTranslation', { delayMs: HELD_MS });
 }
 
+/** The date of birth pressed and 1990 chosen: the calendar opens. */
+async function openCalendarIn1990(page: Page) {
+  await page.getByTestId('DatePickerButton').click();
+  await page.getByTestId('BirthYear_1990').click();
+}
+
 function all(...steps: ((gateway: DevGateway) => void)[]) {
   return (gateway: DevGateway) => steps.forEach((step) => step(gateway));
 }
@@ -395,12 +401,36 @@ export const shots: Shot[] = [
   {
     screen: 'Signup',
     state: 'date-picker',
-    note: 'the date of birth pressed: the date dialog in the brand colours, on the default date',
+    note: 'the date of birth pressed: the year comes first, newest first, on the default date’s year',
     ready: 'username',
     settled: FIELDS_SHOWN,
     steps: async (page) => {
       await page.getByTestId('DatePickerButton').click();
+      await page.getByTestId('BirthYearChoice').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    screen: 'Signup',
+    state: 'date-calendar',
+    note: '1990 chosen: the date dialog in the brand colours, on the default date’s day in 1990',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: async (page) => {
+      await openCalendarIn1990(page);
       await page.getByText('OK', { exact: true }).waitFor({ state: 'visible' });
+    },
+    animationMs: 400,
+  },
+  {
+    screen: 'Signup',
+    state: 'date-typed',
+    note: 'the date dialog’s typed entry, asking for the field’s own order, YYYY/MM/DD',
+    ready: 'username',
+    settled: FIELDS_SHOWN,
+    steps: async (page) => {
+      await openCalendarIn1990(page);
+      await page.getByLabel('Type in date').click();
+      await page.locator('input:focus').waitFor({ state: 'visible' });
     },
     animationMs: 400,
   },

@@ -4,9 +4,9 @@
 // opens the select's list. The return key reads "next" while a field follows and "done" on the
 // last one.
 import { iconTarget } from '../components/touchTarget';
-import { useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from '../components/theme/widgets';
 import { testProps } from '../components/testProps';
 import { fieldTheme } from './inputs/fieldTheme';
@@ -15,6 +15,7 @@ import { Touchable } from '../components/Touchable';
 import { Unmasked } from '../hooks/sessionReplay/Unmasked';
 import type { FormFieldConfig } from './catalogue/FormComponents';
 import { valueText } from './inputs/fieldProps';
+import { useFieldPlaces } from './fieldPlaces';
 
 export type FormBuilderProps = {
   formConfigArray: readonly FormFieldConfig[];
@@ -30,7 +31,7 @@ export function FormBuilder({ formConfigArray, control }: FormBuilderProps) {
         const settings = { returnKeyType, ...config.textInputProps };
         const { Control } = config;
         return (
-          <View key={config.name} style={formModel.container}>
+          <FieldPlace key={config.name} name={config.name} style={formModel.container}>
             {config.type === 'autocomplete' ? (
               config.options && config.CustomAutoComplete ? (
                 <PickerField config={{ ...config, textInputProps: settings }} control={control} />
@@ -44,9 +45,35 @@ export function FormBuilder({ formConfigArray, control }: FormBuilderProps) {
                 extraStyles={config.extraStyles}
               />
             ) : null}
-          </View>
+          </FieldPlace>
         );
       })}
+    </View>
+  );
+}
+
+/** One field's box, put among the drawn fields of the scroll view around the form. */
+function FieldPlace({
+  name,
+  style,
+  children,
+}: {
+  name: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const places = useFieldPlaces();
+  const place = useCallback(
+    (node: View | null) => {
+      if (!places || !node) return;
+      places.place(name, node);
+      return () => places.remove(name, node);
+    },
+    [places, name],
+  );
+  return (
+    <View ref={place} collapsable={false} style={style}>
+      {children}
     </View>
   );
 }

@@ -10,7 +10,8 @@ import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
 import { MD3LightTheme } from '../../components/theme/widgets';
 import { contrastRatio } from '../../lib/contrast';
-import { DateOfBirth, pickerTheme, underageText } from './DateOfBirth';
+import { DateOfBirth, PICKER_LOCALE, inYear, pickerTheme, underageText } from './DateOfBirth';
+import { yearRows } from './YearChoice';
 import type { FieldRules } from './fieldProps';
 
 const getDefaultBirthDate = () => new Date(FormDefaultValues.dateofbirth);
@@ -65,11 +66,18 @@ function renderDateOfBirth(onChangeText?: (text: string) => void, unmaskStaticTe
 }
 
 // The kit's date dialog, found by the settings it is given.
-const picker = () => screen.UNSAFE_getAllByProps({ mode: 'single', locale: 'en' })[0]!;
+const pickerProps = { mode: 'single', locale: PICKER_LOCALE };
+const picker = () => screen.UNSAFE_getAllByProps(pickerProps)[0]!;
+
+/** Presses the field and chooses `year`, which opens the calendar. */
+function openCalendar(year: number) {
+  fireEvent.press(screen.getByTestId('DatePickerButton'));
+  fireEvent.press(screen.getByTestId(`BirthYear_${year}`));
+  expect(picker().props.visible).toBe(true);
+}
 
 async function pick(date: Date) {
-  fireEvent.press(screen.getByTestId('DatePickerButton'));
-  expect(picker().props.visible).toBe(true);
+  openCalendar(date.getFullYear());
   await act(async () => picker().props.onConfirm({ date }));
 }
 
@@ -91,7 +99,7 @@ describe('DateOfBirth', () => {
 
   test('the picker offers 1 January 1900 to the default date and opens on the picked date', () => {
     renderDateOfBirth();
-    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    openCalendar(getDefaultBirthDate().getFullYear());
     const { validRange, date, mode } = picker().props;
     expect(mode).toBe('single');
     expect(validRange.startDate).toEqual(new Date(1900, 0, 1));
@@ -139,11 +147,69 @@ describe('DateOfBirth', () => {
 
   test('a picker closed without a date changes nothing', async () => {
     const { form } = renderDateOfBirth();
-    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    openCalendar(getDefaultBirthDate().getFullYear());
     await act(async () => picker().props.onDismiss());
-    expect(screen.UNSAFE_queryAllByProps({ mode: 'single', locale: 'en' })).toEqual([]);
+    expect(screen.UNSAFE_queryAllByProps(pickerProps)).toEqual([]);
     expect(form().getValues('dateofbirth')).toBeUndefined();
   });
+
+  test('the year is the first choice; the calendar then opens on the picked day in that year', async () => {
+    const { form } = renderDateOfBirth();
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    expect(screen.UNSAFE_queryAllByProps(pickerProps)).toEqual([]);
+    const thisYear = getDefaultBirthDate().getFullYear();
+    expect(screen.getByTestId(`BirthYear_${thisYear}`)).toBeSelected();
+
+    const birthday = new Date(1990, 4, 17);
+    await pick(birthday);
+    openCalendar(1985);
+    expect(picker().props.date).toEqual(new Date(1985, 4, 17));
+    await act(async () => picker().props.onDismiss());
+    expect(form().getValues('dateofbirth')).toBe('1990/05/17');
+
+    // Closed at the year: nothing changes.
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    fireEvent.press(screen.getByTestId('BirthYearChoiceClose'));
+    expect(screen.queryByTestId('BirthYearChoice')).toBeNull();
+    expect(form().getValues('dateofbirth')).toBe('1990/05/17');
+  });
+
+  test('the typed date asks for the order the field shows, YYYY/MM/DD', () => {
+    renderDateOfBirth();
+    openCalendar(1990);
+    expect(screen.UNSAFE_getAllByProps({ mask: 'YYYY/MM/DD' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ mask: 'MM/DD/YYYY' })).toEqual([]);
+  });
+
+  test('the age line waits until the player has been to the field or submitted', async () => {
+    const { form } = renderDateOfBirth();
+    // Another field's focus checks this one: invalid, but not yet the player's concern.
+    await act(async () => {
+      await form().trigger('dateofbirth');
+    });
+    expect(form().getFieldState('dateofbirth').invalid).toBe(true);
+    expect(screen.queryByText(UNDERAGE)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('DatePickerButton'));
+    fireEvent.press(screen.getByTestId('BirthYearChoiceClose'));
+    expect(screen.getByText(UNDERAGE)).toBeTruthy();
+  });
+});
+
+test('the years run newest first in rows of three down to the earliest', () => {
+  const rows = yearRows(2026, 1900);
+  expect(rows[0]).toEqual([2026, 2025, 2024]);
+  expect(rows.at(-1)).toEqual([1900]);
+  expect(rows.flat()).toHaveLength(127);
+});
+
+test.each([
+  ['a day every month has', new Date(2000, 4, 17), 1990, new Date(1990, 4, 17)],
+  ['29 February into a common year', new Date(2000, 1, 29), 1999, new Date(1999, 1, 28)],
+  ['a day before the earliest', new Date(2000, 0, 1), 1899, new Date(1900, 0, 1)],
+  ['a day after the latest', new Date(2000, 11, 31), 2026, new Date(2026, 5, 1)],
+])('inYear: %s', (_, date, year, expected) => {
+  expect(inYear(date, year, new Date(1900, 0, 1), new Date(2026, 5, 1))).toEqual(expected);
 });
 
 test.each([

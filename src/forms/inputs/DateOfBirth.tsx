@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { Text } from 'react-native';
 import { HelperText, MD3LightTheme, ThemeProvider } from '../../components/theme/widgets';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';
@@ -19,9 +19,25 @@ import { EARLIEST_BIRTH_DATE, birthDateText } from './birthDates';
 import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
 import type { FieldProps } from './fieldProps';
+import { YearChoice, type YearChoiceColours } from './YearChoice';
 
-const PICKER_LOCALE = 'en';
+// The dialog's typed input takes its order of year, month and day from the locale's short date
+// format: English texts under a locale that writes its dates as the field does, YYYY/MM/DD.
+export const PICKER_LOCALE = 'en-ZA';
 registerTranslation(PICKER_LOCALE, en);
+
+type Step = 'closed' | 'year' | 'date';
+
+/** `date` moved to `year`, its day kept where the month has it, held within `earliest`–`latest`. */
+export function inYear(date: Date, year: number, earliest: Date, latest: Date): Date {
+  const moved = new Date(date);
+  moved.setFullYear(year, date.getMonth(), 1);
+  const lastDay = new Date(year, date.getMonth() + 1, 0).getDate();
+  moved.setDate(Math.min(date.getDate(), lastDay));
+  if (moved < earliest) return new Date(earliest);
+  if (moved > latest) return new Date(latest);
+  return moved;
+}
 
 /** "Underage" with the brand's name for every "CasinoBrandName" and no angle brackets. */
 export function underageText(template: string, brandName: string): string {
@@ -65,6 +81,15 @@ export function pickerTheme(group: Record<string, any>) {
   return { ...MD3LightTheme, colors };
 }
 
+const yearChoiceColours = ({ colors }: ReturnType<typeof pickerTheme>): YearChoiceColours => ({
+  surface: colors.surface,
+  ink: colors.onSurface,
+  accent: colors.primary,
+  onAccent: colors.onPrimary,
+  quiet: colors.onSurfaceVariant,
+  backdrop: colors.backdrop,
+});
+
 export function DateOfBirth({
   name,
   rules,
@@ -74,7 +99,7 @@ export function DateOfBirth({
   textInputProps = {},
 }: FieldProps) {
   const { testID, onChangeText } = textInputProps;
-  const { field, fieldState } = useController({
+  const { field, fieldState, formState } = useController({
     name,
     control,
     rules,
@@ -96,8 +121,11 @@ export function DateOfBirth({
   const [picked, setPicked] = useState<Date>(defaultDate);
   const [pickedText, setPickedText] = useState<string | undefined>(undefined);
   const [withinLimit, setWithinLimit] = useState(false);
-  const [open, setOpen] = useState(false);
+  // The year comes first, then the calendar on the picked day of that year.
+  const [step, setStep] = useState<Step>('closed');
+  const [draft, setDraft] = useState<Date>(defaultDate);
   const shownText = birthDateText(picked);
+  const theme = pickerTheme(group);
 
   const onChange = useLatest(onChangeText);
   useEffect(() => {
@@ -109,8 +137,19 @@ export function DateOfBirth({
     setWithinLimit(ofAge);
   }, [pickedText, picked, onChangeText, onChange, ageLimit, offsetDays]);
 
+  // However the dialog closes, the player has been to the field: its check may show from now on.
+  const close = () => {
+    setStep('closed');
+    field.onBlur();
+  };
+
+  const chooseYear = (year: number) => {
+    setDraft(inYear(picked, year, EARLIEST_BIRTH_DATE, defaultDate));
+    setStep('date');
+  };
+
   const accept = (date: Date | undefined) => {
-    setOpen(false);
+    close();
     if (!date) return;
     const text = birthDateText(date);
     setPicked(date);
@@ -126,7 +165,7 @@ export function DateOfBirth({
       <Touchable
         type="wrapper"
         style={[group.container, group.button]}
-        onPress={() => setOpen(true)}
+        onPress={() => setStep('year')}
         {...testProps('DatePickerButton')}
       >
         {/* The player's birth date is theirs: masked in session replay, whatever static text
@@ -139,24 +178,38 @@ export function DateOfBirth({
           {pickedText ?? shownText}
         </Text>
       </Touchable>
-      {!withinLimit && fieldState.invalid ? (
+      {/* Marked as the other fields are: once the player has been to it, or has submitted. */}
+      {!withinLimit && fieldState.invalid && (fieldState.isTouched || formState.isSubmitted) ? (
         <Unmasked as={HelperText} type="error" visible style={inputGroup.helperTextError}>
           {underageText(t('Underage'), brandName)}
         </Unmasked>
       ) : null}
-      {open ? (
-        <ThemeProvider theme={pickerTheme(group)}>
+      {step === 'year' ? (
+        <YearChoice
+          visible
+          title={t('DateOfBirthLabel')}
+          closeLabel={group.negativeButton?.label || getTranslation(PICKER_LOCALE, 'close')}
+          selected={picked.getFullYear()}
+          latest={defaultDate.getFullYear()}
+          earliest={EARLIEST_BIRTH_DATE.getFullYear()}
+          colours={yearChoiceColours(theme)}
+          onChoose={chooseYear}
+          onDismiss={close}
+        />
+      ) : null}
+      {step === 'date' ? (
+        <ThemeProvider theme={theme}>
           <DatePickerModal
             locale={PICKER_LOCALE}
             mode="single"
-            visible={open}
-            date={picked}
+            visible
+            date={draft}
             validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: defaultDate }}
             startYear={EARLIEST_BIRTH_DATE.getFullYear()}
             endYear={defaultDate.getFullYear()}
             saveLabel={group.positiveButton?.label}
             label={t('DateOfBirthLabel')}
-            onDismiss={() => setOpen(false)}
+            onDismiss={close}
             onConfirm={({ date }) => accept(date)}
           />
         </ThemeProvider>

@@ -6,10 +6,19 @@
 // form is not the placeholder's height, and the footer would move when it comes. A footer just
 // drawn stays unseen until the spacer has been worked out with it in the content: the spacer
 // takes one content report to shrink, and a footer seen meanwhile would jump up the screen.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContainerView } from '../../components/ContainerView';
+import { FieldPlacesContext, type FieldPlaces } from '../../forms/fieldPlaces';
+import { platformScrollFrame } from '../../platform/scrollFrame';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { useLatest } from '../../hooks/useLatest';
 import { useTranslationsInstalled } from '../../i18n/useTranslateOrEmpty';
@@ -21,9 +30,12 @@ export const FOOTER_SPACER_ID = 'space-between-footer-and-view';
 export function AuthContainer({
   children,
   footerReady = true,
+  fieldPlaces,
 }: {
   children?: ReactNode;
   footerReady?: boolean;
+  /** The form's field places, given the frame's scroll view to bring a field into sight. */
+  fieldPlaces?: FieldPlaces;
 }) {
   const group = useThemeGroup('AuthContainer');
   const minimum = minimumSpacer(group.footerSpacer?.marginBottom);
@@ -58,10 +70,34 @@ export function AuthContainer({
     [drawFooter, minimumNow, top, windowHeight],
   );
 
-  return (
+  const scrollView = useRef<ScrollView>(null);
+  const scrolled = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  useEffect(() => {
+    if (!fieldPlaces) return;
+    fieldPlaces.setScroller({
+      node: {
+        measureInWindow: (callback) =>
+          scrollView.current?.getNativeScrollRef?.()?.measureInWindow(callback),
+      },
+      windowHeight: () => Dimensions.get('window').height,
+      scrollBy: (by) => {
+        platformScrollFrame.scrollBy(scrollView.current, scrolled.current, by);
+        scrolled.current = Math.max(0, scrolled.current + by);
+      },
+    });
+    return () => fieldPlaces.setScroller(undefined);
+  }, [fieldPlaces]);
+
+  const frame = (
     <ContainerView>
       <SafeAreaView style={group.safeArea}>
         <ScrollView
+          ref={scrollView}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           testID="ScrollView"
           style={group.container}
           keyboardShouldPersistTaps="handled"
@@ -79,6 +115,11 @@ export function AuthContainer({
         </ScrollView>
       </SafeAreaView>
     </ContainerView>
+  );
+  return fieldPlaces ? (
+    <FieldPlacesContext.Provider value={fieldPlaces}>{frame}</FieldPlacesContext.Provider>
+  ) : (
+    frame
   );
 }
 

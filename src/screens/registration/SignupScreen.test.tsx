@@ -15,6 +15,9 @@ import {
 import type { RootState } from '../../store/types';
 import { renderSettled } from '../../testing/renderWithStore';
 import { AuthContext, type AuthContextValue } from '../auth/AuthProvider';
+import { Touchable } from '../../components/Touchable';
+import { FieldPlaces } from '../../forms/fieldPlaces';
+import { proxyTundGetAddressDetails } from '../../store/slices/tundConfig';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
@@ -111,9 +114,15 @@ const WITH_ADDRESS: FormSection[] = [
   },
 ];
 
+const NAME_RULES = [
+  { Field: 'firstname', IsRequired: true, MinLength: 2, MaxLength: 30 },
+  { Field: 'lastname', IsRequired: true, MinLength: 2, MaxLength: 30 },
+];
+
 function seeded(
   toggles: Record<string, unknown> = {},
   sections: FormSection[] = SECTIONS,
+  validations: Record<string, unknown>[] = NAME_RULES,
 ): Partial<RootState> {
   const base = setupStore().getState();
   return {
@@ -121,10 +130,7 @@ function seeded(
     pelmConfig: {
       ...base.pelmConfig,
       FormsLayout: { ...base.pelmConfig.FormsLayout, registrationForm: sections },
-      Validations: [
-        { Field: 'firstname', IsRequired: true, MinLength: 2, MaxLength: 30 },
-        { Field: 'lastname', IsRequired: true, MinLength: 2, MaxLength: 30 },
-      ],
+      Validations: validations,
       UserNameAvailable: true,
       CountryConfigLoaded: true,
       StateConfigLoaded: true,
@@ -155,13 +161,17 @@ function operations() {
   } satisfies AuthContextValue;
 }
 
-async function renderSignup(toggles?: Record<string, unknown>, sections?: FormSection[]) {
+async function renderSignup(
+  toggles?: Record<string, unknown>,
+  sections?: FormSection[],
+  validations?: Record<string, unknown>[],
+) {
   const auth = operations();
   const view = await renderSettled(
     <AuthContext.Provider value={auth}>
       <SignupScreen />
     </AuthContext.Provider>,
-    seeded(toggles, sections),
+    seeded(toggles, sections, validations),
   );
   // The form's fields stand behind their placeholders for a moment on a first visit.
   await waitFor(() => expect(screen.getByTestId('firstname')).toBeTruthy());
@@ -250,6 +260,36 @@ describe('a press with fields left empty', () => {
       expect(screen.queryByTestId('addressautocomplete')).toBeNull();
     }
   });
+
+  test.each([
+    [
+      'a date of birth above them, which has no text input',
+      ['dateofbirth', 'firstname'],
+      'dateofbirth',
+    ],
+    ['the first name first', ['firstname', 'dateofbirth'], 'firstname'],
+  ])(
+    'the press brings the first field in error in layout order into sight: %s',
+    async (_case, order, first) => {
+      const reveal = jest.spyOn(FieldPlaces.prototype, 'reveal');
+      const layout: FormSection[] = [
+        {
+          header: 'PersonalDetails',
+          formfields: [
+            { fields: order.map((id, at) => ({ validationFieldId: id, _id: `f${at}` })) },
+          ],
+        },
+      ];
+      try {
+        await renderSignup({}, layout);
+        fireEvent.press(screen.getByTestId('SignUp'));
+        await waitFor(() => expect(reveal).toHaveBeenCalled());
+        expect(reveal.mock.calls.map(([id]) => id)).toEqual([first]);
+      } finally {
+        reveal.mockRestore();
+      }
+    },
+  );
 
   test('without the enhanced flow there is no summary', async () => {
     await renderSignup({ EnhancedRegistrationFlow: false });
@@ -364,5 +404,54 @@ describe('a successful registration', () => {
     expect(mockAppsFlyer.setCustomerUserID).not.toHaveBeenCalled();
     expect(mockPush.triggerRegisterMCAppConfig).not.toHaveBeenCalled();
     expect(fakeKeyValueStore.entries.has('@HasLoggedIn')).toBe(false);
+  });
+});
+
+describe('the Register button', () => {
+  const ADDRESS_BY_HAND: FormSection[] = [
+    ...SECTIONS,
+    {
+      header: 'BillingAddress',
+      formfields: [
+        {
+          fields: [
+            { validationFieldId: 'addressline1', _id: 'a1' },
+            { validationFieldId: 'city', _id: 'a2' },
+          ],
+        },
+      ],
+    },
+  ];
+  const RULES = [
+    ...NAME_RULES,
+    { Field: 'addressline1', IsRequired: true, MaxLength: 60 },
+    { Field: 'city', IsRequired: true, MaxLength: 60 },
+  ];
+  const look = () =>
+    screen.UNSAFE_getAllByType(Touchable).find((button) => button.props.testID === 'SignUp')!.props
+      .type;
+
+  test('looks ready once every field drawn passes, also when the screen filled some itself', async () => {
+    const { store } = await renderSignup({}, ADDRESS_BY_HAND, RULES);
+    await waitFor(() => expect(screen.getByTestId('city')).toBeTruthy());
+    expect(look()).toBe('disable');
+    fireEvent.changeText(screen.getByTestId('firstname'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('lastname'), 'Lovelace');
+    await waitFor(() => expect(screen.getByTestId('lastname')).toHaveDisplayValue('Lovelace'));
+    expect(look()).toBe('disable');
+
+    // The looked-up address is copied in by the screen, not typed.
+    act(() => {
+      store.dispatch(
+        proxyTundGetAddressDetails({
+          RetrieveAddressResponse: { Items: [{ Line1: '100 Queen St W', City: 'Toronto' }] },
+        }),
+      );
+    });
+    await waitFor(() => expect(screen.getByTestId('city')).toHaveDisplayValue('Toronto'));
+    await waitFor(() => expect(look()).toBe('submit'));
+
+    fireEvent.changeText(screen.getByTestId('city'), '');
+    await waitFor(() => expect(look()).toBe('disable'));
   });
 });

@@ -8,14 +8,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
-import { ButtonText } from '../../components/ButtonText';
 import { debounce } from '../../components/debounce';
-import { Loading } from '../../components/Loading';
-import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
-import { Touchable } from '../../components/Touchable';
 import { UUID } from '../../config/UUID';
 import { FormComponents } from '../../forms/catalogue/FormComponents';
+import { FieldPlaces } from '../../forms/fieldPlaces';
 import { currencyOfCountry } from '../../forms/catalogue/catalogueSources';
 import { trackingEventName } from '../../forms/inputs/useFieldTracking';
 import { useDropDownValues } from '../../forms/useDropDownValues';
@@ -60,7 +57,6 @@ import { triggerVariableRetrieval } from '../../store/slices/trackingConsentRedu
 import type { RootState } from '../../store/types';
 import { useAuth } from '../auth/AuthProvider';
 import { RememberMeCheckBox } from '../auth/RememberMeCheckBox';
-import { buttonLabelColor } from '../auth/buttonLabel';
 import { useErrorHandling } from '../auth/useErrorHandling';
 import { useTrackingTransparency } from '../consent/useTrackingTransparency';
 import { AuthContainer } from './AuthContainer';
@@ -69,6 +65,7 @@ import { ErrorSummary } from './ErrorSummary';
 import { FormContainer } from './FormContainer';
 import { buildRegistrationRequest } from './form/registrationRecord';
 import { RegistrationForm } from './form/RegistrationForm';
+import { RegisterButton } from './RegisterButton';
 import { Header } from './Header';
 import { HavingTrouble, TermsAndConditions } from './HelpBlocks';
 import { RefetchFailedNotice } from './RefetchFailedNotice';
@@ -77,6 +74,7 @@ import { useSignupFieldState } from './useSignupFieldState';
 import { useSummaryFollowsEdits } from './useSummaryFollowsEdits';
 import {
   byLayout,
+  firstInLayout,
   layoutOrderOf,
   loggableErrors,
   summaryRowsOf,
@@ -113,12 +111,19 @@ export function SignupScreen() {
   const { Regions, CountryDialingCodes, Currencies } = useDropDownValues();
   const { formDefaults } = useFormDefaults();
   const screenStyle = useThemeGroup('SignUpScreen');
-  const buttons = useThemeGroup('Touchable');
 
-  const form = useForm<FieldValues>({ defaultValues: { ...formDefaults }, mode: 'onChange' });
+  // The screen moves to the first field in error itself (`revealFirst`): the form library would
+  // focus the first text input in error, passing over a date or a check box above it, and bring
+  // only the input into sight, not its question.
+  const form = useForm<FieldValues>({
+    defaultValues: { ...formDefaults },
+    mode: 'onChange',
+    shouldFocusError: false,
+  });
   const { control, setFocus, trigger, setError, setValue, getValues, clearErrors, formState } =
     form;
   const formComponents = FormComponents();
+  const [fieldPlaces] = useState(() => new FieldPlaces());
 
   const [isFormReady, setIsFormReady] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -177,6 +182,12 @@ export function SignupScreen() {
   // The handlers below run later (debounced, or on an answer) and read the screen as it is then.
   const latest = useLatest({ enhancedFlow, computerProvided, layoutOrder, userNameAvailable });
   const endBusy = useCallback(() => delay(() => setIsSubmitting(false), BUSY_END_MS), []);
+  /** Brings the first of these fields (in layout order) into sight whole, then focuses it. */
+  const revealFirst = (ids: readonly string[]) => {
+    const first = firstInLayout(ids, latest.current.layoutOrder);
+    if (first === undefined) return;
+    fieldPlaces.reveal(first, () => setFocus(first));
+  };
   const eventName = (key: Parameters<typeof trackingEventName>[1]) =>
     trackingEventName(store.getState(), key);
 
@@ -352,7 +363,8 @@ export function SignupScreen() {
     logger.error('Error during signup during field validation', JSON.stringify(rows));
     setErrorSummary(rows);
     setForceManualAddress(true);
-    await trigger(ids, { shouldFocus: true });
+    await trigger(ids);
+    revealFirst(rows.map((row) => row.field));
     return true;
   };
 
@@ -391,7 +403,8 @@ export function SignupScreen() {
     }
     if (!latest.current.userNameAvailable) {
       const taken = { type: 'usernameTaken', message: translate('Username_Taken') };
-      setError('username', taken, { shouldFocus: true });
+      setError('username', taken);
+      revealFirst(['username']);
       reportLater({ username: taken });
       return;
     }
@@ -451,7 +464,10 @@ export function SignupScreen() {
   const onRegisterPress = () => {
     void form.handleSubmit(
       (values) => submitLater(values),
-      (errors) => reportLater(loggableErrors(errors)),
+      (errors) => {
+        revealFirst(Object.keys(errors));
+        reportLater(loggableErrors(errors));
+      },
     )();
   };
 
@@ -549,18 +565,17 @@ export function SignupScreen() {
     }
   };
 
-  const looksReady = formState.isValid && userNameAvailable && !userNameIsValidating;
-  const kind = isSubmitting ? 'disable' : looksReady ? 'submit' : 'disable';
-
   const focusRow = (field: string) => {
     const target = field === 'dateofbirth' ? 'lastname' : field;
-    setFocus(target);
-    void trigger(target, { shouldFocus: true });
+    fieldPlaces.reveal(field, () => {
+      setFocus(target);
+      void trigger(target, { shouldFocus: true });
+    });
   };
 
   return (
     <View style={fill} testID="Signup">
-      <AuthContainer>
+      <AuthContainer fieldPlaces={fieldPlaces}>
         <Header screen="signup" onLogoPress={handleLogoTap} />
         <FormContainer>
           {!isFormReady ? (
@@ -593,28 +608,16 @@ export function SignupScreen() {
                     onRow={focusRow}
                   />
                 ) : null}
-                <Touchable
-                  type={kind}
-                  disabled={isSubmitting || userNameIsValidating}
+                <RegisterButton
+                  control={control}
+                  fieldPlaces={fieldPlaces}
+                  formComponents={formComponents}
+                  label={t('RegisterButtonLabel')}
+                  isSubmitting={isSubmitting}
+                  usernameReady={userNameAvailable}
+                  usernameChecking={userNameIsValidating}
                   onPress={onRegisterPress}
-                  {...testProps('SignUp')}
-                >
-                  {isSubmitting ? (
-                    <Loading
-                      color={buttonLabelColor(buttons, 'disable')}
-                      size="small"
-                      style={screenStyle.activityIndicator}
-                    />
-                  ) : (
-                    <ButtonText
-                      type={kind}
-                      text={t('RegisterButtonLabel')}
-                      // The brand's colour for each look: white would not read on the brand's gold.
-                      fontColor={buttonLabelColor(buttons, kind)}
-                      style={centredLabel}
-                    />
-                  )}
-                </Touchable>
+                />
               </View>
               {showTerms ? <TermsAndConditions /> : null}
               <HavingTrouble />
@@ -629,6 +632,3 @@ export function SignupScreen() {
 
 const fill = { flex: 1 } as const;
 const registerBlock = { marginTop: 16, marginBottom: 8 } as const;
-// The theme gives button labels the button's own box (its height among it); the label takes
-// only its line, so the button centres it.
-const centredLabel = { height: 'auto', alignSelf: 'stretch', textAlign: 'center' } as const;

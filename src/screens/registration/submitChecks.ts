@@ -26,6 +26,16 @@ export const byLayout =
   (a: SummaryRow, b: SummaryRow): number =>
     (order.get(a.field) ?? 0) - (order.get(b.field) ?? 0);
 
+/** Of these field ids, the one the layout shows first; ids it does not show come after. */
+export function firstInLayout(
+  ids: readonly string[],
+  order: Map<string, number>,
+): string | undefined {
+  const shown = ids.filter((id) => order.has(id));
+  if (shown.length === 0) return ids[0];
+  return shown.reduce((first, id) => (order.get(id)! < order.get(first)! ? id : first));
+}
+
 /** One row per error of a field the layout shows, in layout order. */
 export function summaryRowsOf(
   errors: Record<string, ErrorEntry>,
