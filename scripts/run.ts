@@ -16,6 +16,14 @@ export function run(
   });
 }
 
+// The browser build drops the exports nothing imports (whole modules too, once nothing is left
+// of them): the page downloads and parses the app's JavaScript, where the phone has it in the
+// app. The phone build is left as it is.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * Exports the bundle. A build clears the bundler's cache, since the settings written into the
  * bundle are not part of its keys; with `keepCache` it uses a cache of its own for exactly these
@@ -38,11 +46,14 @@ export async function exportBundle(
     }
   }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  if (!keepCache) return run('npx', [...args, '--clear'], env);
-  const settings = JSON.stringify([platform, Object.entries(env).sort()]);
-  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  const settings = { ...env, ...(platform === 'web' ? WEB_TREE_SHAKING : {}) };
+  if (!keepCache) return run('npx', [...args, '--clear'], settings);
+  const key = createHash('sha256')
+    .update(JSON.stringify([platform, Object.entries(settings).sort()]))
+    .digest('hex')
+    .slice(0, 16);
   const cache = resolve('node_modules', '.cache', 'metro', key);
-  return run('npx', args, { ...env, TALLOWEN_METRO_CACHE: cache });
+  return run('npx', args, { ...settings, TALLOWEN_METRO_CACHE: cache });
 }
 
 /**

@@ -3,7 +3,8 @@
 import { touchTarget } from '../../components/touchTarget';
 import { useState } from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, List, Searchbar } from '../../components/theme/widgets';
+import { Divider, List, Searchbar } from '../../components/theme/laterWidgets';
+import { HelperText } from '../../components/theme/widgets';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';
