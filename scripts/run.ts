@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { joinFirstScripts } from './firstScripts';
 import { writeIconFont } from './iconFont';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -47,13 +48,26 @@ export async function exportBundle(
   }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const settings = { ...env, ...(platform === 'web' ? WEB_TREE_SHAKING : {}) };
-  if (!keepCache) return run('npx', [...args, '--clear'], settings);
-  const key = createHash('sha256')
-    .update(JSON.stringify([platform, Object.entries(settings).sort()]))
-    .digest('hex')
-    .slice(0, 16);
-  const cache = resolve('node_modules', '.cache', 'metro', key);
-  return run('npx', args, { ...settings, TALLOWEN_METRO_CACHE: cache });
+  let code: number;
+  if (!keepCache) {
+    code = await run('npx', [...args, '--clear'], settings);
+  } else {
+    const key = createHash('sha256')
+      .update(JSON.stringify([platform, Object.entries(settings).sort()]))
+      .digest('hex')
+      .slice(0, 16);
+    const cache = resolve('node_modules', '.cache', 'metro', key);
+    code = await run('npx', args, { ...settings, TALLOWEN_METRO_CACHE: cache });
+  }
+  if (code !== 0 || platform !== 'web') return code;
+  try {
+    const { file, joined } = joinFirstScripts(outputDir);
+    if (joined.length > 0) console.log(`first scripts joined into ${file}: ${joined.join(', ')}`);
+    return 0;
+  } catch (error) {
+    console.error(`the first scripts could not be joined: ${(error as Error).message}`);
+    return 1;
+  }
 }
 
 /**
