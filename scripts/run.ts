@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { joinFirstScripts } from './firstScripts';
 import { writeIconFont } from './iconFont';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -15,6 +16,14 @@ export function run(
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
+
+// The browser build drops the exports nothing imports (whole modules too, once nothing is left
+// of them): the page downloads and parses the app's JavaScript, where the phone has it in the
+// app. The phone build is left as it is.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * Exports the bundle. A build clears the bundler's cache, since the settings written into the
@@ -38,11 +47,27 @@ export async function exportBundle(
     }
   }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  if (!keepCache) return run('npx', [...args, '--clear'], env);
-  const settings = JSON.stringify([platform, Object.entries(env).sort()]);
-  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
-  const cache = resolve('node_modules', '.cache', 'metro', key);
-  return run('npx', args, { ...env, TALLOWEN_METRO_CACHE: cache });
+  const settings = { ...env, ...(platform === 'web' ? WEB_TREE_SHAKING : {}) };
+  let code: number;
+  if (!keepCache) {
+    code = await run('npx', [...args, '--clear'], settings);
+  } else {
+    const key = createHash('sha256')
+      .update(JSON.stringify([platform, Object.entries(settings).sort()]))
+      .digest('hex')
+      .slice(0, 16);
+    const cache = resolve('node_modules', '.cache', 'metro', key);
+    code = await run('npx', args, { ...settings, TALLOWEN_METRO_CACHE: cache });
+  }
+  if (code !== 0 || platform !== 'web') return code;
+  try {
+    const { file, joined } = joinFirstScripts(outputDir);
+    if (joined.length > 0) console.log(`first scripts joined into ${file}: ${joined.join(', ')}`);
+    return 0;
+  } catch (error) {
+    console.error(`the first scripts could not be joined: ${(error as Error).message}`);
+    return 1;
+  }
 }
 
 /**

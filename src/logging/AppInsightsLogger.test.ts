@@ -275,7 +275,7 @@ describe('AppInsightsLogger', () => {
     const { AppInsightsLogger, insights, fake, sink } = load(false);
     new AppInsightsLogger('d-1', 'Early').track('soon');
     await settle();
-    expect(insights.AIInitialized).toBe(false);
+    expect(insights.isAIInitialized()).toBe(false);
     expect(fake.clients).toHaveLength(0);
     expect(consoleSpies.info).toHaveBeenCalledWith('Tracking: soon');
     expect(sink.track).toHaveBeenCalledWith('soon', { device_id: 'd-1', caller: 'Early' });
@@ -316,13 +316,13 @@ describe('AppInsightsConfig', () => {
       ['abcd******'],
     ]);
     // Marked as started only once the client runs.
-    expect(insights.AIInitialized).toBe(false);
+    expect(insights.isAIInitialized()).toBe(false);
     await settle();
     const client = fake.latest!;
     expect(client.options.instrumentationKey).toBe('abcd1234-secret');
     expect(client.started).toBe(true);
     expect(client.pageViews).toEqual([undefined]);
-    expect(insights.AIInitialized).toBe(true);
+    expect(insights.isAIInitialized()).toBe(true);
   });
 
   it('adds the dimensions and tags to every item, the caller first', () => {
@@ -348,7 +348,7 @@ describe('AppInsightsConfig', () => {
     insights.AppInsightsConfig('efgh5678');
     await settle();
     expect(consoleSpies.error).toHaveBeenCalledWith('initialize_app_insights_error');
-    expect(insights.AIInitialized).toBe(true);
+    expect(insights.isAIInitialized()).toBe(true);
     fake.failWith('none');
     new AppInsightsLogger().track('after');
     expect(working.events.map((e) => e.name)).toEqual(['after']);
@@ -359,14 +359,14 @@ describe('AppInsightsConfig', () => {
     fake.failWith('start');
     insights.AppInsightsConfig('abcd1234');
     await settle();
-    expect(insights.AIInitialized).toBe(false);
+    expect(insights.isAIInitialized()).toBe(false);
     expect(consoleSpies.error).toHaveBeenCalledWith('initialize_app_insights_error');
 
     fake.failWith('none');
     insights.AppInsightsConfig('abcd1234');
     new AppInsightsLogger().track('kept while loading');
     await settle();
-    expect(insights.AIInitialized).toBe(true);
+    expect(insights.isAIInitialized()).toBe(true);
     expect(fake.latest!.events.map((event) => event.name)).toEqual(['kept while loading']);
   });
 

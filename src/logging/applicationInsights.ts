@@ -16,8 +16,14 @@ import { toTelemetryProperties } from './toTelemetryProperties';
 let AI: AppInsightsClient | undefined;
 let starting: AppInsightsClient | undefined;
 
-// False until a client runs; never goes back.
-export let AIInitialized = false;
+// False until a client runs; never goes back. Read through `isAIInitialized`: the browser
+// build drops exports nothing imports, and a reassigned `export let` that nothing reads loses its
+// declaration there while its assignment stays, which throws when the client starts.
+let AIInitialized = false;
+
+export function isAIInitialized(): boolean {
+  return AIInitialized;
+}
 
 const target = () => AI ?? starting;
 

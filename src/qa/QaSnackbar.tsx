@@ -1,6 +1,6 @@
 // The short notices of the tester's overrides, as a snack bar at the top of the screen.
 import { useCallback } from 'react';
-import { Portal, Snackbar } from '../components/theme/widgets';
+import { Portal, Snackbar } from '../components/theme/laterWidgets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../store';
 import { hideQaToast } from '../store/slices/qaOverrides';

@@ -1,19 +1,4 @@
-// The widget kit's widgets the app draws. On the phone they come from the kit's entry file; the
-// phone build is one bundle, loaded from disk.
-export {
-  Button,
-  Checkbox,
-  Divider,
-  HelperText,
-  Icon,
-  IconButton,
-  List,
-  MD3LightTheme,
-  Portal,
-  RadioButton,
-  Searchbar,
-  Snackbar,
-  Text,
-  TextInput,
-  ThemeProvider,
-} from 'react-native-paper';
+// The widget kit's widgets the login screen and the controls it shares draw; those only later
+// screens draw are in laterWidgets. On the phone they come from the kit's entry file; the phone
+// build is one bundle, loaded from disk.
+export { Checkbox, HelperText, Icon, IconButton, Text, TextInput } from 'react-native-paper';

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { View } from 'react-native';
-import { HelperText, RadioButton } from '../../components/theme/widgets';
+import { RadioButton } from '../../components/theme/laterWidgets';
+import { HelperText } from '../../components/theme/widgets';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { Touchable } from '../../components/Touchable';

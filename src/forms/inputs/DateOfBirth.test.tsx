@@ -8,7 +8,7 @@ import { TestForm } from '../testing/formHarness';
 import { birthDateText } from './birthDates';
 import { getMaximumDate } from '../dates';
 import { FormDefaultValues } from '../FormDefaultValues';
-import { MD3LightTheme } from '../../components/theme/widgets';
+import { MD3LightTheme } from '../../components/theme/laterWidgets';
 import { contrastRatio } from '../../lib/contrast';
 import { DateOfBirth, PICKER_LOCALE, inYear, pickerTheme, underageText } from './DateOfBirth';
 import { yearRows } from './YearChoice';

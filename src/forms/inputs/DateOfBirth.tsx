@@ -4,7 +4,8 @@
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { Text } from 'react-native';
-import { HelperText, MD3LightTheme, ThemeProvider } from '../../components/theme/widgets';
+import { MD3LightTheme, ThemeProvider } from '../../components/theme/laterWidgets';
+import { HelperText } from '../../components/theme/widgets';
 import { DatePickerModal, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';

@@ -4,13 +4,8 @@ import { touchTarget } from '../../components/touchTarget';
 import { useState } from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { kitTheme } from '../../components/theme/kitTheme';
-import {
-  Divider,
-  HelperText,
-  List,
-  Searchbar,
-  ThemeProvider,
-} from '../../components/theme/widgets';
+import { Divider, List, Searchbar, ThemeProvider } from '../../components/theme/laterWidgets';
+import { HelperText } from '../../components/theme/widgets';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
 import { testProps } from '../../components/testProps';
 import { Touchable } from '../../components/Touchable';

@@ -1,7 +1,7 @@
 // Shown when this app version is older than the minimum: the brand logo, the rocket and one
 // button that opens the app's store page.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../components/theme/widgets';
+import { Button } from '../../components/theme/laterWidgets';
 import { AppIcon } from '../../components/AppIcon';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
