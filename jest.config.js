@@ -12,7 +12,7 @@ module.exports = {
   // Screens, the gateway and the hub client run for real in many tests; on a machine loaded by
   // other work they take seconds where they take milliseconds alone. A test that hangs still
   // fails, just later.
-  testTimeout: 20_000,
+  testTimeout: 45_000,
   projects: [
     {
       displayName: 'unit',
