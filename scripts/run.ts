@@ -19,7 +19,9 @@ export function run(
 
 // The browser build drops the exports nothing imports (whole modules too, once nothing is left
 // of them): the page downloads and parses the app's JavaScript, where the phone has it in the
-// app. The phone build is left as it is.
+// app. The phone build is left as it is. It makes an export about three times slower and the
+// bundler's cache does not spare it, so `npm start`, which rebuilds at every start for someone
+// trying the app, goes without (see `treeShake`).
 const WEB_TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -28,13 +30,14 @@ const WEB_TREE_SHAKING = {
 /**
  * Exports the bundle. A build clears the bundler's cache, since the settings written into the
  * bundle are not part of its keys; with `keepCache` it uses a cache of its own for exactly these
- * settings and this platform instead, which a later build with the same settings reuses.
+ * settings and this platform instead, which a later build with the same settings reuses. A web
+ * build is tree-shaken unless `treeShake` is false.
  */
 export async function exportBundle(
   platform: 'web' | 'android',
   outputDir: string,
   env: Record<string, string>,
-  { keepCache = false }: { keepCache?: boolean } = {},
+  { keepCache = false, treeShake = true }: { keepCache?: boolean; treeShake?: boolean } = {},
 ) {
   // The browser build draws its icons from a copy of the font cut to the names the code uses.
   if (platform === 'web') {
@@ -47,7 +50,7 @@ export async function exportBundle(
     }
   }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  const settings = { ...env, ...(platform === 'web' ? WEB_TREE_SHAKING : {}) };
+  const settings = { ...env, ...(platform === 'web' && treeShake ? WEB_TREE_SHAKING : {}) };
   let code: number;
   if (!keepCache) {
     code = await run('npx', [...args, '--clear'], settings);

@@ -8,7 +8,7 @@ async function main() {
     'web',
     'dist/web',
     { ...exportEnv, ...devBuildEnv(START_PORT) },
-    { keepCache: true },
+    { keepCache: true, treeShake: false },
   );
   if (built !== 0) process.exit(built);
   const code = await run('npx', ['tsx', 'devgateway/main.ts'], {
