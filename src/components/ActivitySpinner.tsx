@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+import { useTranslateOrEmpty } from '../i18n/useTranslateOrEmpty';
 
 const spinnerSides = { small: 20, large: 36 } as const;
 const DEFAULT_SIDE = 18;
@@ -20,9 +21,17 @@ export function ActivitySpinner({
   size?: ActivitySpinnerSize;
 }) {
   const side = spinnerSide(size);
+  // A reader announces the indicator by its name; before any text is translated it has none to
+  // give, and is left out rather than announced as an unnamed control.
+  const name = useTranslateOrEmpty()('NativeWaitAMoment');
   return (
     <View style={[styles.box, { width: side, height: side }]} testID="ActivitySpinner">
-      <ActivityIndicator color={color} size={side} />
+      <ActivityIndicator
+        color={color}
+        size={side}
+        accessibilityLabel={name || undefined}
+        aria-hidden={name === '' ? true : undefined}
+      />
     </View>
   );
 }

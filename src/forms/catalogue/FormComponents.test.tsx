@@ -282,7 +282,7 @@ describe('the catalogue over field ids', () => {
     ],
     [
       'loginPassword',
-      { secureTextEntry: true, textContentType: 'password', autoComplete: 'password' },
+      { secureTextEntry: true, textContentType: 'password', autoComplete: 'current-password' },
     ],
     [
       'mobilephonenumber',
@@ -292,6 +292,23 @@ describe('the catalogue over field ids', () => {
   ])('%s entry hints', (id, hints) => {
     build();
     expect(settings(id)).toMatchObject(hints);
+  });
+
+  // The hints are written as the browser's autofill tokens, which React Native turns into the
+  // phone's own hints ("given-name" is "name-given" there); a phone-only name is an error in the
+  // browser.
+  test('every autofill hint is a browser token', () => {
+    build();
+    const tokens = new Set([
+      ...['username', 'current-password', 'new-password', 'email', 'tel', 'tel-country-code'],
+      ...['given-name', 'additional-name', 'family-name', 'sex', 'country', 'postal-code'],
+      ...['street-address', 'address-line1', 'address-line2'],
+    ]);
+    const hints = Object.entries(catalogue)
+      .map(([id, config]) => [id, config?.textInputProps.autoComplete] as const)
+      .filter(([, hint]) => hint !== undefined);
+    expect(hints.length).toBeGreaterThan(10);
+    expect(hints.filter(([, hint]) => !tokens.has(hint!))).toEqual([]);
   });
 
   test.each<[ValidationFieldId, boolean, string]>([

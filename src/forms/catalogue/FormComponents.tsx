@@ -300,7 +300,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     loginPassword: text('loginPassword', 'LoginPasswordRules', 'LoginPasswordLabel', {
       secureTextEntry: !passwordShown,
       textContentType: 'password',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
     }),
     countrylongcode: select(
@@ -345,11 +345,11 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     }),
     firstname: text('firstname', 'FirstNameRules', 'FirstNameLabel', {
       textContentType: 'givenName',
-      autoComplete: 'name-given',
+      autoComplete: 'given-name',
     }),
     lastname: text('lastname', 'LastNameRules', 'LastNameLabel', {
       textContentType: 'familyName',
-      autoComplete: 'name-family',
+      autoComplete: 'family-name',
     }),
     dateofbirth: {
       name: 'dateofbirth',
@@ -365,7 +365,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       },
     },
     gender: select('gender', 'GenderRules', 'GenderLabel', 'GenderLabel', genderOptions(t), {
-      autoComplete: 'gender',
+      autoComplete: 'sex',
     }),
     languagecode: select(
       'languagecode',
@@ -445,7 +445,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     alias: text('alias', 'AliasRules', 'AliasLabel', { textContentType: 'nickname' }),
     middlename: text('middlename', 'MiddleNameRules', 'MiddleNameLabel', {
       textContentType: 'middleName',
-      autoComplete: 'name-middle',
+      autoComplete: 'additional-name',
     }),
     occupationindustry: select(
       'occupationindustry',

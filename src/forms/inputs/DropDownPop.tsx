@@ -158,7 +158,8 @@ export function DropDownPop({
           accessibilityRole="none"
           style={StyleSheet.absoluteFill}
           onPress={close}
-          {...testProps(`${testID}OutsideArea`)}
+          // A press beside the list closes it; a reader closes it with its own back gesture.
+          testID={`${testID}OutsideArea`}
         />
         <View style={[baseStyles.sheet, group.containerStyle, group.contentContainer]}>
           <View style={group.searchContainer}>

@@ -418,7 +418,7 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             ref: passwordInput,
             secureTextEntry: !passwordShown,
             textContentType: 'password',
-            autoComplete: 'password',
+            autoComplete: 'current-password',
             returnKeyType: 'done',
             onSubmitEditing: () => void keyboardPath(),
             right: (
