@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text, TextInput as NativeTextInput } from 'react-native';
@@ -106,9 +106,17 @@ function Holder({ given }: { given: CatalogueSources }): ReactElement {
 }
 
 // The catalogue's entries as the form builder draws them.
-function DrawnHolder({ given, ids }: { given: CatalogueSources; ids: ValidationFieldId[] }) {
+function DrawnHolder({
+  given,
+  ids,
+  values,
+}: {
+  given: CatalogueSources;
+  ids: ValidationFieldId[];
+  values?: Record<string, string>;
+}) {
   const built = FormComponents(given);
-  const form = useForm({ mode: 'onChange' });
+  const form = useForm({ mode: 'onChange', defaultValues: values });
   return <FormBuilder formConfigArray={ids.map((id) => built[id]!)} control={form.control} />;
 }
 
@@ -254,6 +262,22 @@ describe('the catalogue over field ids', () => {
     renderWithStore(<DrawnHolder given={sources()} ids={[id]} />, seeded());
     const input = within(screen.getByTestId(`${id}Picker`)).UNSAFE_getByType(NativeTextInput);
     expect(input.props.fsClass).toBe('fs-mask');
+  });
+
+  // A select is one press control a reader announces with its question and answer; the field
+  // drawn inside is out of the reader's and the keyboard's reach.
+  test('a select is one button named by its question and its answer', () => {
+    renderWithStore(
+      <DrawnHolder given={sources()} ids={['gender']} values={{ gender: 'Female' }} />,
+      seeded(),
+    );
+    const picker = screen.getByRole('button', {
+      name: 'text of GenderLabel, text of Gender_Female',
+    });
+    expect(picker.props.testID).toBe('genderPicker');
+    const drawn = within(picker).UNSAFE_getByType(NativeTextInput);
+    expect(isHiddenFromAccessibility(drawn)).toBe(true);
+    expect(drawn.props.focusable).toBe(false);
   });
 
   test('the terms box and the manual-address link', () => {

@@ -23,6 +23,7 @@ import { DateOfBirth } from '../inputs/DateOfBirth';
 import type { DropDownOption } from '../dropDownValues';
 import { hasRequiredRule, type FieldProps, type TextInputSettings } from '../inputs/fieldProps';
 import { FormInput } from '../inputs/FormInput';
+import { passwordEye } from '../inputs/passwordEye';
 import { outlinedBorderColor, outlinedFieldStyle } from '../inputs/outlinedStyles';
 import type { RuleSet } from '../validationRules';
 import { useCatalogueSources, type CatalogueSources } from './catalogueSources';
@@ -176,17 +177,8 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
   };
   const eyeColor = (shown: boolean) =>
     (shown ? formModel.secureTextShow?.tintColor : formModel.secureTextHide?.tintColor) ?? '';
-  const eye = (shown: boolean, flip: () => void) => (
-    <TextInput.Icon
-      style={iconTarget}
-      icon={shown ? 'eye' : 'eye-off'}
-      color={eyeColor(shown)}
-      onPress={flip}
-      containerColor="transparent"
-      testID="PasswordVisibility"
-      accessibilityLabel="PasswordVisibility"
-    />
-  );
+  const eye = (shown: boolean, flip: () => void, labelKey: string) =>
+    passwordEye({ shown, onFlip: flip, fieldLabel: t(labelKey), color: eyeColor(shown) });
   const starred = (key: string, ruleSet: RuleSet | undefined) =>
     `${t(key)}${hasRequiredRule(ruleSet) ? '*' : ''}`;
 
@@ -284,12 +276,12 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       textContentType: 'newPassword',
       autoComplete: 'new-password',
       accessibilityHint: t('PasswordHint'),
-      right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
+      right: eye(passwordShown, () => setPasswordShown((shown) => !shown), 'PasswordLabel'),
     }),
     confirmPassword: text('confirmPassword', 'PasswordRules', 'ConfirmPasswordLabel', {
       secureTextEntry: !confirmShown,
       textContentType: 'newPassword',
-      right: eye(confirmShown, () => setConfirmShown((shown) => !shown)),
+      right: eye(confirmShown, () => setConfirmShown((shown) => !shown), 'ConfirmPasswordLabel'),
     }),
     loginUsername: text('loginUsername', 'LoginUsernameRules', 'LoginUserNameLabel', {
       autoCapitalize: 'none',
@@ -301,7 +293,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       secureTextEntry: !passwordShown,
       textContentType: 'password',
       autoComplete: 'current-password',
-      right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
+      right: eye(passwordShown, () => setPasswordShown((shown) => !shown), 'LoginPasswordLabel'),
     }),
     countrylongcode: select(
       'countrylongcode',

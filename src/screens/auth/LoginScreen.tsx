@@ -3,13 +3,13 @@
 // player-service state: a refusal marks both fields, a one-time-pin answer opens the pin screen,
 // a success opens the lobby. It stays in the stack below both, so its answer effects keep working
 // there; only the success steps wait for the screen to have focus.
-import { iconTarget } from '../../components/touchTarget';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type FieldError } from 'react-hook-form';
 import { View, type TextInput as NativeTextInput } from 'react-native';
-import { Icon, TextInput } from '../../components/theme/widgets';
+import { Icon } from '../../components/theme/widgets';
+import { passwordEye } from '../../forms/inputs/passwordEye';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 import { ActivitySpinner } from '../../components/ActivitySpinner';
@@ -421,16 +421,11 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             autoComplete: 'current-password',
             returnKeyType: 'done',
             onSubmitEditing: () => void keyboardPath(),
-            right: (
-              <TextInput.Icon
-                style={iconTarget}
-                icon={passwordShown ? 'eye' : 'eye-off'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                containerColor="transparent"
-                testID="PasswordVisibility"
-                accessibilityLabel="PasswordVisibility"
-              />
-            ),
+            right: passwordEye({
+              shown: passwordShown,
+              onFlip: () => setPasswordShown((shown) => !shown),
+              fieldLabel: t('LoginPasswordLabel'),
+            }),
           }}
         />
       </View>
