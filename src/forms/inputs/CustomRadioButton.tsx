@@ -76,7 +76,9 @@ export function CustomRadioButton({
         on={chosen === value}
         off={off}
         colour={
-          chosen === value ? group.checkBoxSelected?.borderColor : group.checkBoxDefault?.borderColor
+          chosen === value
+            ? group.checkBoxSelected?.borderColor
+            : group.checkBoxDefault?.borderColor
         }
       />
       <UnmaskedText style={group.text}>{text ?? ''}</UnmaskedText>
