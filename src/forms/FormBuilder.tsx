@@ -98,7 +98,12 @@ export function PickerField({
             style={settings.style}
             left={settings.left as never}
             right={
-              <TextInput.Icon style={iconTarget} icon="menu-down" containerColor="transparent" />
+              <TextInput.Icon
+                style={iconTarget}
+                icon="menu-down"
+                containerColor="transparent"
+                focusable={false}
+              />
             }
             // The chosen option is the player's (a country, a region, a job): the entry's
             // session-replay class goes on the drawn field.

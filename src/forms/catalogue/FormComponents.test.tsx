@@ -278,6 +278,12 @@ describe('the catalogue over field ids', () => {
     const drawn = within(picker).UNSAFE_getByType(NativeTextInput);
     expect(isHiddenFromAccessibility(drawn)).toBe(true);
     expect(drawn.props.focusable).toBe(false);
+    const inner = within(picker)
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .filter((button) => button !== picker);
+    expect(inner.map((button) => [button.props.testID, button.props.focusable])).toEqual([
+      ['right-icon-adornment', false],
+    ]);
   });
 
   test('the terms box and the manual-address link', () => {

@@ -312,6 +312,8 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
               style={iconTarget}
               containerColor="transparent"
               icon={() => <CountryFlag countryIso2={chosenCountry} />}
+              // Drawn in the country's picker field, which only its press control reaches.
+              focusable={false}
             />
           ) : undefined,
         onChangeText: onCountryChange,

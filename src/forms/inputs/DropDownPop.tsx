@@ -118,9 +118,10 @@ export function DropDownPop({
             const part = optionTestIdPart(item.value);
             const bold = valueText(item.value) === selected;
             return (
-              <View {...testProps(`${testID}_ViewTestId_${part}`)}>
+              // An option is announced by the text it shows.
+              <View testID={`${testID}_ViewTestId_${part}`}>
                 <List.Item
-                  {...testProps(`${testID}_ListItemTestId_${part}`)}
+                  testID={`${testID}_ListItemTestId_${part}`}
                   title={item.label}
                   titleNumberOfLines={1}
                   titleStyle={[
