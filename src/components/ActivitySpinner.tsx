@@ -4,6 +4,15 @@ import { useTranslateOrEmpty } from '../i18n/useTranslateOrEmpty';
 const spinnerSides = { small: 20, large: 36 } as const;
 const DEFAULT_SIDE = 18;
 
+/**
+ * What a reader announces a wait indicator by: the translated waiting text, or "" before any text
+ * is translated. An indicator without a name is left out of what a reader announces rather than
+ * announced as an unnamed control.
+ */
+export function useWaitName(): string {
+  return useTranslateOrEmpty()('NativeWaitAMoment');
+}
+
 export type ActivitySpinnerSize = keyof typeof spinnerSides | number;
 
 export function spinnerSide(size: ActivitySpinnerSize | undefined): number {
@@ -21,17 +30,12 @@ export function ActivitySpinner({
   size?: ActivitySpinnerSize;
 }) {
   const side = spinnerSide(size);
-  // A reader announces the indicator by its name; before any text is translated it has none to
-  // give, and is left out rather than announced as an unnamed control.
-  const name = useTranslateOrEmpty()('NativeWaitAMoment');
+  const name = useWaitName();
+  // The platform's indicator always carries its role, so without a name it is hidden.
+  const named = name === '' ? { 'aria-hidden': true } : { accessibilityLabel: name };
   return (
     <View style={[styles.box, { width: side, height: side }]} testID="ActivitySpinner">
-      <ActivityIndicator
-        color={color}
-        size={side}
-        accessibilityLabel={name || undefined}
-        aria-hidden={name === '' ? true : undefined}
-      />
+      <ActivityIndicator color={color} size={side} {...named} />
     </View>
   );
 }

@@ -3,7 +3,7 @@
 // configuration to its control; an "autocomplete" entry with options shows a picker field that
 // opens the select's list. The return key reads "next" while a field follows and "done" on the
 // last one.
-import { iconTarget } from '../components/touchTarget';
+import { drawnIcon, iconTarget } from '../components/touchTarget';
 import { useState } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
 import { Platform, TextInput as NativeTextInput, View, type TextInputProps } from 'react-native';
@@ -102,7 +102,7 @@ export function PickerField({
                 style={iconTarget}
                 icon="menu-down"
                 containerColor="transparent"
-                focusable={false}
+                {...drawnIcon}
               />
             }
             // The chosen option is the player's (a country, a region, a job): the entry's

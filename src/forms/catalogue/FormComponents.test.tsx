@@ -278,12 +278,15 @@ describe('the catalogue over field ids', () => {
     const drawn = within(picker).UNSAFE_getByType(NativeTextInput);
     expect(isHiddenFromAccessibility(drawn)).toBe(true);
     expect(drawn.props.focusable).toBe(false);
+    // The field's own icon is drawn only: no button, and out of the focus order.
     const inner = within(picker)
       .queryAllByRole('button', { includeHiddenElements: true })
       .filter((button) => button !== picker);
-    expect(inner.map((button) => [button.props.testID, button.props.focusable])).toEqual([
-      ['right-icon-adornment', false],
-    ]);
+    expect(inner).toHaveLength(0);
+    const icon = within(picker).getByTestId('right-icon-adornment', {
+      includeHiddenElements: true,
+    });
+    expect([icon.props.accessibilityRole, icon.props.focusable]).toEqual(['none', false]);
   });
 
   test('the terms box and the manual-address link', () => {

@@ -1,7 +1,7 @@
 // The field catalogue: every server field id to the configuration the form builder lays out
 // (control, texts, entry hints, preset, options, rule set). A form-holding component calls it at
 // each render and gets fresh records, so a form may add handlers without touching other forms.
-import { iconTarget } from '../../components/touchTarget';
+import { drawnIcon, iconTarget } from '../../components/touchTarget';
 import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { TextInput } from '../../components/theme/widgets';
@@ -313,7 +313,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
               containerColor="transparent"
               icon={() => <CountryFlag countryIso2={chosenCountry} />}
               // Drawn in the country's picker field, which only its press control reaches.
-              focusable={false}
+              {...drawnIcon}
             />
           ) : undefined,
         onChangeText: onCountryChange,
