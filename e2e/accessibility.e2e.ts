@@ -21,7 +21,7 @@ async function expectAccessible(page: Page) {
     undefined,
     { timeout: 5_000 },
   );
-  expect(await accessibilityViolations(page, JOURNEY_RULES)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 test('the login screen, empty and filled', async ({ page, request, baseURL }) => {

@@ -20,4 +20,4 @@ export const iconTarget = {
  * The kit's icon button drawn only, inside a control of its own that takes the press (a picker's
  * field): neither a stop of the keyboard nor a button a reader finds.
  */
-export const drawnIcon = { focusable: false, accessibilityRole: 'none' } as const;
+export const drawnIcon = { focusable: false, tabIndex: -1, accessibilityRole: 'none' } as const;

@@ -286,7 +286,11 @@ describe('the catalogue over field ids', () => {
     const icon = within(picker).getByTestId('right-icon-adornment', {
       includeHiddenElements: true,
     });
-    expect([icon.props.accessibilityRole, icon.props.focusable]).toEqual(['none', false]);
+    expect([icon.props.accessibilityRole, icon.props.focusable, icon.props.tabIndex]).toEqual([
+      'none',
+      false,
+      -1,
+    ]);
   });
 
   test('the terms box and the manual-address link', () => {
