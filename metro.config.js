@@ -1,4 +1,4 @@
-// Metro's settings: Expo's defaults, with three redirects for the browser build.
+// Metro's settings: Expo's defaults, with four redirects for the browser build.
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('fs');
 const path = require('path');
@@ -60,7 +60,19 @@ function cutIconFontFile(moduleName) {
   return file;
 }
 
+// React Native for Web leaves a modal covered by a second one marked as the page's modal; its
+// content is given a wrapper that keeps the mark on the top one only.
+const MODAL_ENTRY = /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]index\.js$/;
+const activeModalContent = path.join(__dirname, 'metro', 'modalContent.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './ModalContent' &&
+    MODAL_ENTRY.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: activeModalContent };
+  }
   if (platform === 'web' && VENDOR_ICON_FONT.test(moduleName)) {
     return { type: 'sourceFile', filePath: cutIconFontFile(moduleName) };
   }

@@ -1,12 +1,13 @@
-import { accessibilityViolations, JOURNEY_RULES } from './accessibility';
+import { accessibilityViolations } from './accessibility';
 import { expect, test, type Page } from './fixtures';
 import { configureApp, setAnswer } from './gatewayControl';
 import { openLobby, START_TIMEOUT } from './lobbyPage';
 import { openSignup } from './signupForm';
 
 // The accessibility check over the main journey, state by state, as a player meets it: text that
-// reads against its background and press targets a fingertip finds, on the app's own screens
-// (the operator's pages inside the frame are not checked).
+// reads against its background, press targets a fingertip finds, and controls a screen reader
+// can name and reach, on the app's own screens (the operator's pages inside the frame are not
+// checked).
 
 const launch = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
 
@@ -21,7 +22,7 @@ async function expectAccessible(page: Page) {
     undefined,
     { timeout: 5_000 },
   );
-  expect(await accessibilityViolations(page, JOURNEY_RULES)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 test('the login screen, empty and filled', async ({ page, request, baseURL }) => {

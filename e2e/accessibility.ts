@@ -21,23 +21,11 @@ const RUN_OPTIONS = {
 };
 
 /**
- * The rules the browser tests hold the main journey to: contrast, target size and the states and
- * names of the app's own controls. The gallery runs every rule of the set.
+ * One line per failing element: the rule, what it found, and where. The gallery and the browser
+ * tests of the main journey hold the app's screens to the same rules.
  */
-export const JOURNEY_RULES = [
-  'color-contrast',
-  'target-size',
-  'aria-required-attr',
-  'aria-toggle-field-name',
-  'button-name',
-];
-
-/** One line per failing element: the rule, what it found, and where; all rules, or those named. */
-export async function accessibilityViolations(page: Page, only?: string[]): Promise<string[]> {
-  const options = only
-    ? { ...RUN_OPTIONS, runOnly: { type: 'rule' as const, values: only } }
-    : RUN_OPTIONS;
-  const results = await new AxeBuilder({ page }).exclude('iframe').options(options).analyze();
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).exclude('iframe').options(RUN_OPTIONS).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const detail = (node.any[0] ?? node.all[0] ?? node.none[0])?.message ?? violation.help;

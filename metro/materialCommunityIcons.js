@@ -27,5 +27,13 @@ export default function MaterialCommunityIcons(props) {
     reported.add(name);
     console.error(`The icon "${name}" is not in the browser build's icon font`);
   }
-  return createElement(set.Icons, props);
+  return createElement(set.Icons, hiddenUnlessNamed(props));
+}
+
+// An icon is a glyph of the font drawn as text. On the phone the widget kit hides its icons from
+// the screen reader, while in the browser it marks them as unnamed images, which a reader
+// announces as such; an icon given no name of its own is hidden here as on the phone.
+function hiddenUnlessNamed(props) {
+  if (props.accessibilityLabel || props['aria-label']) return props;
+  return { ...props, role: undefined, accessibilityRole: undefined, 'aria-hidden': true };
 }

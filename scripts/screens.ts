@@ -4,7 +4,7 @@
 // console error on the way, and every accessibility violation that axe finds on the pictured state
 // (contrast, target size and the other WCAG 2.1 AA rules; the operator's pages in the frame left
 // out), is written on the sheet beside the picture and makes the run fail.
-import type { Browser } from '@playwright/test';
+import { expect, type Browser } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DevGateway } from '../devgateway/server';
@@ -21,6 +21,20 @@ const READY_TIMEOUT_MS = 30_000;
 // The minimum-version check reads the operating system's version, which a phone gives.
 const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+// The names of the entries in the browser's secure store (its IndexedDB database), as page
+// script text: functions handed to the page from this script's own transform would not run there.
+const STORED_NAMES = `new Promise((resolve, reject) => {
+  const opening = indexedDB.open('secureStore');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    if (!db.objectStoreNames.contains('entries')) return resolve([]);
+    const ids = db.transaction('entries').objectStore('entries').getAllKeys();
+    ids.onerror = () => reject(ids.error);
+    ids.onsuccess = () => resolve(ids.result.map((id) => String(id).split('/').pop()));
+  };
+})`;
 
 const sizes = [
   { width: 360, height: 640 },
@@ -54,6 +68,8 @@ async function take(
     userAgent: ANDROID_USER_AGENT,
   });
   const problems: string[] = [];
+  // Where a state that is not reached stopped, for the contact sheet.
+  let reached = 'the first screen';
   try {
     const page = await context.newPage();
     if (shot.initScript) await page.addInitScript(shot.initScript);
@@ -71,7 +87,8 @@ async function take(
       .getByTestId(shot.ready)
       .first()
       .waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
-    for (const step of shot.walk ?? []) {
+    for (const [index, step] of (shot.walk ?? []).entries()) {
+      reached = `step ${index + 1} of the walk`;
       step.gateway?.(gateway);
       if (step.run) await page.evaluate(step.run);
       if (step.fill) await page.getByTestId(step.fill[0]).fill(step.fill[1]);
@@ -85,7 +102,14 @@ async function take(
       if (step.until) {
         await page.waitForFunction(step.until, undefined, { timeout: READY_TIMEOUT_MS });
       }
+      if (step.stored) {
+        const names = async () => (await page.evaluate(STORED_NAMES)) as string[];
+        await expect
+          .poll(names, { timeout: READY_TIMEOUT_MS })
+          .toEqual(expect.arrayContaining(step.stored));
+      }
     }
+    reached = 'the settled state';
     if (shot.settled) {
       await page.waitForFunction(shot.settled, undefined, { timeout: READY_TIMEOUT_MS });
     }
@@ -98,7 +122,7 @@ async function take(
     const violations = await accessibilityViolations(page);
     return { shot, size, file, problems, violations };
   } catch (failure) {
-    problems.push(`not reached: ${(failure as Error).message.split('\n')[0]}`);
+    problems.push(`not reached (${reached}): ${(failure as Error).message.split('\n')[0]}`);
     return { shot, size, file: '', problems, violations: [] };
   } finally {
     await context.close();

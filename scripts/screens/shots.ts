@@ -48,8 +48,8 @@ export type Shot = {
 
 /**
  * One step towards a state: a page script to run (the development builds' hooks), a gateway
- * change, a field to fill, a control to press; then a test id to wait for, or a page-side
- * condition (script text) to hold.
+ * change, a field to fill, a control to press; then a test id to wait for, a page-side
+ * condition (script text) to hold, or entries of the secure store to be written.
  */
 export type Step = {
   run?: string;
@@ -58,6 +58,8 @@ export type Step = {
   press?: string;
   ready?: string;
   until?: string;
+  /** Names of entries the secure store must hold (written after the answer that stores them). */
+  stored?: string[];
 };
 
 function fixture(gateway: DevGateway, messageType: string): Answer {
@@ -146,8 +148,9 @@ const open = (route: string, params?: Answer): Step => ({
   run: `window.__tallowenOpen(${JSON.stringify(route)}, ${JSON.stringify(params ?? {})})`,
   ready: route === 'Migration' ? 'MigrationHeader' : route,
 });
-const textIs = (testId: string, text: string) =>
-  `document.querySelector('[data-testid="${testId}"]')?.textContent?.includes(${JSON.stringify(text)}) === true`;
+const textAt = (selector: string, text: string) =>
+  `document.querySelector(${JSON.stringify(selector)})?.textContent?.includes(${JSON.stringify(text)}) === true`;
+const textIs = (testId: string, text: string) => textAt(`[data-testid="${testId}"]`, text);
 const pinScreen: Step[] = [signIn('mfa'), { ready: 'MFACountDownTimer' }];
 const refusedPin = (pin: string, text: string): Step[] => [
   ...pinScreen,
@@ -162,9 +165,15 @@ const remembered: Step[] = [
   },
   signIn('tester'),
   { until: 'window.__tallowenStore.getState().pelmConfig.AuthUser.Success === true' },
+  // The login stores what the session handler signs in again with once its answer is in.
+  { stored: ['RememberMeChecked', 'tlw_Username', 'tlw_UserPassword'] },
   { gateway: (gateway) => gateway.control.setAnswer('AuthorizationLogin', { drop: true }) },
   open('SessionHandler', { action: 'autoLogin' }),
 ];
+// The session handler's own status text: the lobby below it keeps its overlay, with a text of its
+// own, in the page.
+const handlerTextIs = (text: string) =>
+  textAt('[data-testid="SessionHandler"] [data-testid="IntermediateOverlayText"]', text);
 // Several time-out callbacks, one every 3 s, so the session handler's texts follow each other.
 const delays = loginFirst({}, { TimeoutMultipleCallbacksEnabled: true, TimeoutInSeconds: 3 });
 
@@ -762,7 +771,7 @@ export const shots: Shot[] = [
     note: 'a remembered player signed in again behind the overlay (answer held)',
     setUp: delays,
     ready: 'Login',
-    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'Signing you back in') }],
+    walk: [...remembered, { until: handlerTextIs('Signing you back in') }],
   },
   {
     screen: 'SessionHandler',
@@ -770,7 +779,7 @@ export const shots: Shot[] = [
     note: 'no answer after one time-out period: NativeAuthDelayMessageFirst',
     setUp: delays,
     ready: 'Login',
-    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'longer than usual') }],
+    walk: [...remembered, { until: handlerTextIs('longer than usual') }],
   },
   {
     screen: 'SessionHandler',
@@ -778,7 +787,7 @@ export const shots: Shot[] = [
     note: 'no answer after two periods: NativeAuthDelayMessageSecond',
     setUp: delays,
     ready: 'Login',
-    walk: [...remembered, { until: textIs('IntermediateOverlayText', 'Still working') }],
+    walk: [...remembered, { until: handlerTextIs('Still working') }],
   },
   {
     screen: 'SessionHandler',

@@ -1,5 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { setTranslations } from '../i18n/i18n';
 import { ActivitySpinner } from './ActivitySpinner';
 import { ButtonText } from './ButtonText';
 import { ContainerView } from './ContainerView';
@@ -139,6 +145,19 @@ describe('ActivitySpinner', () => {
   ] as const)('size %p is a %p point square', (size, side) => {
     render(<ActivitySpinner size={size} color="blue" />);
     expect(screen.getByTestId('ActivitySpinner')).toHaveStyle({ width: side, height: side });
+  });
+
+  test('a reader announces it by the waiting text, and skips it while no text is translated', () => {
+    setTranslations({ en: { NativeWaitAMoment: 'Please wait a moment…' } }, 'en', 'en');
+    render(<ActivitySpinner />);
+    const named = screen.getByLabelText('Please wait a moment…');
+    expect(isHiddenFromAccessibility(named)).toBe(false);
+    screen.unmount();
+    setTranslations({}, 'en', '');
+    render(<ActivitySpinner />);
+    const indicator = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(indicator.props.accessibilityLabel).toBeUndefined();
+    expect(isHiddenFromAccessibility(indicator)).toBe(true);
   });
 });
 

@@ -15,3 +15,9 @@ export const iconTarget = {
   height: MIN_TOUCH_TARGET,
   borderRadius: MIN_TOUCH_TARGET / 2,
 } as const;
+
+/**
+ * The kit's icon button drawn only, inside a control of its own that takes the press (a picker's
+ * field): neither a stop of the keyboard nor a button a reader finds.
+ */
+export const drawnIcon = { focusable: false, tabIndex: -1, accessibilityRole: 'none' } as const;

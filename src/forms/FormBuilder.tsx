@@ -3,12 +3,18 @@
 // configuration to its control; an "autocomplete" entry with options shows a picker field that
 // opens the select's list. The return key reads "next" while a field follows and "done" on the
 // last one.
-import { iconTarget } from '../components/touchTarget';
+import { drawnIcon, iconTarget } from '../components/touchTarget';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  TextInput as NativeTextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { HelperText, TextInput } from '../components/theme/widgets';
-import { testProps } from '../components/testProps';
 import { fieldTheme } from './inputs/fieldTheme';
 import { useThemeGroup } from '../components/theme/useThemeGroup';
 import { Touchable } from '../components/Touchable';
@@ -101,21 +107,24 @@ export function PickerField({
   const settings = config.textInputProps;
   const error = valueText(fieldState.error?.message);
   const shown = config.options?.find((option) => option.value === field.value)?.label;
+  const shownText = shown ?? valueText(field.value);
   return (
     <View>
       <Touchable
         type="none"
         disabled={settings.disabled === true}
         onPress={() => setOpen(true)}
-        {...testProps(`${config.name}Picker`)}
+        testID={`${config.name}Picker`}
+        // The press control is the field for a reader: the question and the chosen answer.
+        accessibilityLabel={[valueText(settings.label), shownText].filter(Boolean).join(', ')}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
           <TextInput
             mode="outlined"
             label={settings.label}
-            aria-label={typeof settings.label === 'string' ? settings.label : undefined}
-            value={shown ?? valueText(field.value)}
+            value={shownText}
             editable={false}
+            render={drawnOnly}
             disabled={settings.disabled === true}
             error={error !== ''}
             outlineColor={settings.outlineColor}
@@ -123,7 +132,12 @@ export function PickerField({
             style={settings.style}
             left={settings.left as never}
             right={
-              <TextInput.Icon style={iconTarget} icon="menu-down" containerColor="transparent" />
+              <TextInput.Icon
+                style={iconTarget}
+                icon="menu-down"
+                containerColor="transparent"
+                {...drawnIcon}
+              />
             }
             // The chosen option is the player's (a country, a region, a job): the entry's
             // session-replay class goes on the drawn field.
@@ -151,4 +165,12 @@ export function PickerField({
       />
     </View>
   );
+}
+
+// The picker's field is drawn only, under the press control that opens the list: the phone's
+// reader skips it, and in the browser, where a read-only input would still take the focus, it is
+// out of the focus order as well.
+const outOfFocusOrder = Platform.OS === 'web' ? { disabled: true } : {};
+function drawnOnly(props: TextInputProps) {
+  return <NativeTextInput {...props} focusable={false} {...outOfFocusOrder} />;
 }

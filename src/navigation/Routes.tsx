@@ -37,6 +37,7 @@ import { ScreenStack, useScreenStackReady } from './ScreenStack';
 import { SplashScreen } from '../screens/startup/SplashScreen';
 import type { AuthStackParamList, StackRoute } from './routeRegistry';
 import { useLaunchLink, type ResolvedLaunchLink } from './useLaunchLink';
+import { BrandConstants } from '../brands/tlw/BrandConstants';
 
 type Choice = { firstScreen?: StackRoute; secondaryRoute: string; tertiaryRoute: string };
 
@@ -57,6 +58,13 @@ function useRouteReports() {
 
   return setCurrentRoute;
 }
+
+// In the browser the page's title is the screen's title, or the app's name where a screen has none
+// (the wrapped pages' header shows none), as the phone's list of recent apps names the app; the
+// route's own name is the code's, not the player's.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || BrandConstants.name,
+};
 
 export function Routes() {
   const store = useStore<RootState>();
@@ -248,6 +256,7 @@ export function Routes() {
       initialState={linkingOn ? (launch?.state as InitialState | undefined) : undefined}
       onReady={reportCurrent}
       onStateChange={reportCurrent}
+      documentTitle={documentTitle}
     >
       <ScreenStack
         initialRoute={firstScreen}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text, TextInput as NativeTextInput } from 'react-native';
@@ -106,9 +106,17 @@ function Holder({ given }: { given: CatalogueSources }): ReactElement {
 }
 
 // The catalogue's entries as the form builder draws them.
-function DrawnHolder({ given, ids }: { given: CatalogueSources; ids: ValidationFieldId[] }) {
+function DrawnHolder({
+  given,
+  ids,
+  values,
+}: {
+  given: CatalogueSources;
+  ids: ValidationFieldId[];
+  values?: Record<string, string>;
+}) {
   const built = FormComponents(given);
-  const form = useForm({ mode: 'onChange' });
+  const form = useForm({ mode: 'onChange', defaultValues: values });
   return <FormBuilder formConfigArray={ids.map((id) => built[id]!)} control={form.control} />;
 }
 
@@ -256,6 +264,35 @@ describe('the catalogue over field ids', () => {
     expect(input.props.fsClass).toBe('fs-mask');
   });
 
+  // A select is one press control a reader announces with its question and answer; the field
+  // drawn inside is out of the reader's and the keyboard's reach.
+  test('a select is one button named by its question and its answer', () => {
+    renderWithStore(
+      <DrawnHolder given={sources()} ids={['gender']} values={{ gender: 'Female' }} />,
+      seeded(),
+    );
+    const picker = screen.getByRole('button', {
+      name: 'text of GenderLabel, text of Gender_Female',
+    });
+    expect(picker.props.testID).toBe('genderPicker');
+    const drawn = within(picker).UNSAFE_getByType(NativeTextInput);
+    expect(isHiddenFromAccessibility(drawn)).toBe(true);
+    expect(drawn.props.focusable).toBe(false);
+    // The field's own icon is drawn only: no button, and out of the focus order.
+    const inner = within(picker)
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .filter((button) => button !== picker);
+    expect(inner).toHaveLength(0);
+    const icon = within(picker).getByTestId('right-icon-adornment', {
+      includeHiddenElements: true,
+    });
+    expect([icon.props.accessibilityRole, icon.props.focusable, icon.props.tabIndex]).toEqual([
+      'none',
+      false,
+      -1,
+    ]);
+  });
+
   test('the terms box and the manual-address link', () => {
     build();
     expect(entry('aretermsandconditionsaccepted').Control).toBe(CustomFormCheckBox);
@@ -282,7 +319,7 @@ describe('the catalogue over field ids', () => {
     ],
     [
       'loginPassword',
-      { secureTextEntry: true, textContentType: 'password', autoComplete: 'password' },
+      { secureTextEntry: true, textContentType: 'password', autoComplete: 'current-password' },
     ],
     [
       'mobilephonenumber',
@@ -292,6 +329,23 @@ describe('the catalogue over field ids', () => {
   ])('%s entry hints', (id, hints) => {
     build();
     expect(settings(id)).toMatchObject(hints);
+  });
+
+  // The hints are written as the browser's autofill tokens, which React Native turns into the
+  // phone's own hints ("given-name" is "name-given" there); a phone-only name is an error in the
+  // browser.
+  test('every autofill hint is a browser token', () => {
+    build();
+    const tokens = new Set([
+      ...['username', 'current-password', 'new-password', 'email', 'tel', 'tel-country-code'],
+      ...['given-name', 'additional-name', 'family-name', 'sex', 'country', 'postal-code'],
+      ...['street-address', 'address-line1', 'address-line2'],
+    ]);
+    const hints = Object.entries(catalogue)
+      .map(([id, config]) => [id, config?.textInputProps.autoComplete] as const)
+      .filter(([, hint]) => hint !== undefined);
+    expect(hints.length).toBeGreaterThan(10);
+    expect(hints.filter(([, hint]) => !tokens.has(hint!))).toEqual([]);
   });
 
   test.each<[ValidationFieldId, boolean, string]>([

@@ -1,7 +1,7 @@
 // The field catalogue: every server field id to the configuration the form builder lays out
 // (control, texts, entry hints, preset, options, rule set). A form-holding component calls it at
 // each render and gets fresh records, so a form may add handlers without touching other forms.
-import { iconTarget } from '../../components/touchTarget';
+import { drawnIcon, iconTarget } from '../../components/touchTarget';
 import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { TextInput } from '../../components/theme/widgets';
@@ -178,7 +178,9 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     theme: { colors: selectColors },
     style: outlinedFieldStyle([formModel.selectDefaultBody, formModel.selectDefaultText]) as never,
   };
-  const eye = usePasswordEye();
+  const passwordEye = usePasswordEye();
+  const eye = (shown: boolean, flip: () => void, labelKey: string) =>
+    passwordEye(shown, flip, t(labelKey));
   const starred = (key: string, ruleSet: RuleSet | undefined) =>
     `${t(key)}${hasRequiredRule(ruleSet) ? '*' : ''}`;
 
@@ -276,12 +278,12 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       textContentType: 'newPassword',
       autoComplete: 'new-password',
       accessibilityHint: t('PasswordHint'),
-      right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
+      right: eye(passwordShown, () => setPasswordShown((shown) => !shown), 'PasswordLabel'),
     }),
     confirmPassword: text('confirmPassword', 'PasswordRules', 'ConfirmPasswordLabel', {
       secureTextEntry: !confirmShown,
       textContentType: 'newPassword',
-      right: eye(confirmShown, () => setConfirmShown((shown) => !shown)),
+      right: eye(confirmShown, () => setConfirmShown((shown) => !shown), 'ConfirmPasswordLabel'),
     }),
     loginUsername: text('loginUsername', 'LoginUsernameRules', 'LoginUserNameLabel', {
       autoCapitalize: 'none',
@@ -292,8 +294,8 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     loginPassword: text('loginPassword', 'LoginPasswordRules', 'LoginPasswordLabel', {
       secureTextEntry: !passwordShown,
       textContentType: 'password',
-      autoComplete: 'password',
-      right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
+      autoComplete: 'current-password',
+      right: eye(passwordShown, () => setPasswordShown((shown) => !shown), 'LoginPasswordLabel'),
     }),
     countrylongcode: select(
       'countrylongcode',
@@ -312,6 +314,8 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
               style={iconTarget}
               containerColor="transparent"
               icon={() => <CountryFlag countryIso2={chosenCountry} />}
+              // Drawn in the country's picker field, which only its press control reaches.
+              {...drawnIcon}
             />
           ) : undefined,
         onChangeText: onCountryChange,
@@ -337,11 +341,11 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     }),
     firstname: text('firstname', 'FirstNameRules', 'FirstNameLabel', {
       textContentType: 'givenName',
-      autoComplete: 'name-given',
+      autoComplete: 'given-name',
     }),
     lastname: text('lastname', 'LastNameRules', 'LastNameLabel', {
       textContentType: 'familyName',
-      autoComplete: 'name-family',
+      autoComplete: 'family-name',
     }),
     dateofbirth: {
       name: 'dateofbirth',
@@ -357,7 +361,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
       },
     },
     gender: select('gender', 'GenderRules', 'GenderLabel', 'GenderLabel', genderOptions(t), {
-      autoComplete: 'gender',
+      autoComplete: 'sex',
     }),
     languagecode: select(
       'languagecode',
@@ -437,7 +441,7 @@ export function FormComponents(sources?: CatalogueSources): FieldCatalogue {
     alias: text('alias', 'AliasRules', 'AliasLabel', { textContentType: 'nickname' }),
     middlename: text('middlename', 'MiddleNameRules', 'MiddleNameLabel', {
       textContentType: 'middleName',
-      autoComplete: 'name-middle',
+      autoComplete: 'additional-name',
     }),
     occupationindustry: select(
       'occupationindustry',

@@ -2,8 +2,7 @@
 // from then on follows the player's presses; the no answer stays pressable on a disabled field.
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { View } from 'react-native';
-import { RadioButton } from '../../components/theme/laterWidgets';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { HelperText } from '../../components/theme/widgets';
 import { testProps } from '../../components/testProps';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
@@ -64,24 +63,24 @@ export function CustomRadioButton({
       type="none"
       disabled={off}
       onPress={() => setChosen(value)}
-      // The whole answer, its text included, is the one radio control a reader announces.
+      onFocus={(event) => onFocus?.(event)}
+      // The whole answer, its text included, is the one radio control a reader announces, and
+      // the one stop of the keyboard and of the phone's reader: the ring inside is drawn only.
       accessibilityRole="radio"
       aria-checked={chosen === value}
       aria-label={text ?? ''}
       style={[{ flexDirection: 'row', alignItems: 'center' }, group.touchable]}
-      {...testProps(`${baseId}${suffix}`)}
+      testID={`${baseId}${suffix}`}
     >
-      <View onFocus={(event) => onFocus?.(event)}>
-        <RadioButton.Android
-          aria-hidden
-          value={value}
-          status={chosen === value ? 'checked' : 'unchecked'}
-          disabled={off}
-          uncheckedColor={group.checkBoxDefault?.borderColor}
-          color={group.checkBoxSelected?.borderColor}
-          onPress={() => setChosen(value)}
-        />
-      </View>
+      <RadioRing
+        on={chosen === value}
+        off={off}
+        colour={
+          chosen === value
+            ? group.checkBoxSelected?.borderColor
+            : group.checkBoxDefault?.borderColor
+        }
+      />
       <UnmaskedText style={group.text}>{text ?? ''}</UnmaskedText>
     </Touchable>
   );
@@ -105,3 +104,30 @@ export function CustomRadioButton({
     </View>
   );
 }
+
+// The widget kit's radio ring, as drawn: a ring in the answer's colour, with a dot when chosen.
+function RadioRing({ on, off, colour }: { on: boolean; off: boolean; colour?: ColorValue }) {
+  const tint = colour ?? RING_COLOUR;
+  return (
+    <View style={[styles.ring, { borderColor: tint }, off && styles.off]}>
+      {on ? <View style={[styles.dot, { backgroundColor: tint }]} /> : null}
+    </View>
+  );
+}
+
+// The kit's own colour for a ring the theme gives none.
+const RING_COLOUR = 'rgba(0, 0, 0, 0.54)';
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  off: { opacity: 0.38 },
+});

@@ -123,9 +123,10 @@ export function DropDownPop({
             const part = optionTestIdPart(item.value);
             const bold = valueText(item.value) === selected;
             return (
-              <View {...testProps(`${testID}_ViewTestId_${part}`)}>
+              // An option is announced by the text it shows.
+              <View testID={`${testID}_ViewTestId_${part}`}>
                 <List.Item
-                  {...testProps(`${testID}_ListItemTestId_${part}`)}
+                  testID={`${testID}_ListItemTestId_${part}`}
                   title={item.label}
                   titleNumberOfLines={1}
                   titleStyle={[
@@ -163,7 +164,8 @@ export function DropDownPop({
           accessibilityRole="none"
           style={StyleSheet.absoluteFill}
           onPress={close}
-          {...testProps(`${testID}OutsideArea`)}
+          // A press beside the list closes it; a reader closes it with its own back gesture.
+          testID={`${testID}OutsideArea`}
         />
         <View style={[baseStyles.sheet, group.containerStyle, group.contentContainer]}>
           <View style={group.searchContainer}>

@@ -117,6 +117,18 @@ describe('CustomRadioButton', () => {
     expect(form().getValues('politicalexposedperson')).toBe('unchecked');
   });
 
+  test('each answer, its text included, is one radio with nothing pressable inside', async () => {
+    renderField(CustomRadioButton, 'politicalexposedperson', '', answers);
+    await act(async () => fireEvent.press(screen.getByTestId('politicalexposedpersonYes')));
+    const radios = screen.getAllByRole('radio', { includeHiddenElements: true });
+    expect(radios.map((radio) => radio.props.testID)).toEqual([
+      'politicalexposedpersonNo',
+      'politicalexposedpersonYes',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'No' })).not.toBeChecked();
+  });
+
   test('in error it shows its own required text', async () => {
     renderField(CustomRadioButton, 'politicalexposedperson', '', answers);
     await act(async () => fireEvent.press(screen.getByTestId('politicalexposedpersonNo')));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Touchable } from '../../components/Touchable';
+import { contrastRatio } from '../../lib/contrast';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
@@ -252,6 +253,21 @@ describe('"Review App"', () => {
     renderWithStore(<AppStatusPop visible setVisible={() => {}} />, withToggles({ StoreReview }));
     await act(async () => undefined);
     expect(backgroundOf('ReviewApp')).toBe(look);
+  });
+
+  // The button works in either look, so its label must read on both.
+  test.each([
+    ['on', { Enabled: true }],
+    ['off', { Enabled: false }],
+  ])('the label reads at 4.5:1 on the %s look', async (_look, review) => {
+    const base = setupStore().getState().applicationConfig.FeatureToggle.StoreReview;
+    const StoreReview = { ...base, ...review } as typeof base;
+    renderWithStore(<AppStatusPop visible setVisible={() => {}} />, withToggles({ StoreReview }));
+    await act(async () => undefined);
+    const label = StyleSheet.flatten(screen.getByText('Review App').props.style).color;
+    expect(contrastRatio(String(label), String(backgroundOf('ReviewApp')))).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   test('a configuration without the review block counts it as on', async () => {

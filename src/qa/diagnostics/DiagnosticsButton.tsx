@@ -8,7 +8,11 @@ import { Touchable } from '../../components/Touchable';
 import { useThemeGroup } from '../../components/theme/useThemeGroup';
 import { palette } from './diagnosticsStyles';
 
-type Colours = { backgroundColor?: string } | undefined;
+type Colours = { backgroundColor?: string; color?: string } | undefined;
+
+// Before the configuration: a disabled look whose text still reads on it (the button works).
+const DISABLED_GROUND = '#cfc4d4';
+const DISABLED_TEXT = '#4a3d50';
 
 export function DiagnosticsButton({
   label,
@@ -24,7 +28,11 @@ export function DiagnosticsButton({
 }) {
   const group = useThemeGroup('Touchable');
   const submit = (group.submitButton as Colours)?.backgroundColor ?? palette.gold;
-  const disabled = (group.disableButton as Colours)?.backgroundColor ?? '#cfc4d4';
+  const disabled = (group.disableButton as Colours)?.backgroundColor ?? DISABLED_GROUND;
+  // The text colours go with the grounds they are drawn on: the brand's own pair, or the
+  // fall-backs' pair.
+  const submitText = (group.submitText as Colours)?.color ?? palette.brand;
+  const disabledText = (group.disableText as Colours)?.color ?? DISABLED_TEXT;
   return (
     <Touchable
       type={enabled ? 'submit' : 'disable'}
@@ -37,7 +45,7 @@ export function DiagnosticsButton({
     >
       <ButtonText
         text={label}
-        fontColor={enabled ? palette.brand : palette.muted}
+        fontColor={enabled ? submitText : disabledText}
         size={15}
         style={styles.label}
       />

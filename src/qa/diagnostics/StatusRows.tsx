@@ -12,9 +12,10 @@ import { diagnosticsStyles, palette } from './diagnosticsStyles';
 
 const COPIED_MS = 2000;
 
+// A row's mark is an image a reader names by what it says of the row.
 export function AllInOrder({ text }: { text: string }) {
   return (
-    <View {...testProps(`${text}Ok`)}>
+    <View testID={`${text}Ok`} accessibilityRole="image" accessibilityLabel="In order">
       <MaterialCommunityIcons name="check-circle-outline" size={24} color={palette.ok} />
     </View>
   );
@@ -22,7 +23,7 @@ export function AllInOrder({ text }: { text: string }) {
 
 export function NotInOrder({ text }: { text: string }) {
   return (
-    <View {...testProps(`${text}NotOk`)}>
+    <View testID={`${text}NotOk`} accessibilityRole="image" accessibilityLabel="Not in order">
       <MaterialCommunityIcons name="close-circle-outline" size={24} color={palette.notOk} />
     </View>
   );

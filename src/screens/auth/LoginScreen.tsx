@@ -423,10 +423,14 @@ function LoginFormArea({ handOver }: { handOver: MfaHandOver }) {
             ref: passwordInput,
             secureTextEntry: !passwordShown,
             textContentType: 'password',
-            autoComplete: 'password',
+            autoComplete: 'current-password',
             returnKeyType: 'done',
             onSubmitEditing: () => void keyboardPath(),
-            right: eye(passwordShown, () => setPasswordShown((shown) => !shown)),
+            right: eye(
+              passwordShown,
+              () => setPasswordShown((shown) => !shown),
+              t('LoginPasswordLabel'),
+            ),
           }}
         />
       </View>

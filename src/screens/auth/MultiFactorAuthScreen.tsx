@@ -244,6 +244,7 @@ export function MultiFactorAuthScreen() {
               >
                 {ready && validating ? (
                   <ActivityIndicator
+                    accessibilityLabel={translate('NativeWaitAMoment')}
                     size="small"
                     color={spinner?.color ?? frameColors.onAccent}
                     style={spinner}

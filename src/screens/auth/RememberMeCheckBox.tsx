@@ -110,10 +110,12 @@ export function RememberMeCheckBox({
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, group.container]}>
       <Checkbox.Android
-        {...testProps(testID)}
+        testID={testID}
         status={checked ? 'checked' : 'unchecked'}
         // The kit states the tick only in the phone's accessibility terms; browsers read this.
+        // The box is announced by the text beside it.
         aria-checked={checked}
+        aria-label={label}
         disabled={disabled}
         color={group.ticked?.borderColor ?? ''}
         uncheckedColor={group.unChecked?.borderColor ?? ''}

@@ -100,6 +100,8 @@ beforeAll(() => {
         LoginButtonLabel: 'Log in',
         LoginForgotPasswordLabel: 'Forgot your password?',
         PasswordHint: 'Use 8 or more characters',
+        PasswordLabel: 'New password',
+        ConfirmPasswordLabel: 'Confirm password',
         ResetPasswordAction: 'Reset password',
         UsernameHint: 'Your player name',
         ForgotPasswordResultHelpInstructionsTryAgain: 'Try again',
@@ -205,6 +207,9 @@ describe('the recovery screens on the shared text fields', () => {
     expect([hidden('password'), hidden('confirmPassword')]).toEqual([true, true]);
     await act(async () => fireEvent.press(eyes()[1]!));
     expect([hidden('password'), hidden('confirmPassword')]).toEqual([true, false]);
+    // A reader hears each eye as a switch named by its field, on while the password shows.
+    expect(screen.getByRole('switch', { name: 'New password' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Confirm password' })).toBeChecked();
   });
 
   test('a confirmation that differs shows the mismatch text, and the form posts nothing', async () => {

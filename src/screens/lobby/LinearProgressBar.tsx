@@ -2,6 +2,7 @@
 // across while the wait lasts. Shared by every web view of the app.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useWaitName } from '../../components/ActivitySpinner';
 
 const HEIGHT = 4;
 const RUN_MS = 1200;
@@ -35,11 +36,24 @@ export function LinearProgressBar({
     return () => loop.stop();
   }, [indeterminate, run]);
 
+  const name = useWaitName();
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Without a theme colour the bar keeps its own.
   const fill = color ? { backgroundColor: color } : null;
   return (
-    <View style={styles.track} onLayout={onLayout} accessibilityRole="progressbar" testID={testID}>
+    <View
+      style={styles.track}
+      onLayout={onLayout}
+      // Without a name the line is drawn only.
+      {...(name === ''
+        ? {}
+        : {
+            accessible: true,
+            accessibilityRole: 'progressbar' as const,
+            accessibilityLabel: name,
+          })}
+      testID={testID}
+    >
       {indeterminate ? (
         <Animated.View
           style={[

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { produce } from 'immer';
+import { setTranslations } from '../../i18n/i18n';
 import { fakeFirebaseAnalytics } from '../../platform/firebaseAnalytics/fake';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { fakeWebView } from '../../platform/webView/fake';
@@ -125,6 +126,18 @@ test('the progress bar shows until the first page has loaded, and not again', ()
   rerender(<WebViewAutoNavigation url={`${WRAPPED}/other`} urlRules={rules} />);
   expect(fakeWebView.props.source.uri).toBe(`${WRAPPED}/other`);
   expect(screen.queryByTestId('LinearProgressBar')).toBeNull();
+});
+
+test('a reader hears the progress bar by the waiting text once the texts are in', () => {
+  setTranslations({ en: { NativeWaitAMoment: 'Please wait a moment…' } }, 'en', 'en');
+  try {
+    show();
+    expect(screen.getByRole('progressbar', { name: 'Please wait a moment…' }).props.testID).toBe(
+      'LinearProgressBar',
+    );
+  } finally {
+    setTranslations({}, 'en', '');
+  }
 });
 
 test.each([

@@ -154,7 +154,7 @@ export function RegistrationForm(props: RegistrationFormProps) {
     return parts;
   };
 
-  return <View {...testProps('RegistrationForm')}>{(sections ?? []).flatMap(section)}</View>;
+  return <View testID="RegistrationForm">{(sections ?? []).flatMap(section)}</View>;
 }
 
 const styles = {
