@@ -174,10 +174,12 @@ describe('DateOfBirth', () => {
     expect(form().getValues('dateofbirth')).toBe('1990/05/17');
   });
 
-  test('the typed date asks for the order the field shows, YYYY/MM/DD', () => {
+  test('the typed date asks for the order the field shows, YYYY/MM/DD, and is named by it', () => {
     renderDateOfBirth();
     openCalendar(1990);
     expect(screen.UNSAFE_getAllByProps({ mask: 'YYYY/MM/DD' }).length).toBeGreaterThan(0);
+    // The kit's text input hands its placeholder to the browser's input, its only name there.
+    expect(screen.UNSAFE_getAllByProps({ placeholder: 'YYYY/MM/DD' }).length).toBeGreaterThan(0);
     expect(screen.UNSAFE_queryAllByProps({ mask: 'MM/DD/YYYY' })).toEqual([]);
   });
 

@@ -27,6 +27,8 @@ import { YearChoice, type YearChoiceColours } from './YearChoice';
 export const PICKER_LOCALE = 'en-ZA';
 registerTranslation(PICKER_LOCALE, en);
 
+const TYPED_DATE_HINT = 'YYYY/MM/DD';
+
 type Step = 'closed' | 'year' | 'date';
 
 /** `date` moved to `year`, its day kept where the month has it, held within `earliest`–`latest`. */
@@ -210,6 +212,9 @@ export function DateOfBirth({
             endYear={defaultDate.getFullYear()}
             saveLabel={group.positiveButton?.label}
             label={t('DateOfBirthLabel')}
+            // The typed entry's floating label is drawn beside its input, not tied to it; the hint
+            // names the input for a reader and shows the order to type in while it is empty.
+            placeholder={TYPED_DATE_HINT}
             onDismiss={close}
             onConfirm={({ date }) => accept(date)}
           />
