@@ -745,8 +745,7 @@ test.describe('the geolocation screen', () => {
     await page.getByTestId(`${field}_ListItemTestId_${value}`).click();
     await expect(page.getByTestId(`${field}_FlatList`)).toHaveCount(0);
   }
-  const chosen = (page: Page, field: string) =>
-    page.getByTestId(`${field}Picker`).getByRole('textbox');
+  const chosen = (page: Page, field: string) => page.getByTestId(`${field}Picker`).locator('input');
   // The start-up run asks for the detected country's lists as the screen opens: only those of
   // the chosen country count.
   const statePosts = async (request: APIRequestContext) =>

@@ -70,7 +70,7 @@ test.describe('the geolocation screen', () => {
     await page.getByTestId('stateisocodeSearchBar').fill('COLUM');
     await expect(page.getByTestId('stateisocode_ListItemTestId_CA-ON')).toHaveCount(0);
     await page.getByTestId('stateisocode_ListItemTestId_CA-BC').click();
-    await expect(page.getByTestId('stateisocodePicker').getByRole('textbox')).toHaveValue(
+    await expect(page.getByTestId('stateisocodePicker').locator('input')).toHaveValue(
       'British Columbia',
     );
 

@@ -218,8 +218,6 @@ test.describe('address lookup', () => {
     await expect(page.getByTestId('addressline1')).toHaveValue('100 Queen St W');
     await expect(page.getByTestId('city')).toHaveValue('Toronto');
     await expect(page.getByTestId('postalcode')).toHaveValue('M5H 2N2');
-    await expect(page.getByTestId('stateisocodePicker').getByRole('textbox')).toHaveValue(
-      'Ontario',
-    );
+    await expect(page.getByTestId('stateisocodePicker').locator('input')).toHaveValue('Ontario');
   });
 });
