@@ -24,8 +24,6 @@ jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
 jest.mock('../../platform/trackingTransparency', () =>
   require('../../platform/trackingTransparency/fake'),
 );
-// The widget kit's icons load their font after the render, outside any act().
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
