@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 import { TestForm } from '../testing/formHarness';
 import { CustomFormCheckBox } from './CustomFormCheckBox';
 import { CustomRadioButton } from './CustomRadioButton';
@@ -88,6 +88,8 @@ describe('CustomRadioButton', () => {
 
   test('the default "unchecked" selects the no answer at once and reports it once', async () => {
     const { form } = renderField(CustomRadioButton, 'politicalexposedperson', 'unchecked', answers);
+    // The answer taken at once is checked against the field's rule, which reports back later.
+    await settle();
     expect(screen.getByTestId('politicalexposedperson')).toHaveTextContent('Exposed?');
     expect(mockTrackEvent.mock.calls).toEqual([
       ['radio_option_selected_no', { radio_option_name: 'Exposed?', isSelected: false }],

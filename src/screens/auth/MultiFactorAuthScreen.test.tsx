@@ -1,7 +1,7 @@
 // The pin screen against the real store: what the field keeps, when a check may start, the resend
 // lock under fake timers, the banner's texts and looks, and that only a verified check opens
 // the lobby.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dispatchAnswer } from '../../gateway/operations/answerTap';
 import { setTranslations } from '../../i18n/i18n';
@@ -100,7 +100,10 @@ const login = jest.fn<ReturnType<AuthContextValue['login']>, Parameters<AuthCont
   async () => {},
 );
 
-function renderScreen({ regionSupported = true, handOver = true, lockSeconds = 120 } = {}) {
+// The screen as the player first sees it: the footer keeps the diagnostics pop-up mounted, which
+// reads the device and the stores as it mounts, and the kit shows the pin field's placeholder a
+// moment after the field is drawn.
+async function renderScreen({ regionSupported = true, handOver = true, lockSeconds = 120 } = {}) {
   if (handOver) openMultiFactorAuth({ navigate: () => undefined }, CREDENTIALS);
   const auth = { verifyOtp, login } as unknown as AuthContextValue;
   const view = renderWithStore(
@@ -109,11 +112,15 @@ function renderScreen({ regionSupported = true, handOver = true, lockSeconds = 1
     </AuthContext.Provider>,
     seeded(regionSupported, lockSeconds),
   );
+  await settle();
+  await waitFor(() =>
+    expect(screen.getByTestId('OTPFields')).not.toHaveProp('placeholderTextColor', 'transparent'),
+  );
   return view;
 }
 
 const answer = (
-  view: ReturnType<typeof renderScreen>,
+  view: Awaited<ReturnType<typeof renderScreen>>,
   action: Parameters<typeof dispatchAnswer>[1],
 ) => act(() => void dispatchAnswer(view.store.dispatch, action));
 
@@ -128,8 +135,7 @@ afterEach(() => {
 });
 
 test('stands in the shared pre-login frame: the header placeholder, then the logo alone; the footer', async () => {
-  const view = renderScreen();
-  await settle();
+  const view = await renderScreen();
   expect(screen.getByTestId('HeaderSkeleton')).toBeVisible();
   // The footer shows once the frame has laid it out with the content.
   act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
@@ -153,7 +159,7 @@ describe('the pin field', () => {
   });
 
   test('a pasted pin with blanks shows its six digits, and the check sends them', async () => {
-    const view = renderScreen();
+    const view = await renderScreen();
     answer(view, mfaAnswer());
 
     fireEvent.changeText(screen.getByTestId('OTPFields'), '12 34 56 7');
@@ -174,8 +180,8 @@ describe('the pin field', () => {
     expect(view.store.getState().pelmConfig.OTPisValidating).toBe(false);
   });
 
-  test('five digits, or no token yet, start no check', () => {
-    const view = renderScreen();
+  test('five digits, or no token yet, start no check', async () => {
+    const view = await renderScreen();
     fireEvent.changeText(screen.getByTestId('OTPFields'), '123456');
     fireEvent.press(screen.getByTestId('MFAVerifyOtp'));
     answer(view, mfaAnswer());
@@ -185,8 +191,8 @@ describe('the pin field', () => {
     expect(verifyOtp).not.toHaveBeenCalled();
   });
 
-  test('a press while a check is out starts no second one', () => {
-    const view = renderScreen();
+  test('a press while a check is out starts no second one', async () => {
+    const view = await renderScreen();
     answer(view, mfaAnswer());
     fireEvent.changeText(screen.getByTestId('OTPFields'), '123456');
     fireEvent.press(screen.getByTestId('MFAVerifyOtp'));
@@ -197,9 +203,9 @@ describe('the pin field', () => {
 });
 
 describe('the resend lock', () => {
-  test('counts 2:00 down to 0:00, offers a new pin a second later, and locks again on a resend', () => {
+  test('counts 2:00 down to 0:00, offers a new pin a second later, and locks again on a resend', async () => {
     jest.useFakeTimers();
-    const view = renderScreen();
+    const view = await renderScreen();
     answer(view, mfaAnswer());
     const timer = () => screen.getByTestId('MFACountDownTimer');
 
@@ -229,16 +235,16 @@ describe('the resend lock', () => {
     expect(screen.getByTestId('MFAResendButton')).toBeTruthy();
   });
 
-  test('a lock of 0 shows 0:00 and the link one second later', () => {
+  test('a lock of 0 shows 0:00 and the link one second later', async () => {
     jest.useFakeTimers();
-    renderScreen({ lockSeconds: 0 });
+    await renderScreen({ lockSeconds: 0 });
     expect(screen.getByTestId('MFACountDownTimer')).toHaveTextContent('0:00');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('MFAResendButton')).toBeTruthy();
   });
 
-  test('a resend brings a new token, which the next check sends', () => {
-    const view = renderScreen();
+  test('a resend brings a new token, which the next check sends', async () => {
+    const view = await renderScreen();
     answer(view, mfaAnswer());
     answer(
       view,
@@ -255,16 +261,16 @@ describe('the message banner and the delivery line', () => {
   const borderOf = () =>
     StyleSheet.flatten(screen.getByTestId('MFAMessageBanner').props.style).borderColor;
 
-  test('before any refusal: the invitation, with the bold part bold', () => {
-    renderScreen();
+  test('before any refusal: the invitation, with the bold part bold', async () => {
+    await renderScreen();
     // The banner also holds the icon's glyph.
     expect(screen.getByTestId('MFAMessageBanner')).toHaveTextContent(/We sent a pin\.$/);
     expect(StyleSheet.flatten(screen.getByText('pin').props.style).fontWeight).toBe('bold');
     expect(borderOf()).not.toBe('red');
   });
 
-  test('a refused pin shows its text in red and tracks the failure once', () => {
-    const view = renderScreen();
+  test('a refused pin shows its text in red and tracks the failure once', async () => {
+    const view = await renderScreen();
     answer(view, mfaAnswer());
     answer(
       view,
@@ -280,8 +286,8 @@ describe('the message banner and the delivery line', () => {
     expect(mockTrackEvent.mock.calls.filter(([name]) => name === 'login_failed')).toHaveLength(1);
   });
 
-  test('20528 in a region without multi-factor messages shows "Country_Blocked" and tracks nothing', () => {
-    const view = renderScreen({ regionSupported: false });
+  test('20528 in a region without multi-factor messages shows "Country_Blocked" and tracks nothing', async () => {
+    const view = await renderScreen({ regionSupported: false });
     answer(view, mfaAnswer());
     answer(
       view,
@@ -301,8 +307,8 @@ describe('the message banner and the delivery line', () => {
     [{ IdentityToken: 't', OtpDeliveryMethod: 1 as const }, 'Check your e-mail.'],
     [{ IdentityToken: 't', OtpDeliveryMethod: 2 as const }, 'Check your phone.'],
     [{ IdentityToken: 't' }, 'Check your phone.'],
-  ])('delivery %j reads %j', (record, text) => {
-    const view = renderScreen();
+  ])('delivery %j reads %j', async (record, text) => {
+    const view = await renderScreen();
     answer(view, mfaAnswer({ MultiFactorAuthentication: record }));
     expect(screen.getByTestId('MFAInstructionalText')).toHaveTextContent(text);
   });
@@ -310,7 +316,7 @@ describe('the message banner and the delivery line', () => {
 
 describe('the outcome', () => {
   test('an earlier lobby address with a multi-factor answer opens nothing; the verified check does', async () => {
-    const view = renderScreen();
+    const view = await renderScreen();
     // A success, then a refusal and a multi-factor answer: the refusal keeps the address.
     answer(
       view,
@@ -348,8 +354,8 @@ describe('the outcome', () => {
     expect(mockTracked).toContainEqual(['mfa_login']);
   });
 
-  test('a refused answer within the exchange tracks "mfa_login_failed" with its details', () => {
-    const view = renderScreen();
+  test('a refused answer within the exchange tracks "mfa_login_failed" with its details', async () => {
+    const view = await renderScreen();
     answer(view, mfaAnswer());
     answer(
       view,
@@ -366,20 +372,20 @@ describe('the outcome', () => {
     expect(mockTracked).toContainEqual(['mfa_login_failed', 'Details : Not sent, Code : 20527']);
   });
 
-  test('opened without credentials it goes back to the login screen', () => {
-    renderScreen({ handOver: false });
+  test('opened without credentials it goes back to the login screen', async () => {
+    await renderScreen({ handOver: false });
     expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });
 
-  test('the credentials are let go of when the screen goes', () => {
-    const view = renderScreen();
+  test('the credentials are let go of when the screen goes', async () => {
+    const view = await renderScreen();
     expect(takeMfaCredentials()).toEqual(CREDENTIALS);
     view.unmount();
     expect(takeMfaCredentials()).toBeUndefined();
   });
 
-  test('the hardware back button is consumed while the screen shows', () => {
-    const view = renderScreen();
+  test('the hardware back button is consumed while the screen shows', async () => {
+    const view = await renderScreen();
     expect(fakeBack.press()).toBe(true);
     view.unmount();
     expect(fakeBack.listenerCount).toBe(0);

@@ -345,11 +345,8 @@ describe('a reset-link answer without its result', () => {
         dispatchAnswer(store.dispatch, proxyPelmResetPassword(payload as never));
       });
 
-      await until(
-        () => screen.queryByTestId('ResettingPasswordErrorText') !== null,
-        'the error status',
-        15_000,
-      );
+      // The screen's own time-out draws the error status while the test waits.
+      await screen.findByTestId('ResettingPasswordErrorText', {}, { timeout: 15_000 });
       expect(store.getState().messagePopupModal.message).toBe('UnexpectedErrorMessage');
       expect(screen.getByTestId('forgotPasswordSubmit')).toBeTruthy();
       act(() => {

@@ -27,8 +27,6 @@ jest.mock('../../platform/locale', () => require('../../platform/locale/fake'));
 jest.mock('../../platform/trackingTransparency', () =>
   require('../../platform/trackingTransparency/fake'),
 );
-// The widget kit's icons load their font after the render, outside any act().
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -358,6 +356,33 @@ test('a refusal that names no code frees the button with the general message, on
   });
   await act(async () => {});
   expect(store.getState().messagePopupModal.show).toBe(false);
+});
+
+test('the pause before an answered press frees the button ends with the screen', async () => {
+  const { store, unmount } = await renderSignup();
+  const started = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
+  try {
+    act(() => {
+      store.dispatch(
+        authorizationRegister({
+          MessageType: 'AuthorizationRegister',
+          Authorization: { Success: false, UserId: 0 },
+        } as never),
+      );
+    });
+    await waitFor(() => expect(store.getState().messagePopupModal.show).toBe(true));
+    // The answer starts the pause (a second) before the button is free again.
+    const pauses = started.mock.calls.flatMap(([, ms], i) =>
+      ms === 1000 ? [started.mock.results[i].value] : [],
+    );
+    expect(pauses).toHaveLength(1);
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(pauses[0]);
+  } finally {
+    started.mockRestore();
+    cleared.mockRestore();
+  }
 });
 
 test('a closed message with no answer out opens no other', async () => {

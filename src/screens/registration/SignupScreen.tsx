@@ -32,7 +32,6 @@ import { useLatest } from '../../hooks/useLatest';
 import { useLogger } from '../../hooks/useLogger';
 import { translate } from '../../i18n/i18n';
 import { useTranslateOrEmpty } from '../../i18n/useTranslateOrEmpty';
-import { delay } from '../../lib/delay';
 import { isRecord } from '../../lib/isRecord';
 import type { AuthStackParamList } from '../../navigation/routeRegistry';
 import { platformLocation } from '../../platform/location';
@@ -181,7 +180,9 @@ export function SignupScreen() {
 
   // The handlers below run later (debounced, or on an answer) and read the screen as it is then.
   const latest = useLatest({ enhancedFlow, computerProvided, layoutOrder, userNameAvailable });
-  const endBusy = useCallback(() => delay(() => setIsSubmitting(false), BUSY_END_MS), []);
+  // The button is freed a moment after an answer; the pause ends with the screen.
+  const [endBusy] = useState(() => debounce(() => setIsSubmitting(false), BUSY_END_MS));
+  useEffect(() => () => endBusy.cancel(), [endBusy]);
   /** Brings the first of these fields (in layout order) into sight whole, then focuses it. */
   const revealFirst = (ids: readonly string[]) => {
     const first = firstInLayout(ids, latest.current.layoutOrder);

@@ -231,7 +231,9 @@ describe('the footer before the translations', () => {
     );
     expect(screen.getByText('form')).toBeVisible();
     expect(screen.queryByTestId('AuthFooter')).toBeNull();
-    act(() => useTexts(TEXTS));
+    // The footer comes in with the texts, with the diagnostics pop-up and the device reads it
+    // starts as it mounts.
+    await act(async () => useTexts(TEXTS));
     // Laid out, but unseen until the spacer has been worked out with it.
     expect(screen.getByTestId('AuthFooter')).not.toBeVisible();
     act(() => fireEvent(screen.getByTestId('ScrollView'), 'contentSizeChange', 360, 900));
