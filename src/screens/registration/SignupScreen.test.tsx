@@ -385,6 +385,41 @@ test('the pause before an answered press frees the button ends with the screen',
   }
 });
 
+describe('a press of a filled form waits a moment before it posts', () => {
+  // The pause before the post is the only timer of its length the press starts.
+  const pressFilled = async () => {
+    fireEvent.changeText(screen.getByTestId('firstname'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('lastname'), 'Lovelace');
+    fireEvent.press(screen.getByTestId('SignUp'));
+  };
+  test.each([
+    ['posts once the pause is over', false],
+    ['posts nothing when the screen goes during the pause', true],
+  ])('%s', async (_case, leaves) => {
+    const { auth, unmount } = await renderSignup();
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    try {
+      await pressFilled();
+      const pause = () =>
+        started.mock.calls.flatMap(([, ms], i) =>
+          ms === 500 ? [started.mock.results[i].value] : [],
+        );
+      await waitFor(() => expect(pause()).toHaveLength(1));
+      if (!leaves) {
+        await waitFor(() => expect(auth.register).toHaveBeenCalledTimes(1));
+        return;
+      }
+      unmount();
+      expect(cleared).toHaveBeenCalledWith(pause()[0]);
+      expect(auth.register).not.toHaveBeenCalled();
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
+  });
+});
+
 test('a closed message with no answer out opens no other', async () => {
   const { store } = await renderSignup();
   act(() => {
