@@ -337,15 +337,33 @@ test.each([
   expect(screen.queryByTestId('qaLocationTool') !== null).toBe(opens);
 });
 
+const refusalNamingNoCode = () =>
+  authorizationRegister({
+    MessageType: 'AuthorizationRegister',
+    Authorization: { Success: false, UserId: 0 },
+  } as never);
+
+/** Watches the timers started and cleared; `of(ms)` lists the handles of those of that length. */
+function watchTimers() {
+  const started = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
+  return {
+    cleared,
+    of: (ms: number) =>
+      started.mock.calls.flatMap(([, delay], i) =>
+        delay === ms ? [started.mock.results[i].value] : [],
+      ),
+    restore: () => {
+      started.mockRestore();
+      cleared.mockRestore();
+    },
+  };
+}
+
 test('a refusal that names no code frees the button with the general message, once', async () => {
   const { store } = await renderSignup();
   act(() => {
-    store.dispatch(
-      authorizationRegister({
-        MessageType: 'AuthorizationRegister',
-        Authorization: { Success: false, UserId: 0 },
-      } as never),
-    );
+    store.dispatch(refusalNamingNoCode());
   });
   await waitFor(() => expect(store.getState().messagePopupModal.show).toBe(true));
   expect(mockNavigate).not.toHaveBeenCalledWith('WrappedLobby');
@@ -360,34 +378,25 @@ test('a refusal that names no code frees the button with the general message, on
 
 test('the pause before an answered press frees the button ends with the screen', async () => {
   const { store, unmount } = await renderSignup();
-  const started = jest.spyOn(global, 'setTimeout');
-  const cleared = jest.spyOn(global, 'clearTimeout');
+  const timers = watchTimers();
   try {
     act(() => {
-      store.dispatch(
-        authorizationRegister({
-          MessageType: 'AuthorizationRegister',
-          Authorization: { Success: false, UserId: 0 },
-        } as never),
-      );
+      store.dispatch(refusalNamingNoCode());
     });
     await waitFor(() => expect(store.getState().messagePopupModal.show).toBe(true));
     // The answer starts the pause (a second) before the button is free again.
-    const pauses = started.mock.calls.flatMap(([, ms], i) =>
-      ms === 1000 ? [started.mock.results[i].value] : [],
-    );
+    const pauses = timers.of(1000);
     expect(pauses).toHaveLength(1);
     unmount();
-    expect(cleared).toHaveBeenCalledWith(pauses[0]);
+    expect(timers.cleared).toHaveBeenCalledWith(pauses[0]);
   } finally {
-    started.mockRestore();
-    cleared.mockRestore();
+    timers.restore();
   }
 });
 
 describe('a press of a filled form waits a moment before it posts', () => {
   // The pause before the post is the only timer of its length the press starts.
-  const pressFilled = async () => {
+  const pressFilled = () => {
     fireEvent.changeText(screen.getByTestId('firstname'), 'Ada');
     fireEvent.changeText(screen.getByTestId('lastname'), 'Lovelace');
     fireEvent.press(screen.getByTestId('SignUp'));
@@ -397,25 +406,19 @@ describe('a press of a filled form waits a moment before it posts', () => {
     ['posts nothing when the screen goes during the pause', true],
   ])('%s', async (_case, leaves) => {
     const { auth, unmount } = await renderSignup();
-    const started = jest.spyOn(global, 'setTimeout');
-    const cleared = jest.spyOn(global, 'clearTimeout');
+    const timers = watchTimers();
     try {
-      await pressFilled();
-      const pause = () =>
-        started.mock.calls.flatMap(([, ms], i) =>
-          ms === 500 ? [started.mock.results[i].value] : [],
-        );
-      await waitFor(() => expect(pause()).toHaveLength(1));
+      pressFilled();
+      await waitFor(() => expect(timers.of(500)).toHaveLength(1));
       if (!leaves) {
         await waitFor(() => expect(auth.register).toHaveBeenCalledTimes(1));
         return;
       }
       unmount();
-      expect(cleared).toHaveBeenCalledWith(pause()[0]);
+      expect(timers.cleared).toHaveBeenCalledWith(timers.of(500)[0]);
       expect(auth.register).not.toHaveBeenCalled();
     } finally {
-      started.mockRestore();
-      cleared.mockRestore();
+      timers.restore();
     }
   });
 });
